@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { loadBuildSettings } from './config/load';
+
+// The registered name is the app's identity everywhere (root registration,
+// content requests, archive paths, notification channel).
+const REGISTERED_NAME = 'Quelora';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = loadBuildSettings(process.env);
+  return {
+    ...config,
+    name: REGISTERED_NAME,
+    slug: 'quelora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
+    ios: {
+      bundleIdentifier: settings.appInfo.appID,
+      supportsTablet: true,
+      infoPlist: { CFBundleDisplayName: 'Dunmarrow' },
+    },
+    android: {
+      package: settings.appInfo.appID.toLowerCase(),
+    },
+    web: {
+      bundler: 'metro',
+      name: 'Dunmarrow',
+      shortName: 'Dunmarrow',
+      favicon: './assets/images/icon.png',
+    },
+    plugins: [
+      'expo-asset',
+      'expo-localization',
+      'expo-screen-orientation',
+      ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#ffffff' }],
+      './plugins/withAppIdentity',
+    ],
+    extra: { build: settings },
+  };
+};

@@ -1,0 +1,10 @@
+// Unit and component tests run beside the code; end-to-end tests have their own config (e2e/).
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins', '<rootDir>/tools'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|native-base|react-native-svg))',
+  ],
+};

@@ -1,0 +1,26 @@
+// Unit tests run against the platform fakes: every platform module is replaced
+// by its `.fake` sibling, and each test starts with them emptied.
+import 'fake-indexeddb/auto';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('./src/platform/buildSettings', () => jest.requireActual('./src/platform/buildSettings.fake'));
+jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device.fake'));
+jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage.fake'));
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files.fake'));
+jest.mock('./src/platform/orientation', () => jest.requireActual('./src/platform/orientation.fake'));
+jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/statusBar.fake'));
+jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
+jest.mock('./src/platform/connectivity', () => jest.requireActual('./src/platform/connectivity.fake'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
+jest.mock('./src/platform/telemetry', () => jest.requireActual('./src/platform/telemetry.fake'));
+
+beforeEach(() => {
+  const { storage } = jest.requireMock('./src/platform/storage');
+  const { files } = jest.requireMock('./src/platform/files');
+  const { telemetry } = jest.requireMock('./src/platform/telemetry');
+  const { orientation } = jest.requireMock('./src/platform/orientation');
+  storage.reset();
+  files.reset();
+  telemetry.reset();
+  orientation.autoResolve(true);
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { orientation } from '../platform/orientation';
+import { HiddenStatusBar } from '../platform/statusBar';
+import { ToastMessage } from '../ui/ToastMessage';
+import { wrapper } from '../ui/theme';
+import { RoutesWrap } from './RoutesWrap';
+import { store } from './store/store';
+
+/**
+ * The root: nothing is drawn until the screen is locked to portrait, so no
+ * screen ever starts in landscape. A refused lock (as in browsers) still lets
+ * the frame draw, so the app never stays without a first screen.
+ */
+export function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    orientation
+      .lockPortrait()
+      .catch(() => false)
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!ready) return null;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={wrapper} testID="app-frame">
+          <HiddenStatusBar />
+          <RoutesWrap />
+          <ToastMessage />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

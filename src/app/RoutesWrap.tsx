@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { color } from '../ui/theme';
+import { Routes } from './routes/Routes';
+import { connectSlices, type ConnectedProps } from './store/connect';
+
+type Props = ConnectedProps<'commonReducer'>;
+
+/** The safe-area frame; its background shows behind every screen and transparent modal. */
+function RoutesWrapView({ commonData }: Props) {
+  const background = commonData.settings.darkMode === 1 ? color.darkBack : color.light;
+  return (
+    <SafeAreaView style={[styles.frame, { backgroundColor: background }]} testID="routes-frame">
+      <Routes />
+    </SafeAreaView>
+  );
+}
+
+export const RoutesWrap = connectSlices('commonReducer')(RoutesWrapView);
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

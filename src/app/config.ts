@@ -1,0 +1,52 @@
+import { manifest } from '../platform/buildSettings';
+import { platformInfo } from '../platform/device';
+
+const settings = manifest.settings;
+
+/**
+ * A base given as a path ("/content/") is resolved against the page's origin
+ * in the browser, and against the stand-in's address on a device; full URLs
+ * pass unchanged.
+ */
+export function resolveBase(url: string, origin: string): string {
+  if (!url.startsWith('/')) return url;
+  return `${origin.replace(/\/$/, '')}${url}`;
+}
+
+function pageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  if (platformInfo.isWeb && location?.origin && location.origin !== 'null') return location.origin;
+  return settings.standinOrigin;
+}
+
+const origin = pageOrigin();
+const resolve = (url: string) => resolveBase(url, origin);
+
+/** Server settings of this build. `restAdminKey` is secret: send it only with the content-version request. */
+export const config = Object.freeze({
+  restBaseUrl: resolve(settings.config.restBaseUrl),
+  restAdminBaseUrl: resolve(settings.config.restAdminBaseUrl),
+  restAdminKey: settings.config.restAdminKey,
+  creatorCdnBaseUrl: resolve(settings.config.creatorCdnBaseUrl),
+  wpRestBaseUrl: resolve(settings.config.wpRestBaseUrl),
+});
+
+export const appInfo = Object.freeze({
+  appID: settings.appInfo.appID,
+  android: Object.freeze({
+    storeAllUrl: resolve(settings.appInfo.android.storeAllUrl),
+    playStoreUrl: resolve(settings.appInfo.android.playStoreUrl),
+  }),
+  ios: Object.freeze({
+    storeAllUrl: resolve(settings.appInfo.ios.storeAllUrl),
+    appStoreUrl: resolve(settings.appInfo.ios.appStoreUrl),
+  }),
+  webClientId: settings.appInfo.webClientId,
+  youtubeWorkoutCreationVideo: resolve(settings.appInfo.youtubeWorkoutCreationVideo),
+});
+
+export const supportEmail = settings.supportEmail;
+export const videoBaseUrl = resolve(settings.videoBaseUrl);
+
+/** The manifest's name: the registered name, the content server's `app` value and the notification channel. */
+export const appName = manifest.name;

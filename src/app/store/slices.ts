@@ -1,0 +1,99 @@
+import { platformInfo } from '../../platform/device';
+import { defaultSettings, type AppSettings } from '../settings/appSettings';
+
+// Records owned by later parts of the app are kept open here; their own
+// modules narrow them.
+export type Json = unknown;
+
+export interface CommonState {
+  daysDone: Record<string, unknown>;
+  statsFull: Record<string, unknown>;
+  betterThan: number | string;
+  betterThanInLevel: number | string;
+  recentPlans: number[];
+  settings: AppSettings;
+  bmi: string;
+  bmiWeight: string;
+  bmiHeight: string;
+  weightUnitType: string;
+  heightUnitType: string;
+  currentLevel: number;
+  progressPercent: number;
+  points: number;
+}
+
+export interface DaysState {
+  // Maps each plan key to its list of days; an empty list until content is loaded.
+  days: Record<string, unknown[]> | unknown[];
+}
+export interface WorkoutsState {
+  workouts: unknown[];
+}
+export interface CustomExercisesState {
+  current: Record<string, unknown>;
+  exercises: unknown[];
+}
+export interface FavoritesState {
+  favorites: (string | number)[];
+}
+export interface FavoriteWorkoutsState {
+  favorites: (string | number)[];
+}
+export interface DailyStatsState {
+  statsDaily: unknown[];
+}
+
+export interface RootState {
+  commonReducer: CommonState;
+  daysReducer: DaysState;
+  workoutsReducer: WorkoutsState;
+  customExercisesReducer: CustomExercisesState;
+  favoritesReducer: FavoritesState;
+  favoriteWorkoutsReducer: FavoriteWorkoutsState;
+  dailyStatsReducer: DailyStatsState;
+}
+
+export type SliceName = keyof RootState;
+
+// Decided once when the program loads, as the settings' default theme rule needs the OS version.
+const initialSettings = defaultSettings(platformInfo.platform, platformInfo.osVersion);
+
+/** Initial values of every slice; the field order is the order a slice is rebuilt in. */
+export const initialState: RootState = {
+  commonReducer: {
+    daysDone: {},
+    statsFull: {},
+    betterThan: 0,
+    betterThanInLevel: 0,
+    recentPlans: [],
+    settings: initialSettings,
+    bmi: '',
+    bmiWeight: '',
+    bmiHeight: '',
+    weightUnitType: 'kg',
+    heightUnitType: 'cm',
+    currentLevel: 0,
+    progressPercent: 0,
+    points: 0,
+  },
+  daysReducer: { days: [] },
+  workoutsReducer: { workouts: [] },
+  customExercisesReducer: { current: {}, exercises: [] },
+  favoritesReducer: { favorites: [] },
+  favoriteWorkoutsReducer: { favorites: [] },
+  dailyStatsReducer: { statsDaily: [] },
+};
+
+export const ACTION_TYPES = {
+  commonReducer: 'COMMON_DATA',
+  daysReducer: 'DAYS_DATA',
+  workoutsReducer: 'WORKOUTS_DATA',
+  customExercisesReducer: 'CUSTOM_EXERCISES_DATA',
+  favoritesReducer: 'FAVORITES_DATA',
+  favoriteWorkoutsReducer: 'FAVORITE_WORKOUTS_DATA',
+  dailyStatsReducer: 'DAILY_STATS_DATA',
+} as const satisfies Record<SliceName, string>;
+
+export type ActionType = (typeof ACTION_TYPES)[SliceName];
+
+export const SLICE_NAMES = Object.keys(ACTION_TYPES) as SliceName[];

@@ -1,0 +1,4 @@
+// Tests read the committed stand-in settings, as a stand-in build would.
+import { loadBuildSettings } from '../../config/load';
+
+export const manifest = { settings: loadBuildSettings({}), name: 'Quelora', version: '1.0.0' };

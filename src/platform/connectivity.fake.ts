@@ -1,0 +1,19 @@
+import type { Connectivity, ConnectivityState } from './connectivity.types';
+
+export type { Connectivity, ConnectivityState } from './connectivity.types';
+
+let current: ConnectivityState = { isConnected: true };
+const listeners = new Set<(s: ConnectivityState) => void>();
+
+export const connectivity: Connectivity & { set(isConnected: boolean): void; listenerCount(): number } = {
+  fetch: async () => ({ ...current }),
+  subscribe: (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  set: (isConnected) => {
+    current = { isConnected };
+    listeners.forEach((l) => l({ ...current }));
+  },
+  listenerCount: () => listeners.size,
+};

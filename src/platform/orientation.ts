@@ -1,0 +1,19 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { OrientationLock } from './orientation.types';
+
+export type { OrientationLock } from './orientation.types';
+
+async function lock(to: ScreenOrientation.OrientationLock): Promise<boolean> {
+  try {
+    await ScreenOrientation.lockAsync(to);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const orientation: OrientationLock = {
+  lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
+};

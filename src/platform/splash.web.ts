@@ -1,0 +1,2 @@
+// The web build has no launch splash.
+export const splash = { hide: async (): Promise<void> => undefined };
