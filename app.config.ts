@@ -32,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-asset',
+      ['expo-font', { fonts: ['./assets/fonts/ubuntu-regular.ttf', './assets/fonts/ubuntu-bold.ttf'] }],
       'expo-localization',
       'expo-screen-orientation',
       ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#ffffff' }],

@@ -12,6 +12,7 @@ jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/s
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
 jest.mock('./src/platform/connectivity', () => jest.requireActual('./src/platform/connectivity.fake'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
+jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
 jest.mock('./src/platform/telemetry', () => jest.requireActual('./src/platform/telemetry.fake'));
 
 beforeEach(() => {

@@ -3,10 +3,11 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { loadFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { ToastMessage } from '../ui/ToastMessage';
-import { wrapper } from '../ui/theme';
+import { fontAssets, wrapper } from '../ui/theme';
 import { RoutesWrap } from './RoutesWrap';
 import { store } from './store/store';
 
@@ -20,12 +21,10 @@ export function App() {
 
   useEffect(() => {
     let live = true;
-    orientation
-      .lockPortrait()
-      .catch(() => false)
-      .then(() => {
-        if (live) setReady(true);
-      });
+    // The packaged fonts load alongside, so the first frame already uses them.
+    Promise.all([orientation.lockPortrait().catch(() => false), loadFonts(fontAssets)]).then(() => {
+      if (live) setReady(true);
+    });
     return () => {
       live = false;
     };

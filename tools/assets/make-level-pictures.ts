@@ -95,7 +95,7 @@ function emblem(level: number): string {
 }
 
 // sharp draws SVG text through fontconfig: point it at the packaged fonts as well as the system ones.
-function useProjectFonts(): void {
+function addProjectFonts(): void {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'level-fonts-'));
   const conf = path.join(dir, 'fonts.conf');
   writeFileSync(
@@ -108,7 +108,7 @@ function useProjectFonts(): void {
 }
 
 async function main() {
-  useProjectFonts();
+  addProjectFonts();
   const { default: sharp } = await import('sharp');
   const write = (svg: string, name: string) =>
     sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(path.join(outDir, `${name}.png`));

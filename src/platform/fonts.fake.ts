@@ -1,0 +1,3 @@
+export async function loadFonts(): Promise<boolean> {
+  return true;
+}

@@ -1,0 +1,66 @@
+import { commonAction, store } from '../../app/store';
+import { capitalizeLetter, toSlug } from './text';
+
+function setLanguage(language: string) {
+  const common = store.getState().commonReducer;
+  store.dispatch(commonAction({ ...common, settings: { ...common.settings, language } }));
+}
+
+describe('capitalizeLetter', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['save', 'Save'],
+    ['edit plan', 'Edit plan'],
+    ['Save', 'Save'],
+    ['ßtraße', 'SStraße'], // full case mapping: one letter becomes two
+    ['istanbul', 'Istanbul'], // default mapping, not the Turkish dotted capital
+    ['ǆemal', 'Ǆemal'],
+    ['𐐨𐐯', '𐐀𐐯'], // a letter outside the BMP is raised whole, not split into surrogates
+    ['😀 go', '😀 go'], // no upper-case form: unchanged
+    ['отдых', 'Отдых'],
+    ['рaбота', 'Рaбота'],
+    ['راحة', 'راحة'],
+    ['3 sets', '3 sets'],
+    ['', ''],
+  ])('%p gives %p', (text, expected) => {
+    expect(capitalizeLetter(text)).toBe(expected);
+  });
+
+  it.each([undefined, null])('gives "" for %p', (text) => {
+    expect(capitalizeLetter(text)).toBe('');
+  });
+
+  it.each(['save', 'ßtraße', '𐐨𐐯', 'შესვენება', 'ᲨᲔᲡᲕᲔᲜᲔᲑᲐ'])('leaves %p unchanged in Georgian', (text) => {
+    setLanguage('ka');
+    expect(capitalizeLetter(text)).toBe(text);
+  });
+
+  it('reads the language at each call', () => {
+    setLanguage('ka');
+    expect(capitalizeLetter('save')).toBe('save');
+    setLanguage('en');
+    expect(capitalizeLetter('save')).toBe('Save');
+  });
+
+  it('gives "" for an absent text in Georgian too', () => {
+    setLanguage('ka');
+    expect(capitalizeLetter(undefined)).toBe('');
+  });
+});
+
+describe('toSlug', () => {
+  it.each([
+    ['  Core & Back - Day 1  ', 'core_back_day_1'],
+    ['Core & Back - Day 1', 'core_back_day_1'],
+    ['Full Body!', 'full_body'],
+    ['Plank !', 'plank_'], // trimmed before the "!" goes
+    ['Упражнения', ''],
+    ['Abs--Workout\t2', 'abs_workout_2'],
+    ['Keep_under_scores', 'keep_under_scores'],
+    ['Café Crème', 'caf_crme'],
+    ['', ''],
+  ])('%p gives %p', (text, expected) => {
+    expect(toSlug(text)).toBe(expected);
+  });
+});
