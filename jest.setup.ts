@@ -1,6 +1,7 @@
 // Unit tests run against the platform fakes: every platform module is replaced
 // by its `.fake` sibling, and each test starts with them emptied.
 import 'fake-indexeddb/auto';
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('./src/platform/buildSettings', () => jest.requireActual('./src/platform/buildSettings.fake'));
@@ -13,6 +14,7 @@ jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/spla
 jest.mock('./src/platform/connectivity', () => jest.requireActual('./src/platform/connectivity.fake'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
+jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton.fake'));
 jest.mock('./src/platform/telemetry', () => jest.requireActual('./src/platform/telemetry.fake'));
 
 beforeEach(() => {
@@ -24,4 +26,5 @@ beforeEach(() => {
   files.reset();
   telemetry.reset();
   orientation.autoResolve(true);
+  jest.requireMock('./src/platform/backButton').backButton.reset();
 });

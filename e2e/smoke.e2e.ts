@@ -22,7 +22,7 @@ describe('the web build', () => {
     const { context, page, errors } = await openPage(browser, { viewport, colorScheme });
     await page.goto(server.url);
     await page.getByTestId('app-frame').waitFor();
-    await page.getByTestId('start-screen').waitFor();
+    await page.getByTestId('tab-Plan').waitFor();
     await page.screenshot({ path: `e2e/artifacts/smoke-${label.replace(/\W+/g, '-')}.png` });
     expect(await page.title()).toBe('Dunmarrow');
     expect(errors).toEqual([]);

@@ -16,13 +16,13 @@ describe('root component', () => {
     expect(orientation.requests).toEqual(['portrait']);
     await act(async () => orientation.settleAll(true));
     expect(screen.getByTestId('app-frame')).toBeTruthy();
-    expect(screen.getByTestId('start-screen')).toBeTruthy();
+    expect(screen.getByTestId('routes-frame')).toBeTruthy();
   });
 
   it('still draws the frame when the lock is refused', async () => {
     orientation.autoResolve(false);
     await render(<App />);
-    expect(await screen.findByTestId('start-screen')).toBeTruthy();
+    expect(await screen.findByTestId('routes-frame')).toBeTruthy();
   });
 
   it('follows the theme at once', async () => {

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../ui/i18n';
+import { byMode, font, fontFamily, modeColors, sizing } from '../../ui/theme';
+import { capitalizeLetter } from '../../ui/utils';
+import { connectSlices, type ConnectedProps } from '../store/connect';
+import { openByName } from './nav';
+import { Placeholder } from './Placeholder';
+
+type Props = ConnectedProps<'commonReducer'>;
+
+/** Until the Settings tab is built: its one row that leads to the level question. */
+function SettingsPlaceholderView({ commonData }: Props) {
+  const { darkMode, language } = commonData.settings;
+  const text = byMode(modeColors.mainText, darkMode);
+  return (
+    <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, darkMode) }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="settings-detect-level"
+        onPress={() => openByName('LevelDetectModal')}
+        style={[styles.row, { borderBottomColor: byMode(modeColors.divider, darkMode) }]}
+      >
+        <MaterialIcons name="bar-chart" size={24} color={byMode(modeColors.accentIcon, darkMode)} />
+        <Text style={[styles.label, { color: text }]}>{capitalizeLetter(tr('detect_your_level', language))}</Text>
+      </Pressable>
+      <Placeholder route="Settings" about="Every setting of the app." />
+    </View>
+  );
+}
+
+export const SettingsPlaceholder = connectSlices('commonReducer')(SettingsPlaceholderView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: sizing.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  label: { marginStart: sizing.sm, fontFamily: fontFamily.primary, fontSize: font.size.lg },
+});

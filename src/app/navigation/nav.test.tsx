@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { backButton } from '../../platform/backButton.fake';
+import { telemetry } from '../../platform/telemetry.fake';
+import { store } from '../store/store';
+import { getActiveRouteName, goBack, navigationRef, openByName, push, replace } from './nav';
+import type { RouteName } from './routeNames';
+import { RouteTree } from './RouteTree';
+
+type Step = [op: 'open' | 'push' | 'replace' | 'back', name?: RouteName, params?: Record<string, unknown>];
+
+async function mountTree() {
+  await render(
+    <Provider store={store}>
+      <RouteTree />
+    </Provider>,
+  );
+  // The start placeholder replaces itself with the tabs.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function run(steps: Step[]) {
+  for (const [op, name, params] of steps) {
+    await act(async () => {
+      if (op === 'open') openByName(name!, params);
+      if (op === 'push') push(name!, params);
+      if (op === 'replace') replace(name!, params);
+      if (op === 'back') goBack();
+    });
+  }
+}
+
+/** The route names of the outer stack, the inner stack and the tabs' history. */
+function stacks(): string[][] {
+  const outer: any = navigationRef.getRootState();
+  const inner = outer.routes[0].state;
+  const main = inner?.routes.find((r: { name: string }) => r.name === 'Main');
+  const tabHistory = main?.state?.history?.map((h: { key: string }) => main.state.routes.find((r: { key: string }) => r.key === h.key)?.name) ?? [];
+  const names = (s: any) => s.routes.map((r: { name: string }) => r.name);
+  return [names(outer), names(inner), tabHistory];
+}
+
+describe('navigation operations', () => {
+  beforeEach(mountTree);
+
+  it.each<[string, Step[], string[][], string]>([
+    ['starts on the tabs with Plan', [], [['ModalMain'], ['Main'], ['Plan']], 'Plan'],
+    [
+      'open by name returns to an existing day instead of adding one',
+      [['push', 'ExerciseDays'], ['push', 'ExerciseDay', { day: 1 }], ['open', 'ChooseExercise'], ['open', 'ExerciseDay', { replace: true, id: 7 }]],
+      [['ModalMain'], ['Main', 'ExerciseDays', 'ExerciseDay'], ['Plan']],
+      'ExerciseDay',
+    ],
+    [
+      'push always adds a route, even one of the same name',
+      [['push', 'ExerciseDay'], ['push', 'ExerciseStartSettingsModal'], ['push', 'ExerciseStartSettingsModal']],
+      [['ModalMain', 'ExerciseStartSettingsModal', 'ExerciseStartSettingsModal'], ['Main', 'ExerciseDay'], ['Plan']],
+      'ExerciseStartSettingsModal',
+    ],
+    [
+      'opening Reports by name closes Finish and what lies between',
+      [['push', 'ExerciseDay'], ['push', 'ExerciseProcess'], ['push', 'Finish'], ['open', 'Reports']],
+      [['ModalMain'], ['Main'], ['Plan', 'Reports']],
+      'Reports',
+    ],
+    ['open by name adds a route that is not open', [['open', 'FaqModal']], [['ModalMain', 'FaqModal'], ['Main'], ['Plan']], 'FaqModal'],
+    ['going back closes a modal route', [['open', 'FaqModal'], ['back']], [['ModalMain'], ['Main'], ['Plan']], 'Plan'],
+    [
+      'opening a tab by name from a modal closes the modal',
+      [['open', 'LevelDetectModal'], ['open', 'Settings']],
+      [['ModalMain'], ['Main'], ['Plan', 'Settings']],
+      'Settings',
+    ],
+    ['replace swaps the current card', [['push', 'ExerciseDays'], ['replace', 'ExerciseDay', { day: 2 }]], [['ModalMain'], ['Main', 'ExerciseDay'], ['Plan']], 'ExerciseDay'],
+  ])('%s', async (_label, steps, expectedStacks, focused) => {
+    await run(steps);
+    expect(stacks()).toEqual(expectedStacks);
+    expect(getActiveRouteName(navigationRef.getRootState())).toBe(focused);
+  });
+
+  it('hands new parameters to the route it returns to', async () => {
+    await run([['push', 'ExerciseDay', { day: 1 }], ['open', 'ChooseExercise'], ['open', 'ExerciseDay', { replace: true, id: 7 }]]);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ replace: true, id: 7 });
+  });
+
+  it('keeps each tab once in its history: Explore, Reports, Explore, back, back', async () => {
+    await run([['open', 'Explore'], ['open', 'Reports'], ['open', 'Explore'], ['back']]);
+    expect(getActiveRouteName(navigationRef.getRootState())).toBe('Reports');
+    await run([['back']]);
+    expect(getActiveRouteName(navigationRef.getRootState())).toBe('Plan');
+  });
+
+  it('creates a tab screen only when it is first selected', async () => {
+    expect(screen.queryByTestId('placeholder-Reports')).toBeNull();
+    await run([['open', 'Reports']]);
+    expect(screen.getByTestId('placeholder-Reports')).toBeTruthy();
+  });
+
+  it('sends one screen view per change of the visible route, none for the start', async () => {
+    const before = [...telemetry.screens];
+    expect(before).not.toContain('Start');
+    await run([['open', 'FaqModal'], ['open', 'FaqModal', { again: 1 }], ['back']]);
+    expect(telemetry.screens.slice(before.length)).toEqual(['FaqModal', 'Plan']);
+  });
+
+  it('leaves the back key to screens that take it', async () => {
+    expect(backButton.press()).toBe(false);
+  });
+});
