@@ -1,0 +1,43 @@
+// The stand-in takes its paths and the administrative key from the build
+// configuration the app is built with, so the two can't drift apart.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const DEFAULT_CONFIG_FILE = path.join(__dirname, '..', '..', 'config', 'standin.json');
+
+/** The app's registered name: the `app` query value and part of the archive paths. */
+export const REGISTERED_NAME = 'Quelora';
+
+export interface StandinSettings {
+  /** Path prefixes, each ending in "/". */
+  restBase: string;
+  adminBase: string;
+  cdnBase: string;
+  wpBase: string;
+  adminKey: string;
+  appName: string;
+}
+
+/** A base setting may be a path ("/content/") or a whole URL; only its path matters here. */
+function pathOf(base: string): string {
+  const p = base.startsWith('/') ? base : new URL(base).pathname;
+  return p.endsWith('/') ? p : `${p}/`;
+}
+
+export function loadSettings(file: string = DEFAULT_CONFIG_FILE, appName: string = REGISTERED_NAME): StandinSettings {
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as { config?: Record<string, unknown> };
+  const c = raw.config ?? {};
+  const text = (member: string): string => {
+    const value = c[member];
+    if (typeof value !== 'string' || !value) throw new Error(`${path.basename(file)}: config.${member} is missing`);
+    return value;
+  };
+  return {
+    restBase: pathOf(text('restBaseUrl')),
+    adminBase: pathOf(text('restAdminBaseUrl')),
+    cdnBase: pathOf(text('creatorCdnBaseUrl')),
+    wpBase: pathOf(text('wpRestBaseUrl')),
+    adminKey: text('restAdminKey'),
+    appName,
+  };
+}
