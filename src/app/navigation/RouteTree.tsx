@@ -39,7 +39,7 @@ function Cards() {
 
 /** The route tree: the outer stack of modal routes around the inner stack of cards. */
 export function RouteTree() {
-  const tracker = useMemo(createScreenViewTracker, []);
+  const tracker = useMemo(() => createScreenViewTracker(), []);
   useBrowserBack();
   return (
     <NavigationContainer

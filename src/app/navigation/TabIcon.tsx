@@ -1,18 +1,40 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { images } from '../../ui/images';
 import type { TabRoute } from './routeNames';
 
-const GLYPHS: Record<TabRoute, keyof typeof MaterialIcons.glyphMap> = {
-  Plan: 'fitness-center',
-  Explore: 'center-focus-strong',
-  Achievements: 'emoji-events',
-  Reports: 'graphic-eq',
-  Settings: 'settings',
-};
+const GLYPHS = { Explore: 'center-focus-strong', Reports: 'graphic-eq', Settings: 'settings' } as const;
 
-/** The icon of one tab, in the tab's tint colour. */
-export function TabIcon({ route, tint }: { route: TabRoute; focused: boolean; darkMode: number; tint: string }) {
+const PICTURES = {
+  Plan: { activeDark: images['exercises-active-dark.png'], active: images['exercises-active.png'], idle: images['exercises.png'], width: 21 },
+  Achievements: {
+    activeDark: images['achievement-active-dark.png'],
+    active: images['achievement-active.png'],
+    idle: images['achievement.png'],
+    width: 25,
+  },
+} as const;
+
+/** Picture of a tab in its three variants: selected in dark mode, selected, not selected. */
+export function tabPicture(route: 'Plan' | 'Achievements', focused: boolean, darkMode: number) {
+  const set = PICTURES[route];
+  if (!focused) return set.idle;
+  return darkMode === 1 ? set.activeDark : set.active;
+}
+
+/** The icon of one tab: a packaged picture for Plan and Achievements, a tinted glyph for the others. */
+export function TabIcon({ route, focused, darkMode, tint }: { route: TabRoute; focused: boolean; darkMode: number; tint: string }) {
+  if (route === 'Plan' || route === 'Achievements') {
+    return (
+      <Image
+        source={tabPicture(route, focused, darkMode)}
+        resizeMode="contain"
+        style={{ width: PICTURES[route].width, height: 25 }}
+        testID={`tab-icon-${route}`}
+      />
+    );
+  }
   return (
     <View style={styles.box}>
       <MaterialIcons name={GLYPHS[route]} size={24} color={tint} />

@@ -1,0 +1,5 @@
+export const layout = { rtl: false };
+
+export function isRightToLeft(): boolean {
+  return layout.rtl;
+}

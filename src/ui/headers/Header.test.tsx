@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as nav from '../../app/navigation/nav';
+import { layout } from '../../platform/layoutDirection.fake';
+import { ExerciseNumber } from './ExerciseNumber';
+import { Header } from './Header';
+
+jest.mock('../../app/navigation/nav', () => ({ goBack: jest.fn(), openByName: jest.fn() }));
+
+describe('page bar', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['the player exits the workout', { exerciseProcess: true }, 'exitWorkout'],
+    ['the player in TV mode uses its own action', { exerciseProcess: true, onPress: true }, 'onPress'],
+    ['a given action wins over navigation', { onPress: true, navigateTo: 'Reports' }, 'onPress'],
+    ['navigateTo opens that route', { navigateTo: 'Reports' }, 'openByName'],
+    ['otherwise one step back', {}, 'goBack'],
+  ] as const)('back: %s', async (_label, flags, expected) => {
+    const exitWorkout = jest.fn();
+    const onPress = jest.fn();
+    await render(
+      <Header
+        showBackBtn
+        exerciseProcess={'exerciseProcess' in flags}
+        onPress={'onPress' in flags ? onPress : undefined}
+        navigateTo={'navigateTo' in flags ? flags.navigateTo : undefined}
+        exitWorkout={exitWorkout}
+        hideAdsBtn
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('header-back'));
+    const calls = { exitWorkout, onPress, openByName: nav.openByName as jest.Mock, goBack: nav.goBack as jest.Mock };
+    for (const [name, fn] of Object.entries(calls)) expect(fn.mock.calls.length).toBe(name === expected ? 1 : 0);
+  });
+
+  it('the heart calls the exercise action with its id, and there is no menu button then', async () => {
+    const saveWorkoutToFavorites = jest.fn();
+    await render(<Header showFavoritesToggleBtn saveWorkoutToFavorites={saveWorkoutToFavorites} workoutID={41} />);
+    await fireEvent.press(screen.getByTestId('header-heart'));
+    expect(saveWorkoutToFavorites).toHaveBeenCalledWith(41);
+    expect(screen.queryByTestId('header-menu-button')).toBeNull();
+  });
+
+  it('opens the menu and a general entry opens its route and closes it', async () => {
+    await render(<Header language="en" title="Plans" />);
+    await fireEvent.press(screen.getByTestId('header-menu-button'));
+    expect(screen.getByText('Frequent questions')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('menu-mail'));
+    expect(nav.openByName).toHaveBeenCalledWith('FaqModal');
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+  });
+
+  it('shows the level name instead of the counter with showLevel, and the counter reversed right to left', async () => {
+    await render(<Header exerciseProcess currentExerciseNumber={3} exercisesCount={12} showLevel level={5} language="en" />);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Advanced');
+    layout.rtl = true;
+    await render(<ExerciseNumber currentExerciseNumber={3} exercisesCount={12} />);
+    expect(screen.getByText('12/')).toBeTruthy();
+    layout.rtl = false;
+  });
+});

@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openByName } from '../../app/navigation/nav';
+import { tr } from '../i18n';
+import { color, font, fontFamily, isSmallPhone, isTablet, radius, textColor } from '../theme';
+import { ToastMessage } from '../ToastMessage';
+import { capitalizeLetter } from '../utils';
+import { closesMenu, menuEntries, type MenuAction, type MenuFlags } from './menuEntries';
+
+export interface PlanResetHandlers {
+  requestDeleteProgressData(exercise: string | number | false, level: number): void;
+  requestDeleteEditData(exercise: string | number | false, level: number): void;
+}
+
+export interface HeaderPopoverProps extends MenuFlags {
+  visible: boolean;
+  onPress: () => void;
+  language: string;
+  darkMode?: number | boolean;
+  exercise?: string | number | false;
+  level?: number;
+  onEditPress?: () => void;
+  onResetPress?: () => void;
+  onDownloadPDFPress?: () => void;
+  /** The plan resets of the plan-days page. */
+  planResets?: PlanResetHandlers;
+}
+
+const ROUTES = { articles: 'BlogModal', diet: 'DietModal', faq: 'FaqModal', mail: 'FaqModal' } as const;
+
+/** The header menu: a panel at the top right over a dimmed backdrop. */
+export function HeaderPopover(props: HeaderPopoverProps) {
+  const { visible, onPress, language, darkMode, exercise = false, level = 0 } = props;
+  const tint = darkMode ? textColor.light : textColor.primary;
+
+  const click = (action: MenuAction) => {
+    if (action === 'enableEdit') props.onEditPress?.();
+    else if (action === 'resetEditedPlan') props.onResetPress?.();
+    else if (action === 'downloadPDF') props.onDownloadPDFPress?.();
+    else if (action === 'restartProgress') props.planResets?.requestDeleteProgressData(exercise, level);
+    else if (action === 'resetCustomizations') props.planResets?.requestDeleteEditData(exercise, level);
+    else openByName(ROUTES[action]);
+    if (closesMenu(action)) onPress();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onPress}>
+      <Pressable style={styles.backdrop} onPress={onPress} testID="header-menu-backdrop" accessibilityLabel="close menu" />
+      <View style={[styles.panel, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="header-menu">
+        {menuEntries(props).map((e) =>
+          e.type === 'divider' ? (
+            <View key={e.id} style={[styles.divider, { backgroundColor: darkMode ? textColor.secondary : color.secondary }]} />
+          ) : (
+            <Pressable key={e.action} onPress={() => click(e.action)} style={styles.row} accessibilityRole="menuitem" testID={`menu-${e.action}`}>
+              <MaterialIcons name={e.glyph} size={e.glyphSize} color={tint} />
+              <Text style={[styles.text, { color: tint }]}>{e.capitalize ? capitalizeLetter(tr(e.textKey, language)) : tr(e.textKey, language)}</Text>
+            </Pressable>
+          ),
+        )}
+      </View>
+      {/* The resets raise toasts while the menu stays open: they show above it. */}
+      <ToastMessage />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    position: 'absolute',
+    right: 15,
+    top: isTablet ? 25 : isSmallPhone ? 10 : 15,
+    width: isTablet ? 280 : 240,
+    borderRadius: radius.sm,
+    paddingVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  text: { marginStart: 12, fontFamily: fontFamily.primary, fontSize: isTablet ? font.size.xl : font.size.lg },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
+});
