@@ -1,35 +1,47 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { color, font, sizing, textColor } from '../../ui/theme';
-import { useDarkMode } from '../store/selectors';
-import { goBack } from './nav';
+import { Header, HeaderTransparent } from '../../ui/headers';
+import { byMode, modeColors, sizing } from '../../ui/theme';
+import { CText } from '../../ui/widgets';
+import { useDarkMode, useLanguage } from '../store/selectors';
 
-/** Stands in for a screen that is not built yet and says what it will show. */
-export function Placeholder({ route, about, closable }: { route: string; about: string; closable?: boolean }) {
-  const dark = useDarkMode() === 1;
-  const tint = { color: dark ? textColor.light : textColor.primary };
+/**
+ * Stands in for a screen that is not built yet and says what it will show.
+ * Tab pages get the transparent page header with its menu; other routes a bar with a back button.
+ */
+export function Placeholder({
+  route,
+  about,
+  closable,
+  tab,
+  children,
+}: {
+  route: string;
+  about: string;
+  closable?: boolean;
+  tab?: boolean;
+  children?: ReactNode;
+}) {
+  const darkMode = useDarkMode();
+  const language = useLanguage();
   return (
-    <ScrollView
-      style={{ backgroundColor: dark ? color.darkBack : color.light }}
-      contentContainerStyle={styles.body}
-      testID={`placeholder-${route}`}
-    >
-      <Text style={[styles.title, tint]} accessibilityRole="header">
-        {route}
-      </Text>
-      <Text style={[styles.about, tint]}>{about}</Text>
-      {closable ? (
-        <Pressable onPress={goBack} accessibilityRole="button" testID={`close-${route}`} style={styles.close}>
-          <Text style={[styles.about, { color: textColor.active }]}>✕</Text>
-        </Pressable>
-      ) : null}
-    </ScrollView>
+    <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, darkMode) }]} testID={`placeholder-${route}`}>
+      {tab ? (
+        <HeaderTransparent title={route} darkMode={darkMode} language={language} darkBack />
+      ) : (
+        <Header showBackBtn={closable} backIcon="close" title={route} darkMode={darkMode} language={language} hideAdsBtn />
+      )}
+      <ScrollView contentContainerStyle={styles.body}>
+        {children}
+        <CText text={about} style={[styles.about, { color: byMode(modeColors.bodyText, darkMode) }]} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: sizing.lg },
-  title: { fontSize: font.size.xl, fontWeight: '700', marginBottom: sizing.xs },
-  about: { fontSize: font.size.md, textAlign: 'center' },
-  close: { marginTop: sizing.lg, padding: sizing.sm },
+  screen: { flex: 1 },
+  body: { flexGrow: 1, padding: sizing.lg },
+  about: { textAlign: 'center' },
 });

@@ -45,6 +45,8 @@ export function RouteTree() {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      // The page keeps the app's title; route names are not for users.
+      documentTitle={{ enabled: false }}
       onReady={() => tracker.ready(navigationRef.getRootState())}
       onStateChange={(state) => tracker.changed(state)}
     >

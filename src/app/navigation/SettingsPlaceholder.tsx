@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tr } from '../../ui/i18n';
 import { byMode, font, fontFamily, modeColors, sizing } from '../../ui/theme';
@@ -15,7 +15,7 @@ function SettingsPlaceholderView({ commonData }: Props) {
   const { darkMode, language } = commonData.settings;
   const text = byMode(modeColors.mainText, darkMode);
   return (
-    <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, darkMode) }]}>
+    <Placeholder route="Settings" about="Every setting of the app." tab>
       <Pressable
         accessibilityRole="button"
         testID="settings-detect-level"
@@ -25,15 +25,13 @@ function SettingsPlaceholderView({ commonData }: Props) {
         <MaterialIcons name="bar-chart" size={24} color={byMode(modeColors.accentIcon, darkMode)} />
         <Text style={[styles.label, { color: text }]}>{capitalizeLetter(tr('detect_your_level', language))}</Text>
       </Pressable>
-      <Placeholder route="Settings" about="Every setting of the app." />
-    </View>
+    </Placeholder>
   );
 }
 
 export const SettingsPlaceholder = connectSlices('commonReducer')(SettingsPlaceholderView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: sizing.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center', padding: sizing.md, marginBottom: sizing.lg, borderBottomWidth: StyleSheet.hairlineWidth },
   label: { marginStart: sizing.sm, fontFamily: fontFamily.primary, fontSize: font.size.lg },
 });

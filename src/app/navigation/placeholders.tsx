@@ -35,10 +35,10 @@ const ABOUT: Partial<Record<RouteName, string>> = {
 const cache = new Map<RouteName, ComponentType>();
 
 /** A placeholder screen for a route; modal ones can be closed. */
-export function placeholderFor(route: RouteName, closable = false): ComponentType {
+export function placeholderFor(route: RouteName, closable = false, tab = false): ComponentType {
   const known = cache.get(route);
   if (known) return known;
-  const Screen = () => <Placeholder route={route} about={ABOUT[route] ?? ''} closable={closable} />;
+  const Screen = () => <Placeholder route={route} about={ABOUT[route] ?? ''} closable={closable} tab={tab} />;
   Screen.displayName = `${route}Placeholder`;
   cache.set(route, Screen);
   return Screen;

@@ -33,9 +33,9 @@ export const cardScreens: Record<Exclude<CardRoute, 'Main'>, ComponentType<any>>
 };
 
 export const tabScreens: Record<TabRoute, ComponentType<any>> = {
-  Plan: placeholderFor('Plan'),
-  Explore: placeholderFor('Explore'),
-  Achievements: placeholderFor('Achievements'),
-  Reports: placeholderFor('Reports'),
+  Plan: placeholderFor('Plan', false, true),
+  Explore: placeholderFor('Explore', false, true),
+  Achievements: placeholderFor('Achievements', false, true),
+  Reports: placeholderFor('Reports', false, true),
   Settings: SettingsPlaceholder,
 };

@@ -6,6 +6,7 @@ import { tr } from '../i18n';
 import { color, font, fontFamily, isSmallPhone, isTablet, radius, textColor } from '../theme';
 import { ToastMessage } from '../ToastMessage';
 import { capitalizeLetter } from '../utils';
+import { DividerRow } from '../widgets';
 import { closesMenu, menuEntries, type MenuAction, type MenuFlags } from './menuEntries';
 
 export interface PlanResetHandlers {
@@ -50,7 +51,7 @@ export function HeaderPopover(props: HeaderPopoverProps) {
       <View style={[styles.panel, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="header-menu">
         {menuEntries(props).map((e) =>
           e.type === 'divider' ? (
-            <View key={e.id} style={[styles.divider, { backgroundColor: darkMode ? textColor.secondary : color.secondary }]} />
+            <DividerRow key={e.id} darkMode={!!darkMode} style={styles.divider} />
           ) : (
             <Pressable key={e.action} onPress={() => click(e.action)} style={styles.row} accessibilityRole="menuitem" testID={`menu-${e.action}`}>
               <MaterialIcons name={e.glyph} size={e.glyphSize} color={tint} />
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   text: { marginStart: 12, fontFamily: fontFamily.primary, fontSize: isTablet ? font.size.xl : font.size.lg },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
+  divider: { marginTop: 6, marginBottom: 6 },
 });

@@ -1,0 +1,72 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { startApp } from './support/app';
+import { PHONE, TABLET, launchBrowser, openPage } from './support/browser';
+import { reachTabs } from './support/flows';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startApp>>;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startApp()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+const TABS = ['Plan', 'Explore', 'Achievements', 'Reports', 'Settings'];
+
+async function visible(page: Page, testId: string) {
+  await page.getByTestId(testId).first().waitFor({ state: 'visible' });
+}
+
+describe('tabs and routes in the browser', () => {
+  it('opens every tab, and the browser back walks the tab history', async () => {
+    const { context, page, errors } = await openPage(browser);
+    await reachTabs(page, server.url);
+    for (const tab of TABS) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await visible(page, `placeholder-${tab}`);
+    }
+    await page.getByTestId('tab-Explore').click();
+    await page.getByTestId('tab-Reports').click();
+    await page.getByTestId('tab-Explore').click();
+    await page.goBack();
+    await visible(page, 'placeholder-Reports');
+    expect(page.url()).toContain(new URL(server.url).host);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes a modal route with the browser back and opens the FAQ from the header menu', async () => {
+    const { context, page, errors } = await openPage(browser);
+    await reachTabs(page, server.url);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-detect-level').click();
+    await visible(page, 'placeholder-LevelDetectModal');
+    await page.goBack();
+    await page.getByTestId('placeholder-LevelDetectModal').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Explore').click();
+    await page.getByTestId('placeholder-Explore').getByTestId('header-menu-button').click();
+    await page.getByTestId('header-menu').waitFor();
+    await page.getByTestId('menu-faq').click();
+    await visible(page, 'placeholder-FaqModal');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)('draws the page header and its menu (%s)', async (label, viewport) => {
+    const { context, page } = await openPage(browser, { viewport });
+    await reachTabs(page, server.url);
+    await page.getByTestId('tab-Reports').click();
+    await page.getByTestId('placeholder-Reports').getByTestId('header-menu-button').click();
+    await page.getByTestId('header-menu').waitFor();
+    await page.waitForTimeout(600); // let the fade finish
+    await page.screenshot({ path: `e2e/artifacts/header-menu-${label}.png` });
+    await context.close();
+  });
+});
