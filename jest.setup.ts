@@ -15,7 +15,15 @@ jest.mock('./src/platform/connectivity', () => jest.requireActual('./src/platfor
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
 jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton.fake'));
+jest.mock('./src/platform/layoutDirection', () => jest.requireActual('./src/platform/layoutDirection.fake'));
 jest.mock('./src/platform/telemetry', () => jest.requireActual('./src/platform/telemetry.fake'));
+jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/speech.fake'));
+jest.mock('./src/platform/audio', () => jest.requireActual('./src/platform/audio.fake'));
+jest.mock('./src/platform/locale', () => jest.requireActual('./src/platform/locale.fake'));
+jest.mock('./src/platform/colorScheme', () => jest.requireActual('./src/platform/colorScheme.fake'));
+jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.fake'));
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert.fake'));
+jest.mock('./src/platform/deviceDetails', () => jest.requireActual('./src/platform/deviceDetails.fake'));
 
 beforeEach(() => {
   const { storage } = jest.requireMock('./src/platform/storage');
@@ -27,4 +35,11 @@ beforeEach(() => {
   telemetry.reset();
   orientation.autoResolve(true);
   jest.requireMock('./src/platform/backButton').backButton.reset();
+  jest.requireMock('./src/platform/speech').speech.reset();
+  jest.requireMock('./src/platform/audio').audio.reset();
+  jest.requireMock('./src/platform/locale').deviceLocale.reset();
+  jest.requireMock('./src/platform/colorScheme').colorScheme.reset();
+  jest.requireMock('./src/platform/links').links.reset();
+  jest.requireMock('./src/platform/alert').systemAlert.reset();
+  jest.requireMock('./src/platform/deviceDetails').deviceDetails.reset();
 });

@@ -1,10 +1,22 @@
 import { fromByteArray } from 'base64-js';
 
-import { checkDocumentPath, checkFolder, isBelow, type DocumentFiles } from './files.types';
+import { checkDocumentPath, checkFolder, isBelow, type DocumentFiles, type DownloadOptions } from './files.types';
 
-export type { DocumentFiles } from './files.types';
+export type { DocumentFiles, DownloadOptions, DownloadResult } from './files.types';
+
+/** What a test serves for a download: a status and the body, or a thrown error for a failed transfer. */
+export type DownloadHandler = (
+  url: string,
+  path: string,
+  options?: DownloadOptions,
+) => { status: number; body?: Uint8Array } | Promise<{ status: number; body?: Uint8Array }>;
+
+const noHandler: DownloadHandler = (url) => {
+  throw new Error(`No download handler set for ${url}`);
+};
 
 const stored = new Map<string, Uint8Array>();
+let downloadHandler: DownloadHandler = noHandler;
 
 function read(path: string): Uint8Array {
   const bytes = stored.get(checkDocumentPath(path));
@@ -12,7 +24,13 @@ function read(path: string): Uint8Array {
   return bytes;
 }
 
-export const files: DocumentFiles & { reset(): void } = {
+export const files: DocumentFiles & {
+  reset(): void;
+  /** Serves the downloads of the code under test. */
+  setDownloadHandler(handler: DownloadHandler): void;
+  /** The downloads asked for since the last reset, in order. */
+  downloads: { url: string; path: string }[];
+} = {
   writeText: async (path, text) => {
     stored.set(checkDocumentPath(path), new TextEncoder().encode(text));
   },
@@ -32,5 +50,27 @@ export const files: DocumentFiles & { reset(): void } = {
     return [...stored.keys()].filter((k) => isBelow(k, rel));
   },
   displayUri: async (path) => `file:///documents/${checkDocumentPath(path)}`,
-  reset: () => stored.clear(),
+  move: async (from, to) => {
+    const source = checkDocumentPath(from);
+    const target = checkDocumentPath(to);
+    const bytes = read(source);
+    stored.delete(source);
+    stored.set(target, bytes);
+  },
+  download: async (url, path, options) => {
+    const rel = checkDocumentPath(path);
+    files.downloads.push({ url, path: rel });
+    const { status, body } = await downloadHandler(url, rel, options);
+    if (status >= 200 && status <= 299) stored.set(rel, (body ?? new Uint8Array()).slice());
+    return { status };
+  },
+  setDownloadHandler: (handler) => {
+    downloadHandler = handler;
+  },
+  downloads: [],
+  reset: () => {
+    stored.clear();
+    downloadHandler = noHandler;
+    files.downloads.length = 0;
+  },
 };

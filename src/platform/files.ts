@@ -1,8 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { checkDocumentPath, checkFolder, type DocumentFiles } from './files.types';
+import { checkDocumentPath, checkFolder, type DocumentFiles, type DownloadResult } from './files.types';
+import { idleWatch, TransferStalledError } from './transfer';
 
-export type { DocumentFiles } from './files.types';
+export type { DocumentFiles, DownloadOptions, DownloadResult } from './files.types';
 
 function fileAt(path: string): File {
   return new File(Paths.document, checkDocumentPath(path));
@@ -11,6 +12,36 @@ function fileAt(path: string): File {
 function ensureParent(file: File): void {
   const parent = file.parentDirectory;
   if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
+}
+
+// The module rejects a non-2xx answer with a message naming its status
+// ("response has status 404", "server returned HTTP 503").
+function statusOfRefusal(error: unknown): number | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const match = /(?:status:?|HTTP)\s*(\d{3})\b/.exec(message);
+  return match ? Number(match[1]) : null;
+}
+
+async function download(url: string, path: string, idleMs: number | undefined): Promise<DownloadResult> {
+  const target = fileAt(path);
+  ensureParent(target);
+  const controller = new AbortController();
+  let stalled = false;
+  const watch = idleWatch(idleMs, () => {
+    stalled = true;
+    controller.abort();
+  });
+  try {
+    await File.downloadFileAsync(url, target, { idempotent: true, signal: controller.signal, onProgress: () => watch.touch() });
+    return { status: 200 };
+  } catch (error) {
+    if (stalled) throw new TransferStalledError(idleMs ?? 0);
+    const status = statusOfRefusal(error);
+    if (status !== null && (status < 200 || status > 299)) return { status };
+    throw error;
+  } finally {
+    watch.stop();
+  }
 }
 
 function walk(dir: Directory, prefix: string, out: string[]): void {
@@ -25,7 +56,7 @@ export const files: DocumentFiles = {
   async writeText(path, text) {
     const file = fileAt(path);
     ensureParent(file);
-    file.write(text);
+    await file.write(text);
   },
   async readText(path) {
     return fileAt(path).text();
@@ -33,7 +64,7 @@ export const files: DocumentFiles = {
   async writeBytes(path, bytes) {
     const file = fileAt(path);
     ensureParent(file);
-    file.write(bytes);
+    await file.write(bytes);
   },
   async readBytes(path) {
     return fileAt(path).bytes();
@@ -63,4 +94,12 @@ export const files: DocumentFiles = {
   async displayUri(path) {
     return fileAt(path).uri;
   },
+  async move(from, to) {
+    const source = fileAt(from);
+    const target = fileAt(to);
+    if (source.uri === target.uri) return;
+    ensureParent(target);
+    await source.move(target, { overwrite: true });
+  },
+  download: (url, path, options) => download(url, path, options?.idleTimeoutMs),
 };

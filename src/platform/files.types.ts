@@ -17,6 +17,24 @@ export interface DocumentFiles {
   list(folder?: string): Promise<string[]>;
   /** An address an image component can show the stored file from. */
   displayUri(path: string): Promise<string>;
+  /** Moves a file to another name, replacing a file of that name. */
+  move(from: string, to: string): Promise<void>;
+  /**
+   * Fetches `url` (GET, no headers) into the file at `path`. Resolves with the
+   * answer's status; the file holds the body only when the status is 2xx
+   * (otherwise it is left as it was). Rejects when the transfer fails, or when
+   * it receives nothing for `idleTimeoutMs`.
+   */
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
+}
+
+export interface DownloadOptions {
+  /** End the transfer when nothing has arrived for this long (no limit when absent). */
+  idleTimeoutMs?: number;
+}
+
+export interface DownloadResult {
+  status: number;
 }
 
 export class UnsafePathError extends Error {

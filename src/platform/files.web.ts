@@ -1,9 +1,10 @@
 import { fromByteArray } from 'base64-js';
-import { createStore, del, get, keys, set } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
-import { checkDocumentPath, checkFolder, isBelow, type DocumentFiles } from './files.types';
+import { checkDocumentPath, checkFolder, isBelow, type DocumentFiles, type DownloadResult } from './files.types';
+import { idleWatch, readBodyBytes, TransferStalledError } from './transfer';
 
-export type { DocumentFiles } from './files.types';
+export type { DocumentFiles, DownloadOptions, DownloadResult } from './files.types';
 
 // The browser's document directory is one IndexedDB object store of byte arrays.
 const db = createStore('quelora-documents', 'files');
@@ -25,6 +26,55 @@ async function write(path: string, bytes: Uint8Array): Promise<void> {
   const rel = checkDocumentPath(path);
   forget(rel);
   await set(rel, bytes, db);
+}
+
+// Moves a value to another key in one transaction, so no reader sees both or neither.
+async function move(from: string, to: string): Promise<void> {
+  const source = checkDocumentPath(from);
+  const target = checkDocumentPath(to);
+  if (source === target) return;
+  forget(source);
+  forget(target);
+  await db('readwrite', (store) => {
+    const request = store.get(source);
+    return new Promise<void>((resolve, reject) => {
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        if (request.result === undefined) {
+          reject(new Error(`No such file: ${source}`));
+          store.transaction.abort();
+          return;
+        }
+        store.put(request.result, target);
+        store.delete(source);
+        resolve(promisifyRequest(store.transaction));
+      };
+    });
+  });
+}
+
+async function download(url: string, path: string, idleMs: number | undefined): Promise<DownloadResult> {
+  const rel = checkDocumentPath(path);
+  const controller = new AbortController();
+  let stalled = false;
+  const watch = idleWatch(idleMs, () => {
+    stalled = true;
+    controller.abort();
+  });
+  let response: Response;
+  try {
+    response = await fetch(url, { signal: controller.signal });
+  } catch (error) {
+    throw stalled ? new TransferStalledError(idleMs ?? 0) : error;
+  } finally {
+    watch.stop();
+  }
+  if (!response.ok) {
+    response.body?.cancel().catch(() => undefined);
+    return { status: response.status };
+  }
+  await write(rel, await readBodyBytes(response, idleMs));
+  return { status: response.status };
 }
 
 function mimeOf(path: string): string {
@@ -69,4 +119,6 @@ export const files: DocumentFiles = {
     objectUrls.set(rel, url);
     return url;
   },
+  move,
+  download: (url, path, options) => download(url, path, options?.idleTimeoutMs),
 };

@@ -1,4 +1,56 @@
-// The toast host; toasts are drawn above every screen and modal.
-export function ToastMessage() {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { applyAlpha, color, font, fontFamily, radius, sizing, textColor } from './theme';
+import { DEFAULT_TOAST_TIME, type ToastKind } from './toast';
+
+const ICONS = {
+  success: { name: 'check-circle-outline', color: textColor.success },
+  error: { name: 'error-outline', color: textColor.error },
+} as const satisfies Record<ToastKind, { name: keyof typeof MaterialIcons.glyphMap; color: string }>;
+
+/** The one look of every toast: a light card in both themes, an icon and one wrapping text. */
+export function ToastBase({ kind, text }: { kind: ToastKind; text?: string }) {
+  const icon = ICONS[kind];
+  return (
+    <View style={styles.card} testID={`toast-${kind}`}>
+      <MaterialIcons name={icon.name} size={28} color={icon.color} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
 }
+
+const config: ToastConfig = {
+  success: ({ text1 }) => <ToastBase kind="success" text={text1} />,
+  error: ({ text1 }) => <ToastBase kind="error" text={text1} />,
+};
+
+/**
+ * The toast host. One sits at the root over the routes; a full-screen modal
+ * that raises toasts places one more inside itself, so they show above it.
+ */
+export function ToastMessage() {
+  return <Toast config={config} visibilityTime={DEFAULT_TOAST_TIME} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sizing.sm,
+    margin: sizing.md,
+    padding: sizing.md,
+    backgroundColor: applyAlpha(color.light, 0.95),
+    borderRadius: radius.md,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+  },
+  text: {
+    flex: 1,
+    fontFamily: fontFamily.heading,
+    fontSize: font.size.md,
+    lineHeight: 20,
+    color: textColor.secondary,
+  },
+});

@@ -1,0 +1,23 @@
+import * as Speech from 'expo-speech';
+
+import type { DeviceVoice, SpeechEngine } from './speech.types';
+
+export type { DeviceVoice, SpeakOptions, SpeechEngine } from './speech.types';
+
+export const speech: SpeechEngine = {
+  listVoices: async () =>
+    (await Speech.getAvailableVoicesAsync()).map(
+      (v): DeviceVoice => ({ identifier: String(v.identifier ?? ''), language: String(v.language ?? '') }),
+    ),
+  speak: (text, options) =>
+    Speech.speak(text, {
+      voice: options.voice || undefined,
+      language: options.locale,
+      pitch: options.pitch,
+      rate: options.rate,
+      onDone: options.onDone,
+      onStopped: options.onStopped,
+      onError: options.onError,
+    }),
+  stop: () => Speech.stop(),
+};

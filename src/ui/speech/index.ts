@@ -1,0 +1,3 @@
+export { chooseVoice, defaultVoice } from './defaultVoice';
+export { getSystemLocale, languageOfLocale } from './getSystemLocale';
+export { speak } from './speak';
