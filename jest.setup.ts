@@ -35,6 +35,7 @@ beforeEach(() => {
   telemetry.reset();
   orientation.autoResolve(true);
   jest.requireMock('./src/platform/backButton').backButton.reset();
+  jest.requireMock('./src/platform/connectivity').connectivity.reset();
   jest.requireMock('./src/platform/speech').speech.reset();
   jest.requireMock('./src/platform/audio').audio.reset();
   jest.requireMock('./src/platform/locale').deviceLocale.reset();

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { startApp } from './support/app';
 import { PHONE, TABLET, launchBrowser, openPage } from './support/browser';
+import { reachTabs } from './support/flows';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startApp>>;
@@ -18,11 +19,9 @@ describe('the web build', () => {
   it.each([
     ['phone, light', PHONE, 'light'],
     ['tablet, dark', TABLET, 'dark'],
-  ] as const)('boots and shows its frame without console errors (%s)', async (label, viewport, colorScheme) => {
+  ] as const)('boots, installs its content and reaches the tabs without console errors (%s)', async (label, viewport, colorScheme) => {
     const { context, page, errors } = await openPage(browser, { viewport, colorScheme });
-    await page.goto(server.url);
-    await page.getByTestId('app-frame').waitFor();
-    await page.getByTestId('tab-Plan').waitFor();
+    await reachTabs(page, server.url);
     await page.screenshot({ path: `e2e/artifacts/smoke-${label.replace(/\W+/g, '-')}.png` });
     expect(await page.title()).toBe('Dunmarrow');
     expect(errors).toEqual([]);

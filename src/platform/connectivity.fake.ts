@@ -5,7 +5,7 @@ export type { Connectivity, ConnectivityState } from './connectivity.types';
 let current: ConnectivityState = { isConnected: true };
 const listeners = new Set<(s: ConnectivityState) => void>();
 
-export const connectivity: Connectivity & { set(isConnected: boolean): void; listenerCount(): number } = {
+export const connectivity: Connectivity & { set(isConnected: boolean): void; listenerCount(): number; reset(): void } = {
   fetch: async () => ({ ...current }),
   subscribe: (listener) => {
     listeners.add(listener);
@@ -16,4 +16,8 @@ export const connectivity: Connectivity & { set(isConnected: boolean): void; lis
     listeners.forEach((l) => l({ ...current }));
   },
   listenerCount: () => listeners.size,
+  reset: () => {
+    current = { isConnected: true };
+    listeners.clear();
+  },
 };

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { backButton } from '../../platform/backButton.fake';
+import { connectivity } from '../../platform/connectivity.fake';
+import { files } from '../../platform/files.fake';
+import { storage } from '../../platform/storage.fake';
 import { telemetry } from '../../platform/telemetry.fake';
 import { store } from '../store/store';
 import { getActiveRouteName, goBack, navigationRef, openByName, push, replace } from './nav';
@@ -11,15 +14,20 @@ import { RouteTree } from './RouteTree';
 type Step = [op: 'open' | 'push' | 'replace' | 'back', name?: RouteName, params?: Record<string, unknown>];
 
 async function mountTree() {
+  // A later start offline with stored content: Start reuses it and opens the tabs.
+  await storage.setItem('@firstTimeSettingsDone', '1');
+  await storage.setItem('@dataDownloaded', '1');
+  await storage.setItem('@localResourcesVersion', '0');
+  await storage.setItem('@forceUpdateFromCodeVersion', '1.0.0');
+  await files.writeText('workouts.json', '[]');
+  await files.writeText('workout_days.json', '{}');
+  connectivity.set(false);
   await render(
     <Provider store={store}>
       <RouteTree />
     </Provider>,
   );
-  // The start placeholder replaces itself with the tabs.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await screen.findByTestId('tab-Plan');
 }
 
 async function run(steps: Step[]) {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { Start } from '../startup';
 import { placeholderFor } from './placeholders';
 import { SettingsPlaceholder } from './SettingsPlaceholder';
-import { StartPlaceholder } from './StartPlaceholder';
 import type { CardRoute, ModalRoute, TabRoute } from './routeNames';
 
 // The screen each route shows. Routes whose screens are not built yet show a placeholder.
@@ -22,7 +22,7 @@ export const modalScreens: Record<Exclude<ModalRoute, 'ModalMain'>, ComponentTyp
 };
 
 export const cardScreens: Record<Exclude<CardRoute, 'Main'>, ComponentType<any>> = {
-  Start: StartPlaceholder,
+  Start: Start,
   ExerciseDays: placeholderFor('ExerciseDays', true),
   ExerciseDay: placeholderFor('ExerciseDay', true),
   ExerciseProcess: placeholderFor('ExerciseProcess', true),

@@ -44,7 +44,9 @@ export const fadeOverDim: StackNavigationOptions = {
   }),
 };
 
-const noChrome = { headerShown: false, gestureEnabled: false } satisfies StackNavigationOptions;
+// No header is drawn; the "float" mode also keeps a browser from scrolling a
+// whole page instead of the screen's own lists.
+const noChrome = { headerShown: false, headerMode: 'float', gestureEnabled: false } satisfies StackNavigationOptions;
 
 /** The outer stack: transparent modals that slide up from the bottom. */
 export const modalStackOptions: StackNavigationOptions = {

@@ -1,0 +1,43 @@
+// Downloading the two picture archives into the document directory and
+// extracting them there. The archive files stay and are overwritten by the
+// next download.
+import { files } from '../../platform/files';
+import { redactSecrets } from '../../platform/redact';
+import { reportFailure } from '../guard';
+import { TRANSFER_IDLE_LIMIT_MS } from '../http';
+import { DYNAMIC_ARCHIVE_FILE, STATIC_ARCHIVE_FILE } from './contentFiles';
+import { extractArchive } from './extractArchive';
+import { dynamicArchiveUrl, staticArchiveUrl } from './requests';
+
+/**
+ * False when the download's status is not 200; true once extracted;
+ * undefined when the download fails (warning and crash report) or the
+ * extraction fails (warning).
+ */
+export type ArchiveResult = boolean | undefined;
+
+async function fetchAndExtract(name: string, url: string, file: string): Promise<ArchiveResult> {
+  let status: number;
+  try {
+    ({ status } = await files.download(url, file, { idleTimeoutMs: TRANSFER_IDLE_LIMIT_MS }));
+  } catch (error) {
+    reportFailure(name, error);
+    return undefined;
+  }
+  if (status !== 200) return false;
+  try {
+    await extractArchive(file, name);
+    return true;
+  } catch (error) {
+    console.warn(`${name}: ${redactSecrets(error instanceof Error ? error.message : String(error))}`);
+    return undefined;
+  }
+}
+
+export function unzipStaticImages(): Promise<ArchiveResult> {
+  return fetchAndExtract('unzipStaticImages', staticArchiveUrl(Date.now()), STATIC_ARCHIVE_FILE);
+}
+
+export function unzipDynamicImages(): Promise<ArchiveResult> {
+  return fetchAndExtract('unzipDynamicImages', dynamicArchiveUrl(Date.now()), DYNAMIC_ARCHIVE_FILE);
+}

@@ -1,0 +1,160 @@
+// The content step: downloads the bundle and both picture archives, or reuses
+// the stored content, or ends in one of the two error flags of the Start
+// screen. New content files are written under temporary names and moved into
+// place only once all nine are written, and the version keys come last, so a
+// failed download leaves the stored content whole; a failed refresh then
+// goes on with the stored content instead of stopping the user.
+import { files } from '../../platform/files';
+import { storage } from '../../platform/storage';
+import type { DaysMap, Exercise } from '../../plans/records';
+import { reportFailure } from '../guard';
+import { fetchWithTimeout, isOkStatus, readJson } from '../http';
+import type { StartHost, StartState } from '../startup/startState';
+import { daysAction, store, workoutsAction } from '../store';
+import { unzipDynamicImages, unzipStaticImages } from './archives';
+import { BUNDLE_MEMBERS, CONTENT_KEYS, contentFileName, INCOMING_FOLDER, type ContentBundle } from './contentFiles';
+import { bundleUrl, jsonGetOptions } from './requests';
+
+type ErrorFlag = keyof Pick<StartState, 'apiCallError' | 'apiCallConnError'>;
+type Outcome = { ok: true } | { ok: false; flag: ErrorFlag };
+
+const NAME = 'downloadCdnAssets';
+const CONN_ERROR: Outcome = { ok: false, flag: 'apiCallConnError' };
+
+interface BundleAnswer {
+  success?: unknown;
+  data?: Partial<ContentBundle>;
+}
+
+function missingMembers(data: unknown): string[] {
+  if (typeof data !== 'object' || data === null) return [...BUNDLE_MEMBERS];
+  return BUNDLE_MEMBERS.filter((m) => (data as Record<string, unknown>)[m] === undefined);
+}
+
+function dispatchContent(workouts: Exercise[], days: DaysMap): void {
+  store.dispatch(workoutsAction({ workouts }));
+  store.dispatch(daysAction({ days }));
+}
+
+async function countStage(host: StartHost): Promise<void> {
+  await host.setState({ downloadedCount: host.getState().downloadedCount + 1 });
+}
+
+// Each file is written under a temporary name first; the set replaces the
+// stored one only when every write has succeeded.
+async function writeContentFiles(data: ContentBundle): Promise<void> {
+  for (const member of BUNDLE_MEMBERS) {
+    await files.writeText(`${INCOMING_FOLDER}/${contentFileName(member)}`, JSON.stringify(data[member]));
+  }
+  for (const member of BUNDLE_MEMBERS) {
+    await files.move(`${INCOMING_FOLDER}/${contentFileName(member)}`, contentFileName(member));
+  }
+}
+
+async function download(host: StartHost, appVersion: string): Promise<Outcome> {
+  await host.setState({ downloading: true, dataDownloaded: false, showView: true });
+  const response = await fetchWithTimeout(bundleUrl(Date.now()), jsonGetOptions());
+  if (!response || !isOkStatus(response)) return { ok: false, flag: 'apiCallError' };
+  const answer = await readJson<BundleAnswer | null>(response);
+  if (!answer?.success) return CONN_ERROR;
+  const missing = missingMembers(answer.data);
+  if (missing.length > 0) {
+    console.warn(`${NAME}: the content bundle lacks ${missing.join(', ')}`);
+    return CONN_ERROR;
+  }
+  const data = answer.data as ContentBundle;
+  await countStage(host);
+  const staticImages = await unzipStaticImages();
+  await countStage(host);
+  const dynamicImages = await unzipDynamicImages();
+  await countStage(host);
+  if (!staticImages || !dynamicImages) return CONN_ERROR;
+  await writeContentFiles(data);
+  dispatchContent(data.workouts, data.workout_days);
+  await storage.setItem(CONTENT_KEYS.forceUpdateFromCodeVersion, appVersion);
+  return { ok: true };
+}
+
+async function tryDownload(host: StartHost, appVersion: string): Promise<Outcome> {
+  try {
+    return await download(host, appVersion);
+  } catch (error) {
+    reportFailure(NAME, error);
+    return CONN_ERROR;
+  }
+}
+
+/** Reads the stored catalogue and plan days back into the store; false when either can't be read. */
+async function reuseStoredContent(): Promise<boolean> {
+  try {
+    const workouts = JSON.parse(await files.readText(contentFileName('workouts'))) as Exercise[];
+    const days = JSON.parse(await files.readText(contentFileName('workout_days'))) as DaysMap;
+    dispatchContent(workouts, days);
+    return true;
+  } catch (error) {
+    reportFailure(NAME, error);
+    return false;
+  }
+}
+
+async function complete(host: StartHost, refresh: boolean, version: number): Promise<void> {
+  await host.setState({ downloading: refresh, dataDownloaded: !refresh });
+  await storage.setItem(CONTENT_KEYS.dataDownloaded, '1');
+  await storage.setItem(CONTENT_KEYS.localResourcesVersion, String(version));
+  if (refresh) await host.navigateToHome();
+}
+
+// A refresh that failed with the stored content still readable: on to "Main"
+// with it. The version keys keep their old values, so the next start tries
+// the refresh again.
+async function continueWithStoredContent(host: StartHost): Promise<void> {
+  console.warn(`${NAME}: the refresh failed; the stored content stays in use`);
+  await host.setState({ downloading: true, dataDownloaded: false });
+  await host.navigateToHome();
+}
+
+async function fail(host: StartHost, flag: ErrorFlag): Promise<void> {
+  await host.setState({ downloading: false, dataDownloaded: false, [flag]: true, showView: true });
+}
+
+async function run(host: StartHost, refresh: boolean, localVersion: number, remoteVersion: number, appVersion: string) {
+  const hasContent = (await storage.getItem(CONTENT_KEYS.dataDownloaded)) === '1';
+  const online = host.getState().isNetwork;
+  const version = online ? remoteVersion : localVersion;
+
+  if ((!hasContent || refresh) && online) {
+    const outcome = await tryDownload(host, appVersion);
+    if (outcome.ok) return complete(host, refresh, version);
+    if (hasContent && (await reuseStoredContent())) return continueWithStoredContent(host);
+    return fail(host, outcome.flag);
+  }
+  if (hasContent && localVersion === version) {
+    if (await reuseStoredContent()) return complete(host, refresh, version);
+    // A content file went missing or broke: fetch the content again while connected.
+    if (online) {
+      const outcome = await tryDownload(host, appVersion);
+      return outcome.ok ? complete(host, refresh, version) : fail(host, outcome.flag);
+    }
+  }
+  return fail(host, 'apiCallConnError');
+}
+
+/** The content step; its outcome is in the Start screen's state, the store and the document directory. */
+export async function downloadCdnAssets(
+  host: StartHost,
+  refresh: boolean,
+  localVersion: number,
+  remoteVersion: number,
+  appVersion: string,
+): Promise<void> {
+  try {
+    await run(host, refresh, localVersion, remoteVersion, appVersion);
+  } catch (error) {
+    reportFailure(NAME, error);
+    try {
+      await fail(host, 'apiCallConnError');
+    } catch (again) {
+      reportFailure(NAME, again);
+    }
+  }
+}

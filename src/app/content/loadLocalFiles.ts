@@ -1,0 +1,32 @@
+// The reader of the content files. Every method reads its file again (nothing
+// is cached), returns the parsed JSON unchanged, and never throws: a failure
+// is logged and reported under the method's name, and gives undefined.
+import { files } from '../../platform/files';
+import type { DaysMap, PlanGroup, PlanInfo, PlanTagOrder, TagMap } from '../../plans/records';
+import { guarded } from '../guard';
+import { contentFileName, type BundleMember } from './contentFiles';
+
+async function readContentFile<T>(member: BundleMember): Promise<T> {
+  return JSON.parse(await files.readText(contentFileName(member))) as T;
+}
+
+function reader<T>(name: string, member: BundleMember): () => Promise<T | undefined> {
+  return () => guarded(name, () => readContentFile<T>(member));
+}
+
+export const loadLocalFiles = {
+  /** False when the file doesn't exist yet; undefined when it can't be read. */
+  getPlanAdditionalData: (): Promise<Record<string, PlanInfo> | false | undefined> =>
+    guarded('getPlanAdditionalData', async () => {
+      if (!(await files.exists(contentFileName('plan_additional_data')))) return false;
+      return readContentFile<Record<string, PlanInfo>>('plan_additional_data');
+    }),
+  getPlanTags: reader<TagMap>('getPlanTags', 'plan_tags'),
+  getPlanTagsSorted: reader<PlanTagOrder[]>('getPlanTagsSorted', 'plan_tags_sorted'),
+  getPlanGroups: reader<PlanGroup[]>('getPlanGroups', 'plan_groups'),
+  getWorkoutDays: reader<DaysMap>('getWorkoutDays', 'workout_days'),
+  getWorkoutRecommendeds: reader<TagMap>('getWorkoutRecommendeds', 'workout_types'),
+  getWorkoutNotRecommendeds: reader<TagMap>('getWorkoutNotRecommendeds', 'not_recommendeds'),
+};
+
+export type LocalFilesReader = typeof loadLocalFiles;

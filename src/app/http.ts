@@ -1,0 +1,88 @@
+// The app's one HTTP wrapper, on the platform's global `fetch`. URLs may carry
+// the administrative key, so nothing here logs a URL, and every warning text
+// goes through `redactSecrets`.
+import { redactSecrets } from '../platform/redact';
+import { readBodyText } from '../platform/transfer';
+
+export { TransferStalledError } from '../platform/transfer';
+
+/** How long a request waits for the answer's head when the caller gives no `timeout`. */
+export const DEFAULT_TIMEOUT_MS = 5000;
+
+/**
+ * A body or file transfer that receives nothing for this long is ended. It is
+ * a limit on silence, not on the total time, so a large archive on a slow
+ * link still arrives.
+ */
+export const TRANSFER_IDLE_LIMIT_MS = 60_000;
+
+export type QueryValue = string | number | boolean;
+
+export interface RequestOptions extends RequestInit {
+  /** Milliseconds to wait for the answer's head (default 5000). */
+  timeout?: number;
+}
+
+export const JSON_HEADERS = Object.freeze({ 'Content-Type': 'application/json', Accept: 'application/json' });
+
+/** `base` + `path`, then the query members in the order given. */
+export function buildUrl(base: string, path: string, query: readonly (readonly [string, QueryValue])[] = []): string {
+  const params = new URLSearchParams(query.map(([name, value]) => [name, String(value)]));
+  const text = params.toString();
+  return text ? `${base}${path}?${text}` : `${base}${path}`;
+}
+
+/** Request options with a JSON body (and the JSON headers). */
+export function jsonBody(value: unknown, method = 'POST'): RequestInit {
+  return { method, headers: { ...JSON_HEADERS }, body: JSON.stringify(value) };
+}
+
+/** Request options with a multipart form body; the platform sets the boundary header itself. */
+export function formBody(fields: Record<string, string | Blob>, method = 'POST'): RequestInit {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return { method, body: form };
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/**
+ * Sends a request and resolves with the answer as soon as its head has
+ * arrived, or false when the request fails or is aborted. A timer started
+ * with the request aborts it after `timeout`; it is cancelled once the head
+ * is in, so reading the body has no time limit here.
+ */
+export async function fetchWithTimeout(url: string, options: RequestOptions = {}): Promise<Response | false> {
+  const { timeout = DEFAULT_TIMEOUT_MS, signal: callerSignal, ...init } = options;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (callerSignal?.aborted) abort();
+  callerSignal?.addEventListener?.('abort', abort);
+  const timer = setTimeout(abort, timeout);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    console.warn(`fetchWithTimeout: ${redactSecrets(describe(error))}`);
+    return false;
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener?.('abort', abort);
+  }
+}
+
+export function isOkStatus(response: Response): boolean {
+  return response.status >= 200 && response.status <= 299;
+}
+
+/** The body as text; a body that stalls for `idleMs` ends with `TransferStalledError`. */
+export function readText(response: Response, idleMs: number = TRANSFER_IDLE_LIMIT_MS): Promise<string> {
+  return readBodyText(response, idleMs);
+}
+
+/** The body parsed as JSON (throws when it is not JSON or stalls). */
+export async function readJson<T = unknown>(response: Response, idleMs: number = TRANSFER_IDLE_LIMIT_MS): Promise<T> {
+  return JSON.parse(await readText(response, idleMs)) as T;
+}

@@ -1,0 +1,52 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import { connectSlices, type ConnectedProps } from '../store';
+import { createStartController, type StartController, type StartDependencies } from './startController';
+import { StartViews } from './StartViews';
+import { mirrorTheme } from './viewChoice';
+
+type StartProps = ConnectedProps<
+  | 'commonReducer'
+  | 'daysReducer'
+  | 'workoutsReducer'
+  | 'customExercisesReducer'
+  | 'favoritesReducer'
+  | 'favoriteWorkoutsReducer'
+> & {
+  /** Tests hand in their own content step and navigation. */
+  dependencies?: Partial<StartDependencies>;
+};
+
+/** The first screen of every launch: runs the start-up sequence and shows its views. */
+export function StartScreen({ commonData, dependencies }: StartProps) {
+  // One controller for the screen's whole life.
+  const [controller] = useState<StartController>(() => createStartController(dependencies));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { darkMode, darkModeSystemDef } = commonData.settings;
+
+  useEffect(() => {
+    void controller.mount();
+  }, [controller]);
+
+  // A theme saved elsewhere (the theme dialog) shows at once.
+  useLayoutEffect(() => {
+    controller.followStoreTheme({ darkMode, darkModeSystemDef });
+  }, [controller, darkMode, darkModeSystemDef]);
+
+  return (
+    <StartViews
+      state={mirrorTheme(state, { darkMode, darkModeSystemDef })}
+      storeDarkMode={darkMode}
+      actions={controller}
+    />
+  );
+}
+
+export const Start = connectSlices(
+  'commonReducer',
+  'daysReducer',
+  'workoutsReducer',
+  'customExercisesReducer',
+  'favoritesReducer',
+  'favoriteWorkoutsReducer',
+)(StartScreen);

@@ -1,0 +1,251 @@
+import { cloudSync } from '../../cloud';
+import { withoutToken } from '../../cloud/session';
+import { colorScheme } from '../../platform/colorScheme';
+import { connectivity } from '../../platform/connectivity';
+import { push } from '../../platform/push';
+import { splash } from '../../platform/splash';
+import { storage } from '../../platform/storage';
+import { defaultVoice, getSystemLocale } from '../../ui/speech';
+import { languagesData } from '../../ui/utils';
+import { checkContentVersion as contentVersionCheck } from '../content';
+import { guarded, reportFailure } from '../guard';
+import { replace as replaceRoute } from '../navigation/nav';
+import { withLanguage } from '../settings/appSettings';
+import { SETTINGS_KEY, saveSettings } from '../settings/saveSettings';
+import { actionCreators, store, updateSlice } from '../store';
+import { completeStoredSettings, darkModeOf, parseStoredSettings } from './completeSettings';
+import { createStateBox, type StartStateBox } from './stateBox';
+import type { StartHost, StartState } from './startState';
+
+export const FIRST_TIME_DONE_KEY = '@firstTimeSettingsDone';
+export const RECENT_PLANS_KEY = '@recentPlans';
+export const BMI_KEY = '@bmi';
+export const ALL_TOPIC = 'all';
+
+export interface StartDependencies {
+  checkContentVersion: (host: StartHost) => Promise<void>;
+  replace: (name: 'Main') => void;
+  box: StartStateBox;
+}
+
+export type StartController = ReturnType<typeof createStartController>;
+
+/**
+ * Start's operations over its state record, in the order the screen runs them.
+ * Each catches its own failure (logged and reported under its own name), so the
+ * sequence always goes on with its next step.
+ */
+export function createStartController(deps: Partial<StartDependencies> = {}) {
+  const box = deps.box ?? createStateBox();
+  const checkContentVersion = deps.checkContentVersion ?? contentVersionCheck;
+  const replace = deps.replace ?? replaceRoute;
+  const { getState, setState } = box;
+  // The language topic this start subscribed (first start online), so a different
+  // first-run choice moves the subscription to the chosen language.
+  let languageTopic: string | null = null;
+  let mounted = false;
+
+  async function subscribeTopic(topic: string): Promise<boolean> {
+    try {
+      await push.subscribeToTopic(topic);
+      return true;
+    } catch (error) {
+      // A failing push service must not cost the user the stored settings.
+      reportFailure('setSettings', error);
+      return false;
+    }
+  }
+
+  async function checkNetInfo(): Promise<void> {
+    await guarded('checkNetInfo', async () => {
+      const { isConnected } = await connectivity.fetch();
+      await setState({ isNetwork: Boolean(isConnected) });
+    });
+  }
+
+  async function setSettings(): Promise<void> {
+    await guarded('setSettings', async () => {
+      const stored = await storage.getItem(SETTINGS_KEY);
+      const { isNetwork } = getState();
+      let settings = structuredClone(store.getState().commonReducer.settings);
+      if (isNetwork) await subscribeTopic(ALL_TOPIC);
+      if (stored === null) {
+        settings.darkMode = darkModeOf(colorScheme.get());
+        const system = getSystemLocale();
+        if (languagesData().some((option) => option.code === system)) settings.language = system;
+        if (isNetwork && (await subscribeTopic(system))) languageTopic = system;
+      } else {
+        settings = completeStoredSettings(parseStoredSettings(stored), colorScheme.get());
+      }
+      const user = await cloudSync.getCurrentUser();
+      settings.currentUser = user ? withoutToken(user) : null;
+      // Re-read the slice at dispatch time, so only the settings are replaced.
+      updateSlice('commonReducer', (common) => {
+        common.settings = settings;
+      });
+    });
+  }
+
+  /** Returns every slice of the store to its initial value. */
+  function clearStoreState(): void {
+    for (const create of Object.values(actionCreators)) store.dispatch(create());
+  }
+
+  async function checkFirstLoad(): Promise<void> {
+    try {
+      const done = await storage.getItem(FIRST_TIME_DONE_KEY);
+      if (done !== null) return;
+      clearStoreState();
+      await setState({ isFirstLoad: true });
+    } catch (error) {
+      console.warn('checkFirstLoad', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async function setRecentPlans(): Promise<void> {
+    await guarded('setRecentPlans', async () => {
+      const stored = await storage.getItem(RECENT_PLANS_KEY);
+      if (stored === null) return;
+      const plans: unknown = JSON.parse(stored);
+      if (!Array.isArray(plans)) throw new TypeError('Stored recent plans are not a list');
+      updateSlice('commonReducer', (common) => {
+        common.recentPlans = plans as number[];
+      });
+    });
+  }
+
+  async function setBmi(): Promise<void> {
+    await guarded('setBmi', async () => {
+      const stored = await storage.getItem(BMI_KEY);
+      if (stored === null) return;
+      const record = JSON.parse(stored) as Record<string, string>;
+      // Missing units fall back to the slice's "kg" and "cm" when dispatched.
+      updateSlice('commonReducer', (common) => {
+        common.bmi = record.bmi;
+        common.bmiWeight = record.weight;
+        common.bmiHeight = record.height;
+        common.weightUnitType = record.weightUnitType;
+        common.heightUnitType = record.heightUnitType;
+      });
+    });
+  }
+
+  async function navigateToHome(): Promise<void> {
+    await storage.setItem(FIRST_TIME_DONE_KEY, '1');
+    replace('Main');
+  }
+
+  async function isStartPageSet(): Promise<void> {
+    const done = await guarded('isStartPageSet', async () => {
+      await checkContentVersion(host);
+      void defaultVoice.set();
+      const state = getState();
+      if (state.isFirstLoad) await setState({ showView: true });
+      // A refresh goes to "Main" by itself and a failure shows its error view;
+      // only a content step that ended without either navigates here.
+      else if (state.dataDownloaded) await navigateToHome();
+      return true;
+    });
+    // A failure before any view was chosen would leave the loading indicator up
+    // for good: show the error view with its retry instead.
+    if (!done && !getState().showView) {
+      await setState({ downloading: false, dataDownloaded: false, apiCallConnError: true, showView: true });
+    }
+  }
+
+  async function setLanguage(code: string): Promise<void> {
+    await guarded('setLanguage', async () => {
+      // A new language also forgets the chosen voice, so one of that language is picked.
+      await saveSettings((settings) => withLanguage(settings, code));
+    });
+  }
+
+  async function changeLanguage(code: string): Promise<void> {
+    await guarded('changeLanguage', () => setState({ language: code }));
+  }
+
+  /** Moves the push subscription from the system language to the chosen one (not waited for). */
+  function followLanguageTopic(code: string): void {
+    const previous = languageTopic;
+    if (!previous || previous === code || !getState().isNetwork) return;
+    languageTopic = code;
+    push
+      .unsubscribeFromTopic(previous)
+      .then(() => push.subscribeToTopic(code))
+      .catch((error: unknown) => reportFailure('saveOptions', error));
+  }
+
+  async function saveOptions(): Promise<void> {
+    await guarded('saveOptions', async () => {
+      const { language } = getState();
+      await setLanguage(language);
+      followLanguageTopic(language);
+      await navigateToHome();
+    });
+  }
+
+  function toggleDarkModeModal(): void {
+    void setState({ darkModeModalVisible: !getState().darkModeModalVisible });
+  }
+
+  function changeDarkMode(value: 0 | 1): void {
+    void setState({ darkMode: value });
+  }
+
+  function changeDarkModeSystemDef(value: boolean): void {
+    void setState({ darkModeSystemDef: value });
+  }
+
+  async function restartStart(): Promise<void> {
+    await checkNetInfo();
+    // `isFirstLoad` keeps what this start decided: forcing the first-run choice
+    // here would let an old install overwrite its language with the choice's English.
+    await setState({ showView: false, apiCallError: false, apiCallConnError: false, downloadedCount: 0 });
+    await isStartPageSet();
+  }
+
+  /** The mount sequence: every step finishes before the next begins. Runs once. */
+  async function mount(): Promise<void> {
+    if (mounted) return;
+    mounted = true;
+    await checkNetInfo();
+    await setSettings();
+    splash.hide().catch(() => undefined);
+    await checkFirstLoad();
+    await setRecentPlans();
+    await setBmi();
+    await isStartPageSet();
+  }
+
+  /** Takes both theme values from the store when either differs (no redraw: the screen draws the mirrored values). */
+  function followStoreTheme(settings: Pick<StartState, 'darkMode' | 'darkModeSystemDef'>): void {
+    const state = getState();
+    if (state.darkMode === settings.darkMode && state.darkModeSystemDef === settings.darkModeSystemDef) return;
+    box.patchQuietly({ darkMode: settings.darkMode, darkModeSystemDef: settings.darkModeSystemDef });
+  }
+
+  const host: StartHost = { getState, setState, navigateToHome };
+
+  return {
+    host,
+    getState,
+    subscribe: box.subscribe,
+    mount,
+    checkNetInfo,
+    setSettings,
+    checkFirstLoad,
+    clearStoreState,
+    setRecentPlans,
+    setBmi,
+    isStartPageSet,
+    navigateToHome,
+    setLanguage,
+    changeLanguage,
+    saveOptions,
+    toggleDarkModeModal,
+    changeDarkMode,
+    changeDarkModeSystemDef,
+    restartStart,
+    followStoreTheme,
+  };
+}
