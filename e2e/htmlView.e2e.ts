@@ -3,7 +3,7 @@
 // taps to the app. A small host page holds the page in a frame, as the web
 // build does (sandboxed srcdoc frame) and as a native web view does (no
 // sandbox, so the sanitiser and the page's script policy are all there is).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { FRAME_SANDBOX, buildHtmlDocument } from '../src/ui/htmlView/htmlDocument';
 import { HOSTILE_FRAGMENTS, MARKER_HOST, type HostileFragment } from '../src/ui/htmlView/hostileFragments';
@@ -71,7 +71,7 @@ function pageFor(fragment: string, mode: Mode, options = { darkMode: false, tabl
   }
 }
 
-async function visit(document: string, mode: Mode, viewport = PHONE): Promise<Visit> {
+async function visit(html: string, mode: Mode, viewport = PHONE): Promise<Visit> {
   const { context, page } = await openPage(browser, { viewport });
   const dialogs: string[] = [];
   const requests: string[] = [];
@@ -86,14 +86,14 @@ async function visit(document: string, mode: Mode, viewport = PHONE): Promise<Vi
   });
   await page.setContent(HOST_PAGE);
   await page.evaluate(
-    ({ html, sandbox, startHeight }) => {
+    ({ page, sandbox, startHeight }) => {
       const view = document.getElementById('view') as HTMLIFrameElement;
       if (sandbox) view.setAttribute('sandbox', sandbox);
       view.style.height = startHeight;
-      view.srcdoc = html;
+      view.srcdoc = page;
     },
     // The unprotected page has no measuring script, so it gets room to be clicked.
-    { html: document, sandbox: mode === 'web' ? FRAME_SANDBOX : null, startHeight: mode === 'raw' ? '300px' : '1px' },
+    { page: html, sandbox: mode === 'web' ? FRAME_SANDBOX : null, startHeight: mode === 'raw' ? '300px' : '1px' },
   );
   const received = () => page.evaluate(() => (window as unknown as { received: Received[] }).received);
   return {
@@ -129,19 +129,30 @@ async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<
   }
 }
 
-/** Gives the fragment its chance: waits for its page, clicks what it offers, waits again. */
+/**
+ * A real mouse click in the middle of an element of the view's page.
+ * (Playwright's own click and element boxes don't work inside a sandboxed frame.)
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const inFrame = await target.evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  const frameBox = await page.locator('#view').boundingBox();
+  if (!frameBox) throw new Error('the view has no frame');
+  await page.mouse.click(frameBox.x + inFrame.x, frameBox.y + inFrame.y);
+}
+
+/** Gives the fragment its chance: waits for its page, taps what it offers, then waits for any effect. */
 async function provoke(view: Visit, mode: Mode, fragment: HostileFragment): Promise<void> {
-  if (mode === 'native' || mode === 'web') {
-    await until(async () => (await view.heights()).length > 0, 3000);
-  }
-  await until(async () => (await view.effects()).length > 0, mode === 'raw' ? 2000 : 400);
+  if (mode === 'native' || mode === 'web') await until(async () => (await view.heights()).length > 0, 3000);
+  else await view.page.waitForTimeout(300);
   if (fragment.trigger === 'click') {
     const target = view.page.frameLocator('#view').locator('a, button').first();
-    if ((await target.count()) > 0) {
-      await target.click({ timeout: 2000 });
-      await until(async () => (await view.effects()).length > 0, mode === 'raw' ? 2000 : 400);
-    }
+    if ((await target.count()) > 0) await tap(view.page, target);
   }
+  // An unprotected page acts within moments; a protected one is given the same chance to.
+  await until(async () => (await view.effects()).length > 0, mode === 'raw' ? 2000 : 400);
 }
 
 describe('HtmlView page with hostile fragments', () => {
@@ -227,12 +238,12 @@ describe('HtmlView page with ordinary content', () => {
   it.each(['native', 'web'] as const)('%s: a tapped link is handed to the app and not followed inside the page', async (mode) => {
     const view = await visit(pageFor('<p>See <a href="https://example.com/guide">the guide</a></p>', mode), mode);
     await until(async () => (await view.heights()).length > 0, 3000);
-    await view.page.frameLocator('#view').getByText('the guide').click();
+    await tap(view.page, view.page.frameLocator('#view').getByText('the guide'));
     await until(async () => (await view.received()).length > 1, 2000);
     const links = (await view.received()).filter((m) => m.fromView).map((m) => JSON.parse(String(m.data))).filter((m) => m.type === 'link');
     expect(links).toEqual([{ type: 'link', url: 'https://example.com/guide' }]);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const inside = await view.page.frameLocator('#view').locator('body').evaluate((body) => body.textContent);
+    const inside = await view.page.frameLocator('#view').locator('body').evaluate((body) => body.textContent?.trim());
     expect(inside).toBe('See the guide');
     expect(view.requests).toEqual([]);
     await view.close();

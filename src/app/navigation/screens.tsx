@@ -1,41 +1,43 @@
 import type { ComponentType } from 'react';
 
+import { contentScreens } from '../../content/screens';
+import { customScreens } from '../../custom/screens';
+import { playerScreens } from '../../player/screens';
+import { plansScreens } from '../../plans/screens';
+import { resultsScreens } from '../../results/screens';
+import { settingsScreens } from '../../settings/screens';
 import { Start } from '../startup';
 import { placeholderFor } from './placeholders';
+import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type CardRoute, type ModalRoute, type RouteName, type TabRoute } from './routeNames';
+import type { ScreenMap } from './screenMap';
 import { SettingsPlaceholder } from './SettingsPlaceholder';
-import type { CardRoute, ModalRoute, TabRoute } from './routeNames';
 
-// The screen each route shows. Routes whose screens are not built yet show a placeholder.
-export const modalScreens: Record<Exclude<ModalRoute, 'ModalMain'>, ComponentType<any>> = {
-  BlogModal: placeholderFor('BlogModal', true),
-  DietModal: placeholderFor('DietModal', true),
-  HistoryModal: placeholderFor('HistoryModal', true),
-  ArticleModal: placeholderFor('ArticleModal', true),
-  FaqModal: placeholderFor('FaqModal', true),
-  ReminderModal: placeholderFor('ReminderModal', true),
-  LeaderboardModal: placeholderFor('LeaderboardModal', true),
-  ChooseExercise: placeholderFor('ChooseExercise', true),
-  ProgramPreviewModal: placeholderFor('ProgramPreviewModal', true),
-  LevelDetectModal: placeholderFor('LevelDetectModal', true),
-  ExerciseStartSettingsModal: placeholderFor('ExerciseStartSettingsModal', true),
-  CustomExercisesAIModal: placeholderFor('CustomExercisesAIModal', true),
-};
-
-export const cardScreens: Record<Exclude<CardRoute, 'Main'>, ComponentType<any>> = {
-  Start: Start,
-  ExerciseDays: placeholderFor('ExerciseDays', true),
-  ExerciseDay: placeholderFor('ExerciseDay', true),
-  ExerciseProcess: placeholderFor('ExerciseProcess', true),
-  Finish: placeholderFor('Finish', true),
-  CustomExercises: placeholderFor('CustomExercises', true),
-  CustomExerciseEdit: placeholderFor('CustomExerciseEdit', true),
-  FavoritesModal: placeholderFor('FavoritesModal', true),
-};
-
-export const tabScreens: Record<TabRoute, ComponentType<any>> = {
-  Plan: placeholderFor('Plan', false, true),
-  Explore: placeholderFor('Explore', false, true),
-  Achievements: placeholderFor('Achievements', false, true),
-  Reports: placeholderFor('Reports', false, true),
+// Each area of the app names the screens of its own routes; the rest show a placeholder.
+const built: ScreenMap = {
+  Start,
   Settings: SettingsPlaceholder,
+  ...plansScreens,
+  ...playerScreens,
+  ...resultsScreens,
+  ...customScreens,
+  ...settingsScreens,
+  ...contentScreens,
 };
+
+function screenFor(route: RouteName, kind: 'modal' | 'card' | 'tab'): ComponentType<any> {
+  return built[route] ?? placeholderFor(route, kind !== 'tab', kind === 'tab');
+}
+
+function table<R extends RouteName>(routes: readonly R[], kind: 'modal' | 'card' | 'tab') {
+  return Object.fromEntries(routes.map((r) => [r, screenFor(r, kind)])) as Record<R, ComponentType<any>>;
+}
+
+export const modalScreens = table(
+  MODAL_ROUTES.filter((r): r is Exclude<ModalRoute, 'ModalMain'> => r !== 'ModalMain'),
+  'modal',
+);
+export const cardScreens = table(
+  CARD_ROUTES.filter((r): r is Exclude<CardRoute, 'Main'> => r !== 'Main'),
+  'card',
+);
+export const tabScreens = table<TabRoute>(TAB_ROUTES, 'tab');

@@ -1,0 +1,168 @@
+// The page that HtmlView shows: a content HTML fragment, sanitised, inside a
+// generated document with the app's fonts and colours and a small script of
+// the app's own that reports the page height and hands link taps to the app.
+// Kept free of React Native imports so that tests (Jest and Chromium) can
+// build the very same page.
+import sanitizeHtml from 'sanitize-html';
+
+import { textColor } from '../theme/colors';
+import { sizing } from '../theme/spacing';
+import { font, fontFamily } from '../theme/typography';
+
+/** The only permission the web view's frame gets: scripts run, but in an opaque origin. */
+export const FRAME_SANDBOX = 'allow-scripts';
+
+// The fragment comes from downloaded content. Only plain text markup survives:
+// no scripts, event handlers, styles, frames, objects, forms or SVG, no `id`
+// or `name` (they could shadow globals the page script reads), and links and
+// pictures only with ordinary web addresses (links also as mail and app-store
+// links, the schemes openLink hands on).
+const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
+  allowedTags: [
+    'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code',
+    'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+    'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark',
+    'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+    'a', 'img', 'figure', 'figcaption',
+    'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  ],
+  allowedAttributes: {
+    '*': ['dir', 'lang'],
+    a: ['href', 'title'],
+    img: ['src', 'alt', 'title', 'width', 'height'],
+    ol: ['start'],
+    td: ['colspan', 'rowspan'],
+    th: ['colspan', 'rowspan'],
+  },
+  allowedSchemes: ['http', 'https', 'mailto', 'market', 'itms-apps', 'itms-appss'],
+  allowedSchemesByTag: { img: ['http', 'https'] },
+  allowProtocolRelative: false,
+  disallowedTagsMode: 'discard',
+  // Tags whose text is dropped along with them, not shown as loose text.
+  nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'xmp', 'template', 'title', 'iframe', 'noembed', 'noframes', 'object', 'svg', 'math'],
+};
+
+/** The fragment with everything that could run, load a frame or submit removed. */
+export function sanitizeFragment(fragment: string): string {
+  return sanitizeHtml(fragment, SANITIZE_OPTIONS);
+}
+
+/**
+ * The page's own script: 100 ms after the page has loaded it reports the
+ * document's height once; a tapped link is not followed inside the page but
+ * handed to the app. It talks to React Native's bridge when there is one,
+ * else to the parent frame (the web build).
+ */
+export const PAGE_SCRIPT = `(function () {
+  function send(message) {
+    var text = JSON.stringify(message);
+    var bridge = window.ReactNativeWebView;
+    if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(text);
+    else window.parent.postMessage(text, '*');
+  }
+  function measure() {
+    setTimeout(function () {
+      send({ type: 'height', height: document.documentElement.scrollHeight });
+    }, 100);
+  }
+  if (document.readyState === 'complete') measure();
+  else window.addEventListener('load', measure);
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    if ((link.getAttribute('href') || '').charAt(0) !== '#') send({ type: 'link', url: link.href });
+  });
+})();`;
+
+/**
+ * SHA-256 of PAGE_SCRIPT (base64). The page's content security policy lets
+ * only a script with this hash run; a unit test checks that it matches.
+ */
+export const PAGE_SCRIPT_HASH = 'sha256-cWUy5Ld97AwjcBAbtqQA7FbpWnceRODqWhgM38SOeNQ=';
+
+/** Scripts: only the page's own. No plug-ins, frames, form submission or base address. */
+const CONTENT_SECURITY_POLICY = `script-src '${PAGE_SCRIPT_HASH}'; object-src 'none'; frame-src 'none'; base-uri 'none'; form-action 'none'`;
+
+export interface HtmlDocumentOptions {
+  darkMode: boolean;
+  /** Tablet sizes (window wider than 600). */
+  tablet: boolean;
+  /** Font-face rules for the packaged fonts, placed before the page's own rules. */
+  fontCss?: string;
+}
+
+function pageCss({ darkMode, tablet }: HtmlDocumentOptions): string {
+  const bodyColour = darkMode ? textColor.darkerLight : textColor.secondary;
+  const headingColour = darkMode ? textColor.darkerLight : textColor.primary;
+  const linkColour = darkMode ? textColor.activeDark : textColor.active;
+  const textSize = tablet ? font.size.xl : font.size.md;
+  const headingSize = tablet ? font.size.xxl : font.size.lg;
+  const lineHeight = tablet ? 32 : 20;
+  const bulletTop = tablet ? 10 : 5.5;
+  return [
+    `body { font-family: '${fontFamily.primary}', sans-serif; margin: 0; padding: 0; color: ${bodyColour}; width: 100%; overflow-wrap: break-word; word-break: break-word; background-color: transparent; }`,
+    `p { font-size: ${textSize}px; line-height: ${lineHeight}px; display: block; padding: 0; margin-top: ${sizing.sm}px; margin-bottom: ${sizing.md}px; }`,
+    '*:first-of-type { margin-top: 0; }',
+    `h2, h3, h4, h5, h6 { color: ${headingColour}; font-size: ${headingSize}px; line-height: ${lineHeight}px; margin-top: 0; margin-bottom: ${sizing.sm}px; font-family: '${fontFamily.heading}', sans-serif; }`,
+    `h5 { font-size: ${textSize}px; }`,
+    `ul { margin: 0; padding: 0; list-style: none; color: ${bodyColour}; }`,
+    `li { color: ${bodyColour}; font-size: ${textSize}px; line-height: ${lineHeight}px; margin-bottom: ${sizing.md}px; padding-left: 20px; position: relative; }`,
+    `li::before { content: ''; position: absolute; left: 0; top: ${bulletTop}px; width: 10px; height: 10px; border-radius: 50%; background-color: ${bodyColour}; }`,
+    `a { color: ${linkColour}; text-decoration: underline; }`,
+  ].join('\n');
+}
+
+/** The whole page for a fragment; the fragment is always sanitised first. */
+export function buildHtmlDocument(fragment: string, options: HtmlDocumentOptions): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<head>',
+    '<meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">',
+    `<style>\n${options.fontCss ? `${options.fontCss}\n` : ''}${pageCss(options)}\n</style>`,
+    `<script>${PAGE_SCRIPT}</script>`,
+    '</head>',
+    `<body>${sanitizeFragment(fragment)}</body>`,
+    '</html>',
+  ].join('\n');
+}
+
+export type PageMessage = { type: 'height'; height: number } | { type: 'link'; url: string };
+
+/** Reads a message from the page; anything that isn't one of the page's two messages gives undefined. */
+export function readPageMessage(data: unknown): PageMessage | undefined {
+  if (typeof data !== 'string') return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { type, height, url } = message as Record<string, unknown>;
+  if (type === 'height' && typeof height === 'number' && Number.isFinite(height) && height >= 0) {
+    return { type, height };
+  }
+  if (type === 'link' && typeof url === 'string' && url !== '') return { type, url };
+  return undefined;
+}
+
+/**
+ * The page message in a window message event, when the event comes from the
+ * given frame; messages from any other window are ignored.
+ */
+export function pageMessageFrom(
+  event: { source: unknown; data: unknown },
+  frameWindow: Window | null | undefined,
+): PageMessage | undefined {
+  if (!frameWindow || event.source !== frameWindow) return undefined;
+  return readPageMessage(event.data);
+}
+
+/** Colour of the spinner shown while the page loads. */
+export function spinnerColour(darkMode: boolean): string {
+  return darkMode ? textColor.light : textColor.primary;
+}
