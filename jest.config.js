@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A fresh clone compiles modules on first use, which can make a first render slow.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|native-base|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
   ],
