@@ -1,0 +1,45 @@
+// Screens drawn in the languages and themes that stress the layout: long
+// German words, right-to-left Arabic, dark mode, phone and tablet widths.
+// The screenshots land in e2e/artifacts for people to look at.
+import type { Browser } from 'playwright-core';
+
+import { startApp } from './support/app';
+import { PHONE, TABLET, launchBrowser, openPage, type Viewport } from './support/browser';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startApp>>;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startApp()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+describe.each([
+  ['ar', 'phone', PHONE, 'light'],
+  ['de', 'tablet', TABLET, 'dark'],
+  ['ka', 'phone', PHONE, 'dark'],
+] as [string, string, Viewport, 'light' | 'dark'][])('in %s on a %s, %s', (language, label, viewport, theme) => {
+  it('draws the first-run choice, the theme dialog and the tabs', async () => {
+    const { context, page, errors } = await openPage(browser, { viewport });
+    const name = `${language}-${label}-${theme}`;
+    await page.goto(server.url);
+    await page.getByTestId(`Start.language.${language}`).click();
+    await page.getByTestId('Start.themeRow').click();
+    await page.getByTestId(`DarkModeModal.choice${theme === 'dark' ? 1 : 0}`).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/artifacts/looks-${name}-theme-dialog.png` });
+    await page.getByTestId('DarkModeModal.save').click();
+    await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+    await page.screenshot({ path: `e2e/artifacts/looks-${name}-choice.png` });
+    await page.getByTestId('Start.start').click();
+    await page.getByTestId('tab-Plan').waitFor();
+    await page.getByTestId('tab-Settings').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/artifacts/looks-${name}-settings.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
