@@ -1,21 +1,10 @@
 // Screens drawn in the languages and themes that stress the layout: long
 // German words, right-to-left Arabic, dark mode, phone and tablet widths.
 // The screenshots land in e2e/artifacts for people to look at.
-import type { Browser } from 'playwright-core';
+import { appAndBrowserForFile } from './support/app';
+import { PHONE, TABLET, openPage, type Viewport } from './support/browser';
 
-import { startApp } from './support/app';
-import { PHONE, TABLET, launchBrowser, openPage, type Viewport } from './support/browser';
-
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startApp>>;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startApp()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const app = appAndBrowserForFile();
 
 describe.each([
   ['ar', 'phone', PHONE, 'light'],
@@ -23,9 +12,9 @@ describe.each([
   ['ka', 'phone', PHONE, 'dark'],
 ] as [string, string, Viewport, 'light' | 'dark'][])('in %s on a %s, %s', (language, label, viewport, theme) => {
   it('draws the first-run choice, the theme dialog and the tabs', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport });
+    const { context, page, errors } = await openPage(app.browser, { viewport });
     const name = `${language}-${label}-${theme}`;
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await page.getByTestId(`Start.language.${language}`).click();
     await page.getByTestId('Start.themeRow').click();
     await page.getByTestId(`DarkModeModal.choice${theme === 'dark' ? 1 : 0}`).click();

@@ -1,19 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startApp } from './support/app';
-import { PHONE, TABLET, launchBrowser, openPage } from './support/browser';
+import { appAndBrowserForFile } from './support/app';
+import { PHONE, TABLET, openPage } from './support/browser';
 import { reachTabs } from './support/flows';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startApp>>;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startApp()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const app = appAndBrowserForFile();
 
 const TABS = ['Plan', 'Explore', 'Achievements', 'Reports', 'Settings'];
 
@@ -22,9 +13,9 @@ async function visible(page: Page, testId: string) {
 }
 
 describe('tabs and routes in the browser', () => {
-  it('opens every tab, and the browser back walks the tab history', async () => {
-    const { context, page, errors } = await openPage(browser);
-    await reachTabs(page, server.url);
+  it('opens every tab, and the app.browser back walks the tab history', async () => {
+    const { context, page, errors } = await openPage(app.browser);
+    await reachTabs(page, app.server.url);
     for (const tab of TABS) {
       await page.getByTestId(`tab-${tab}`).click();
       await visible(page, `placeholder-${tab}`);
@@ -34,14 +25,14 @@ describe('tabs and routes in the browser', () => {
     await page.getByTestId('tab-Explore').click();
     await page.goBack();
     await visible(page, 'placeholder-Reports');
-    expect(page.url()).toContain(new URL(server.url).host);
+    expect(page.url()).toContain(new URL(app.server.url).host);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('closes a modal route with the browser back and opens the FAQ from the header menu', async () => {
-    const { context, page, errors } = await openPage(browser);
-    await reachTabs(page, server.url);
+  it('closes a modal route with the app.browser back and opens the FAQ from the header menu', async () => {
+    const { context, page, errors } = await openPage(app.browser);
+    await reachTabs(page, app.server.url);
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('settings-detect-level').click();
     await visible(page, 'placeholder-LevelDetectModal');
@@ -60,8 +51,8 @@ describe('tabs and routes in the browser', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const)('draws the page header and its menu (%s)', async (label, viewport) => {
-    const { context, page } = await openPage(browser, { viewport });
-    await reachTabs(page, server.url);
+    const { context, page } = await openPage(app.browser, { viewport });
+    await reachTabs(page, app.server.url);
     await page.getByTestId('tab-Reports').click();
     await page.getByTestId('placeholder-Reports').getByTestId('header-menu-button').click();
     await page.getByTestId('header-menu').waitFor();

@@ -1,25 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { standinControl, type StandinControl } from '../tools/standin/client';
-import { startApp } from './support/app';
-import { launchBrowser, openPage } from './support/browser';
+import { appAndBrowserForFile } from './support/app';
+import { openPage } from './support/browser';
 import { reachTabs } from './support/flows';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startApp>>;
-let control: StandinControl;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startApp()]);
-  control = standinControl(server.url);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const app = appAndBrowserForFile();
+const control = (): StandinControl => standinControl(app.server.url);
 
 beforeEach(async () => {
-  await control.reset();
+  await control().reset();
 });
 
 const opened: BrowserContext[] = [];
@@ -28,12 +18,12 @@ afterEach(async () => {
 });
 
 async function freshPage() {
-  const opening = await openPage(browser);
+  const opening = await openPage(app.browser);
   opened.push(opening.context);
   return opening;
 }
 
-/** The browser reports itself offline and the servers can't be reached. */
+/** The app.browser reports itself offline and the servers can't be reached. */
 async function goOffline(page: Page) {
   await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
   await page.route(/\/(backend|content)\//, (route) => route.abort('internetdisconnected'));
@@ -60,8 +50,8 @@ describe('first start and later starts', () => {
   it('installs the content with its progress, takes German and dark, and reaches the tabs', async () => {
     const { page, errors } = await freshPage();
     // Hold the second archive back a moment so the progress view can be seen.
-    await control.setFault('dynamicArchive', { kind: 'delayHead', ms: 1500 }, 1);
-    await page.goto(server.url);
+    await control().setFault('dynamicArchive', { kind: 'delayHead', ms: 1500 }, 1);
+    await page.goto(app.server.url);
     await page.getByText(/^Updating resources\.\.\.2\/3$/).waitFor();
     await startView(page, 'choice').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/start-choice-en.png' });
@@ -89,19 +79,19 @@ describe('first start and later starts', () => {
 
   it('reuses the stored content offline, and refreshes it when the content version rises', async () => {
     const { context, page } = await freshPage();
-    await reachTabs(page, server.url);
+    await reachTabs(page, app.server.url);
 
     const offline = await context.newPage();
     await goOffline(offline);
-    await offline.goto(server.url);
+    await offline.goto(app.server.url);
     await offline.getByTestId('tab-Plan').waitFor();
     await offline.close();
 
-    await control.clearRequests();
-    await control.raiseVersion();
+    await control().clearRequests();
+    await control().raiseVersion();
     await page.reload();
     await page.getByTestId('tab-Plan').waitFor();
-    const fetched = (await control.requests()).map((r) => r.endpoint);
+    const fetched = (await control().requests()).map((r) => r.endpoint);
     expect(fetched).toEqual(expect.arrayContaining(['version', 'bundle', 'staticArchive', 'dynamicArchive']));
     await expect(page.evaluate(() => localStorage.getItem('@localResourcesVersion'))).resolves.toBe('13');
   });
@@ -117,11 +107,11 @@ describe('a failing first install ends in its view, and "try again" recovers', (
     ['the dynamic archive is cut short', 'dynamicArchive', { kind: 'truncatedZip' }, 'Something went wrong!'],
   ] as const)('%s', async (_label, endpoint, fault, text) => {
     const { page } = await freshPage();
-    await control.setFault(endpoint, fault);
-    await page.goto(server.url);
+    await control().setFault(endpoint, fault);
+    await page.goto(app.server.url);
     await startView(page, 'error').waitFor({ timeout: 15000 });
     await page.getByText(text, { exact: false }).first().waitFor();
-    await control.clearFault();
+    await control().clearFault();
     await page.getByTestId('Start.tryAgain').click();
     await startView(page, 'choice').waitFor({ timeout: 15000 });
   });
@@ -131,8 +121,8 @@ describe('a failing first install ends in its view, and "try again" recovers', (
     ['an entry with an absolute path', { kind: 'zipAbsolute' }],
   ] as const)('an archive with %s installs without it', async (_label, fault) => {
     const { page } = await freshPage();
-    await control.setFault('staticArchive', fault);
-    await reachTabs(page, server.url);
+    await control().setFault('staticArchive', fault);
+    await reachTabs(page, app.server.url);
     const names = await storedFileNames(page);
     expect(names).toContain('workouts.json');
     expect(names.some((n) => n.includes('escape') || n.includes('abs.txt'))).toBe(false);
@@ -140,9 +130,9 @@ describe('a failing first install ends in its view, and "try again" recovers', (
 
   it('a refresh that fails keeps the stored content and still opens the tabs', async () => {
     const { page } = await freshPage();
-    await reachTabs(page, server.url);
-    await control.raiseVersion();
-    await control.setFault('dynamicArchive', { kind: 'truncatedZip' });
+    await reachTabs(page, app.server.url);
+    await control().raiseVersion();
+    await control().setFault('dynamicArchive', { kind: 'truncatedZip' });
     await page.reload();
     await page.getByTestId('tab-Plan').waitFor({ timeout: 15000 });
     await expect(page.evaluate(() => localStorage.getItem('@localResourcesVersion'))).resolves.toBe('12');

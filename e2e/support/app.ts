@@ -1,10 +1,36 @@
 import { join } from 'path';
 
+import type { Browser } from 'playwright-core';
+
 import { startStandin } from '../../tools/standin/server';
+import { launchBrowser } from './browser';
 
 export const WEB_ROOT = join(__dirname, '../../dist');
 
 /** Starts a stand-in on a free loopback port serving the web export. */
 export async function startApp() {
   return startStandin({ port: 0, webRoot: WEB_ROOT });
+}
+
+/**
+ * Starts one browser and one stand-in for a test file and closes both after
+ * it. The getters are read inside tests, once the start has happened.
+ */
+export function appAndBrowserForFile() {
+  let browser: Browser;
+  let server: Awaited<ReturnType<typeof startApp>>;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startApp()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.close()]);
+  });
+  return {
+    get browser() {
+      return browser;
+    },
+    get server() {
+      return server;
+    },
+  };
 }

@@ -21,7 +21,8 @@ import { zh } from './zh';
 export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 export type { TranslationKey, Translations } from './en';
 
-const byLanguage: Record<LanguageCode, Translations> = {
+/** Every language's texts by language code. */
+export const byLanguage: Record<LanguageCode, Translations> = {
   en,
   ru,
   it,

@@ -1,5 +1,6 @@
 import { en } from './en';
 import {
+  byLanguage,
   LANGUAGE_CODES,
   isLanguageCode,
   levelTitleKey,
@@ -8,22 +9,6 @@ import {
   type LanguageCode,
   type TranslationKey,
 } from './index';
-import { ar } from './ar';
-import { de } from './de';
-import { es } from './es';
-import { fr } from './fr';
-import { it as itTexts } from './it';
-import { ja } from './ja';
-import { ka } from './ka';
-import { ko } from './ko';
-import { nl } from './nl';
-import { pl } from './pl';
-import { pt } from './pt';
-import { ro } from './ro';
-import { ru } from './ru';
-import { tr as trTexts } from './tr';
-import { uk } from './uk';
-import { zh } from './zh';
 
 // The full key list, written out so that a key dropped from or added to the table shows here.
 const EXPECTED_KEYS = [
@@ -102,25 +87,7 @@ const EXPECTED_KEYS = [
   'articles_page_title', 'update_later', 'update_now', 'view', 'view_release_notes_text',
   'note_from_devs', 'update_available',];
 
-const modules: Record<LanguageCode, Record<string, string>> = {
-  en,
-  ru,
-  it: itTexts,
-  es,
-  de,
-  fr,
-  zh,
-  pt,
-  ja,
-  tr: trTexts,
-  ar,
-  ro,
-  nl,
-  uk,
-  pl,
-  ko,
-  ka,
-};
+const modules: Record<LanguageCode, Record<string, string>> = byLanguage;
 
 const KEYS = Object.keys(en) as TranslationKey[];
 const OTHER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'en');
@@ -279,8 +246,8 @@ describe('translation table', () => {
 describe('tr', () => {
   it('reads a text by key and language', () => {
     expect(tr('mins', 'en')).toBe('mins');
-    expect(tr('request_restart', 'ka')).toBe(ka.request_restart);
-    expect(tr('kcal', 'ru')).toBe(ru.kcal);
+    expect(tr('request_restart', 'ka')).toBe(byLanguage.ka.request_restart);
+    expect(tr('kcal', 'ru')).toBe(byLanguage.ru.kcal);
   });
 
   it.each([
