@@ -4,6 +4,15 @@ import 'fake-indexeddb/auto';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// The web view has no native side in tests: a plain view stands in, keeping the
+// test id and the address it was given (tests that play the page's part mock it themselves).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: { testID?: string; source?: { uri?: string } }) =>
+    createElement(View, { testID: props.testID ?? 'web-view', uri: props.source?.uri } as object);
+  return { WebView, default: WebView };
+});
 jest.mock('./src/platform/buildSettings', () => jest.requireActual('./src/platform/buildSettings.fake'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device.fake'));
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage.fake'));
@@ -24,6 +33,16 @@ jest.mock('./src/platform/colorScheme', () => jest.requireActual('./src/platform
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.fake'));
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert.fake'));
 jest.mock('./src/platform/deviceDetails', () => jest.requireActual('./src/platform/deviceDetails.fake'));
+jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/appState.fake'));
+jest.mock('./src/platform/keepAwake', () => jest.requireActual('./src/platform/keepAwake.fake'));
+jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/notifications.fake'));
+jest.mock('./src/platform/incomingLinks', () => jest.requireActual('./src/platform/incomingLinks.fake'));
+jest.mock('./src/platform/deviceKind', () => jest.requireActual('./src/platform/deviceKind.fake'));
+jest.mock('./src/platform/dialog', () => jest.requireActual('./src/platform/dialog.fake'));
+jest.mock('./src/platform/appExit', () => jest.requireActual('./src/platform/appExit.fake'));
+jest.mock('./src/platform/printer', () => jest.requireActual('./src/platform/printer.fake'));
+jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/shareSheet.fake'));
+jest.mock('./src/platform/packagedFiles', () => jest.requireActual('./src/platform/packagedFiles.fake'));
 
 beforeEach(() => {
   const { storage } = jest.requireMock('./src/platform/storage');
@@ -43,4 +62,14 @@ beforeEach(() => {
   jest.requireMock('./src/platform/links').links.reset();
   jest.requireMock('./src/platform/alert').systemAlert.reset();
   jest.requireMock('./src/platform/deviceDetails').deviceDetails.reset();
+  jest.requireMock('./src/platform/appState').appState.reset();
+  jest.requireMock('./src/platform/keepAwake').keepAwake.reset();
+  jest.requireMock('./src/platform/notifications').notifications.reset();
+  jest.requireMock('./src/platform/incomingLinks').incomingLinks.reset();
+  jest.requireMock('./src/platform/deviceKind').deviceKind.reset();
+  jest.requireMock('./src/platform/dialog').systemDialog.reset();
+  jest.requireMock('./src/platform/appExit').appExit.reset();
+  jest.requireMock('./src/platform/printer').printer.reset();
+  jest.requireMock('./src/platform/shareSheet').shareSheet.reset();
+  jest.requireMock('./src/platform/packagedFiles').packagedFiles.reset();
 });

@@ -6,7 +6,14 @@ import { reachTabs } from './support/flows';
 
 const app = appAndBrowserForFile();
 
-const TABS = ['Plan', 'Explore', 'Achievements', 'Reports', 'Settings'];
+// The screen each tab shows first (a placeholder where the screen is still to come).
+const TAB_SCREENS: Record<string, string> = {
+  Plan: 'PlanTab',
+  Explore: 'Explore',
+  Achievements: 'placeholder-Achievements',
+  Reports: 'placeholder-Reports',
+  Settings: 'placeholder-Settings',
+};
 
 async function visible(page: Page, testId: string) {
   await page.getByTestId(testId).first().waitFor({ state: 'visible' });
@@ -16,9 +23,11 @@ describe('tabs and routes in the browser', () => {
   it('opens every tab, and the app.browser back walks the tab history', async () => {
     const { context, page, errors } = await openPage(app.browser);
     await reachTabs(page, app.server.url);
-    for (const tab of TABS) {
+    for (const [tab, screen] of Object.entries(TAB_SCREENS)) {
       await page.getByTestId(`tab-${tab}`).click();
-      await visible(page, `placeholder-${tab}`);
+      await visible(page, screen);
+      // Explore greets a first visit with its intro, which covers the tab bar.
+      if (tab === 'Explore') await page.getByTestId('PlansExploreModal.button').click();
     }
     await page.getByTestId('tab-Explore').click();
     await page.getByTestId('tab-Reports').click();
@@ -35,11 +44,11 @@ describe('tabs and routes in the browser', () => {
     await reachTabs(page, app.server.url);
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('settings-detect-level').click();
-    await visible(page, 'placeholder-LevelDetectModal');
+    await visible(page, 'LevelDetectModal');
     await page.goBack();
-    await page.getByTestId('placeholder-LevelDetectModal').waitFor({ state: 'detached' });
-    await page.getByTestId('tab-Explore').click();
-    await page.getByTestId('placeholder-Explore').getByTestId('header-menu-button').click();
+    await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Reports').click();
+    await page.getByTestId('placeholder-Reports').getByTestId('header-menu-button').click();
     await page.getByTestId('header-menu').waitFor();
     await page.getByTestId('menu-faq').click();
     await visible(page, 'placeholder-FaqModal');

@@ -5,7 +5,8 @@ import type { Browser } from 'playwright-core';
 import { startStandin } from '../../tools/standin/server';
 import { launchBrowser } from './browser';
 
-export const WEB_ROOT = join(__dirname, '../../dist');
+// E2E_WEB_ROOT points the tests at another web export than dist/.
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? join(__dirname, '../../dist');
 
 /** Starts a stand-in on a free loopback port serving the web export. */
 export async function startApp() {

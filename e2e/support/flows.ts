@@ -14,3 +14,37 @@ export async function reachTabs(page: Page, url: string): Promise<void> {
     await tabs.waitFor({ timeout: 20000 });
   }
 }
+
+/** A first start with a chosen language and theme, on to the tab bar. */
+export async function reachTabsWith(page: Page, url: string, language: string, theme: 'light' | 'dark'): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId(`Start.language.${language}`).click();
+  await page.getByTestId('Start.themeRow').click();
+  await page.getByTestId(`DarkModeModal.choice${theme === 'dark' ? 1 : 0}`).click();
+  await page.getByTestId('DarkModeModal.save').click();
+  await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+  await page.getByTestId('Start.start').click();
+  await page.getByTestId('tab-Plan').waitFor();
+}
+
+/** From the Plan tab to a plan's list of days through one of its level cards. */
+export async function openPlanDays(page: Page, levelCard: string): Promise<void> {
+  await page.getByTestId(levelCard).click();
+  await page.getByTestId('exercise-days').waitFor();
+  await page.getByTestId('days-item-1').waitFor();
+}
+
+/**
+ * Day 1 from the plan's days through the start dialog to the player's spinner;
+ * the page's clock is taken over just before the start, so tests run the workout fast.
+ */
+export async function startDayOne(page: Page): Promise<void> {
+  await page.getByTestId('days-item-1').click();
+  await page.getByTestId('exercise-day-item-0').waitFor();
+  await page.getByTestId('exercise-day.start').click();
+  await page.getByTestId('start-settings.start').waitFor();
+  await page.waitForTimeout(600);
+  await page.clock.install();
+  await page.getByTestId('start-settings.start').click();
+  await page.getByTestId('player-loading').waitFor();
+}

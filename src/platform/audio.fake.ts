@@ -7,6 +7,9 @@ type Step = 'mode' | 'load' | 'play';
 interface FakePlayer {
   source: SoundSource;
   state: 'loaded' | 'playing' | 'ended' | 'released';
+  volume: number;
+  /** How often playback was started. */
+  plays: number;
   endListeners: (() => void)[];
 }
 
@@ -38,12 +41,20 @@ export const audio: AudioOutput & {
   },
   async load(source) {
     failIfAsked('load');
-    const player: FakePlayer = { source, state: 'loaded', endListeners: [] };
+    const player: FakePlayer = { source, state: 'loaded', volume: 1, plays: 0, endListeners: [] };
     audio.players.push(player);
     const handle: SoundPlayer = {
       async play() {
         failIfAsked('play');
-        if (player.state === 'loaded') player.state = 'playing';
+        if (player.state !== 'loaded') return;
+        player.state = 'playing';
+        player.plays += 1;
+      },
+      stop: () => {
+        if (player.state === 'playing' || player.state === 'ended') player.state = 'loaded';
+      },
+      setVolume: (volume) => {
+        player.volume = volume;
       },
       onEnd: (listener) => void player.endListeners.push(listener),
       release: () => {

@@ -29,6 +29,13 @@ function wrap(player: AudioPlayer): SoundPlayer {
     async play() {
       player.play();
     },
+    stop() {
+      player.pause();
+      player.seekTo(0).catch(() => undefined);
+    },
+    setVolume(volume) {
+      player.volume = volume;
+    },
     onEnd(listener) {
       const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
         if (!status.didJustFinish) return;

@@ -4,6 +4,10 @@ export type SoundSource = number | { uri: string };
 export interface SoundPlayer {
   /** Starts playback; resolves once playback has started. */
   play(): Promise<void>;
+  /** Stops playback and goes back to the beginning, so the next play starts over. */
+  stop(): void;
+  /** Loudness from 0 to 1, kept for the plays that follow. */
+  setVolume(volume: number): void;
   /** Calls back once when the sound has played to its end. */
   onEnd(listener: () => void): void;
   /** Frees the player; a sound still playing stops. */

@@ -4,7 +4,12 @@ import type { AudioOutput, SoundPlayer, SoundSource } from './audio.types';
 
 export type { AudioOutput, SoundPlayer, SoundSource } from './audio.types';
 
-const addressOf = (source: SoundSource): string => (typeof source === 'number' ? Asset.fromModule(source).uri : source.uri);
+function addressOf(source: SoundSource): string {
+  // The web export resolves a packaged file's `require` to its address already.
+  const packaged: unknown = source;
+  if (typeof packaged === 'string') return packaged;
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+}
 
 // Some browsers hold back loading until the user has touched the page; a
 // sound that is not ready within this time counts as a failed load.
@@ -32,6 +37,13 @@ function wrap(element: HTMLAudioElement): SoundPlayer {
   return {
     // The browser's promise settles once playback has started (or was refused).
     play: () => element.play(),
+    stop() {
+      element.pause();
+      element.currentTime = 0;
+    },
+    setVolume(volume) {
+      element.volume = volume;
+    },
     onEnd: (listener) => element.addEventListener('ended', () => listener(), { once: true }),
     release() {
       element.pause();

@@ -15,5 +15,6 @@ async function lock(to: ScreenOrientation.OrientationLock): Promise<boolean> {
 
 export const orientation: OrientationLock = {
   lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
-  lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
+  // TV mode holds one landscape side only, the right one.
+  lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT),
 };

@@ -1,4 +1,6 @@
 import type { ScreenMap } from '../app/navigation/screenMap';
+import { ExerciseProcess } from './screen/ExerciseProcess';
+import { ExerciseStartSettingsModal } from './start';
 
 /** The routes this area of the app shows its own screens on. */
-export const playerScreens: ScreenMap = {};
+export const playerScreens: ScreenMap = { ExerciseProcess, ExerciseStartSettingsModal };

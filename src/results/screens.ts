@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../app/navigation/screenMap';
+import { Finish } from './Finish';
 
 /** The routes this area of the app shows its own screens on. */
-export const resultsScreens: ScreenMap = {};
+export const resultsScreens: ScreenMap = { Finish };

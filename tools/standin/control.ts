@@ -3,7 +3,7 @@
 // requests the endpoints received.
 import { BUNDLE_MEMBERS, type BundleMember } from './content/types';
 
-export const ENDPOINTS = ['version', 'bundle', 'staticArchive', 'dynamicArchive', 'musicList', 'track'] as const;
+export const ENDPOINTS = ['version', 'bundle', 'staticArchive', 'dynamicArchive', 'musicList', 'track', 'liveApps', 'liveAppPicture', 'videoPage'] as const;
 export type EndpointName = (typeof ENDPOINTS)[number];
 
 /** How long a delayed head waits by default: past the app's 5000 ms limit. */
@@ -32,7 +32,7 @@ export type Fault =
 export type FaultKind = Fault['kind'];
 
 const DELIVERY: FaultKind[] = ['delayHead', 'stallBody', 'status'];
-const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList'];
+const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveApps'];
 const ARCHIVES: EndpointName[] = ['staticArchive', 'dynamicArchive'];
 
 export function faultFits(endpoint: EndpointName, kind: FaultKind): boolean {

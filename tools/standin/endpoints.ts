@@ -6,9 +6,11 @@ import { buildBundle } from './content/bundle';
 import type { BundleReply, ContentBundle } from './content/types';
 import type { Control, EndpointName, Fault } from './control';
 import { jsonReply, textReply, type Reply } from './http';
+import { liveAppList, liveAppPicture } from './liveApps';
 import { trackFile, musicList } from './music';
 import { brokenArchive, getArchives, type Variant } from './pictures/archives';
 import type { StandinSettings } from './settings';
+import { VIDEO_ID, videoPage } from './videoPage';
 
 export interface Route {
   endpoint: EndpointName;
@@ -24,11 +26,20 @@ export function matchRoute(settings: StandinSettings, pathname: string): Route |
     [`${cdnBase}cdn/images/${appName}/cdn-images.zip`]: 'staticArchive',
     [`${cdnBase}cdn/${appName}-images.zip`]: 'dynamicArchive',
     [`${wpBase}music-playlist/get`]: 'musicList',
+    [`${wpBase}options/get_live_app_list`]: 'liveApps',
   };
   if (exact[pathname]) return { endpoint: exact[pathname] };
   const music = `${cdnBase}music/`;
   if (pathname.startsWith(music) && /^[\w.-]+$/.test(pathname.slice(music.length))) {
     return { endpoint: 'track', file: pathname.slice(music.length) };
+  }
+  const apps = `${cdnBase}apps/`;
+  if (pathname.startsWith(apps) && /^[\w.-]+$/.test(pathname.slice(apps.length))) {
+    return { endpoint: 'liveAppPicture', file: pathname.slice(apps.length) };
+  }
+  const video = `${settings.videoBase}embed/`;
+  if (pathname.startsWith(video) && VIDEO_ID.test(pathname.slice(video.length))) {
+    return { endpoint: 'videoPage', file: pathname.slice(video.length) };
   }
   return undefined;
 }
@@ -56,6 +67,8 @@ export function refusal(settings: StandinSettings, route: Route, query: URLSearc
       return query.get('app') === settings.appName ? undefined : jsonReply(404, { success: false, message: 'unknown app' });
     case 'musicList':
       return query.get('app') === settings.appName ? undefined : jsonReply(404, { success: false, data: [] });
+    case 'liveApps':
+      return query.get('app') === settings.appName ? undefined : jsonReply(404, { success: false, message: 'unknown app' });
     default:
       return undefined;
   }
@@ -65,7 +78,7 @@ const NOT_JSON = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>The upst
 
 export function faultStatusReply(endpoint: EndpointName, status: number): Reply {
   const message = `stand-in fault: status ${status}`;
-  return endpoint === 'staticArchive' || endpoint === 'dynamicArchive' || endpoint === 'track'
+  return endpoint === 'staticArchive' || endpoint === 'dynamicArchive' || endpoint === 'track' || endpoint === 'liveAppPicture' || endpoint === 'videoPage'
     ? textReply(status, message)
     : jsonReply(status, { success: false, message });
 }
@@ -114,5 +127,13 @@ export async function produce(ctx: ProduceContext, route: Route, fault: Fault | 
       const data = route.file ? trackFile(route.file) : undefined;
       return data ? { status: 200, type: 'audio/wav', body: data } : textReply(404, 'no such track');
     }
+    case 'liveApps':
+      return jsonReply(200, liveAppList(`${ctx.origin}${ctx.settings.cdnBase}apps/`));
+    case 'liveAppPicture': {
+      const png = route.file ? liveAppPicture(route.file) : undefined;
+      return png ? { status: 200, type: 'image/png', body: await png } : textReply(404, 'no such picture');
+    }
+    case 'videoPage':
+      return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(videoPage(route.file ?? '')) };
   }
 }

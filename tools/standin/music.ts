@@ -1,5 +1,6 @@
 // A few short workout tracks, synthesised as 16-bit mono WAV: a melody over
 // a bass line and a soft kick, different tempo and key per track.
+import { wavHeader } from '../assets/wav';
 import type { MusicTrack } from './content/types';
 
 interface TrackRecipe {
@@ -21,24 +22,6 @@ export const TRACKS: TrackRecipe[] = [
 ];
 
 const RATE = 22050;
-
-function wavHeader(samples: number): Buffer {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + samples * 2, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(samples * 2, 40);
-  return header;
-}
 
 const TABLE_SIZE = 4096;
 const SINE = Float64Array.from({ length: TABLE_SIZE }, (_, i) => Math.sin((2 * Math.PI * i) / TABLE_SIZE));
@@ -89,7 +72,7 @@ export function synthesise(recipe: TrackRecipe): Buffer {
     kickLevel *= kickDecay;
     sweep *= sweepDecay;
   }
-  return Buffer.concat([wavHeader(total), new Uint8Array(data.buffer)]);
+  return Buffer.concat([wavHeader(total, RATE), new Uint8Array(data.buffer)]);
 }
 
 const rendered = new Map<string, Buffer>();

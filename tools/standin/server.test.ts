@@ -17,6 +17,7 @@ const BUNDLE = '/content/wp-json/workout_full_data/get?app=Quelora&no_cache=0&v=
 const STATIC_ZIP = '/content/cdn/images/Quelora/cdn-images.zip?v=1700000000000';
 const DYNAMIC_ZIP = '/content/cdn/Quelora-images.zip?v=1700000000000';
 const MUSIC = '/content/wp-json/music-playlist/get?app=Quelora';
+const LIVE_APPS = '/content/wp-json/options/get_live_app_list?app=Quelora';
 
 let standin: Standin;
 let control: StandinControl;
@@ -120,6 +121,48 @@ describe('content bundle, archives and music', () => {
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['access-control-allow-headers']).toBe('content-type,accept');
     expect(res.headers['access-control-allow-methods']).toContain('GET');
+  });
+});
+
+describe("the maker's app list", () => {
+  it('lists apps with store pages for both platforms and pictures it serves itself', async () => {
+    const list = (await get(LIVE_APPS)).json();
+    expect(list.length).toBeGreaterThanOrEqual(3);
+    for (const app of list) {
+      expect(Object.keys(app).sort()).toEqual(['android_store_url', 'image', 'ios_store_url']);
+      expect(app.android_store_url).toMatch(/^https:\/\/play\.google\.com\//);
+      expect(app.ios_store_url).toMatch(/^https:\/\/apps\.apple\.com\//);
+      expect(app.image.startsWith(`${standin.url}/content/apps/`)).toBe(true);
+      const picture = await get(new URL(app.image).pathname);
+      expect(picture.status).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+      expect(picture.body.subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
+  it.each([
+    ['another app', LIVE_APPS.replace('app=Quelora', 'app=Other')],
+    ['a picture it does not list', '/content/apps/nothing.png'],
+  ])('answers 404 for %s', async (_, p) => {
+    expect((await get(p)).status).toBe(404);
+  });
+
+  it('takes the faults of a JSON endpoint', async () => {
+    await control.setFault('liveApps', { kind: 'notJson' }, 1);
+    const res = await get(LIVE_APPS);
+    expect(res.status).toBe(200);
+    expect(() => res.json()).toThrow();
+    expect((await get(LIVE_APPS)).json().length).toBeGreaterThan(0);
+  });
+});
+
+describe('video pages', () => {
+  it('answers an embed page for a plain video id, without scripts', async () => {
+    const res = await get('/video/embed/qlr-101');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body.toString()).toContain('stand-in video qlr-101');
+    expect(res.body.toString()).not.toContain('<script');
   });
 });
 

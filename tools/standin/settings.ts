@@ -16,6 +16,8 @@ export interface StandinSettings {
   wpBase: string;
   adminKey: string;
   appName: string;
+  /** Where the app looks for the video service's pages (the build's `videoBaseUrl`). */
+  videoBase: string;
 }
 
 /** A base setting may be a path ("/content/") or a whole URL; only its path matters here. */
@@ -25,7 +27,7 @@ function pathOf(base: string): string {
 }
 
 export function loadSettings(file: string = DEFAULT_CONFIG_FILE, appName: string = REGISTERED_NAME): StandinSettings {
-  const raw = JSON.parse(readFileSync(file, 'utf8')) as { config?: Record<string, unknown> };
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as { config?: Record<string, unknown>; videoBaseUrl?: unknown };
   const c = raw.config ?? {};
   const text = (member: string): string => {
     const value = c[member];
@@ -39,5 +41,6 @@ export function loadSettings(file: string = DEFAULT_CONFIG_FILE, appName: string
     wpBase: pathOf(text('wpRestBaseUrl')),
     adminKey: text('restAdminKey'),
     appName,
+    videoBase: pathOf(typeof raw.videoBaseUrl === 'string' && raw.videoBaseUrl ? raw.videoBaseUrl : '/video/'),
   };
 }

@@ -114,7 +114,9 @@ describe('navigation operations', () => {
     expect(telemetry.screens.slice(before.length)).toEqual(['FaqModal', 'Plan']);
   });
 
-  it('leaves the back key to screens that take it', async () => {
-    expect(backButton.press()).toBe(false);
+  it('leaves the back key on the Plan tab to its exit confirmation', async () => {
+    await run([['open', 'Explore'], ['open', 'Plan']]);
+    expect(backButton.press()).toBe(true);
+    expect(getActiveRouteName(navigationRef.getRootState())).toBe('Plan');
   });
 });

@@ -40,7 +40,7 @@ function dispatchTo(name: string, action: NavigationAction): void {
  * stacks close what lies above the target, so the target is what shows.
  */
 export function openByName(name: RouteName, params?: RouteParams): void {
-  dispatchTo(name, CommonActions.navigate({ name, params, pop: true }));
+  dispatchTo(name, CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Always adds a new route on top of the stack that owns the name. */

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Runs one benchmark of tools/bench/ in Chromium (not a timed test):
+#   install  first-run install of the large sample against a raw unzip into the same storage
+#   start    a start with stored content to the Plan tab's cards against a bare Expo app
+#   player   a five-minute workout through the player in real time on a busy machine
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
+cd "$PROJECT_ROOT"
+name="${1:?which benchmark: install, start or player}"
+shift
+ensure_deps
+source scripts/chromium.sh
+ensure_chromium
+if [ "$name" != player ]; then CI=1 npx expo export --platform web --output-dir dist > /dev/null; fi
+exec npx tsx "tools/bench/$name.ts" "$@"

@@ -1,0 +1,215 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { safePictureName } from '../../app/content/contentRules';
+import { loadLocalFiles } from '../../app/content/loadLocalFiles';
+import { reportFailure } from '../../app/guard';
+import { openByName } from '../../app/navigation/nav';
+import { useBackHandler } from '../../app/navigation/useBackHandler';
+import { store, type RootState } from '../../app/store';
+import { AnimatedHeader } from '../../ui/headers';
+import { HtmlView } from '../../ui/htmlView/HtmlView';
+import { tr, type LanguageCode } from '../../ui/i18n';
+import { placeholders } from '../../ui/images';
+import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } from '../../ui/theme';
+import { capitalizeLetter } from '../../ui/utils';
+import { CImage, documentPicture, Loading } from '../../ui/widgets';
+import type { DaysScreenParams } from '../params';
+import { lookupPlan } from '../planKeys';
+import { planResets } from '../planResets';
+import type { LocalizedText, PlanDay, PlanInfo, PlanLevelCard } from '../records';
+import { buildDaysRows, nextDayPosition, rowKey, rowOffset, type DaysRow, type WeekRow } from './daysList';
+import { ExerciseDaysItem } from './ExerciseDaysItem';
+
+const cardOf = (s: RootState, slug: string, level: number): PlanLevelCard | undefined =>
+  (lookupPlan(s.commonReducer.daysDone as Record<string, PlanLevelCard[]>, slug) as PlanLevelCard[] | undefined)?.[level];
+const daysOf = (s: RootState, slug: string): PlanDay[] | undefined => lookupPlan(s.daysReducer.days as Record<string, PlanDay[]>, slug);
+
+interface Held {
+  count: number | undefined;
+  version: unknown;
+  days: PlanDay[] | undefined;
+}
+
+interface Built {
+  inputs: Held;
+  rows: DaysRow[];
+  next: number;
+}
+
+const sameInputs = (a: Held, b: Held) => a.count === b.count && a.version === b.version && a.days === b.days;
+
+/** One level of a 30-day plan: its days by week, done marks and the day to do next. */
+export function ExerciseDays() {
+  const route = useRoute();
+  const [opening] = useState(() => (route.params ?? {}) as Partial<DaysScreenParams>);
+  const slug = String(opening.exercise ?? '');
+  const level = opening.level ?? 0;
+
+  const { language, darkMode, disguiseImages } = useSelector((s: RootState) => s.commonReducer.settings);
+  const card = useSelector((s: RootState) => cardOf(s, slug, level));
+  const version = useSelector((s: RootState) => s.commonReducer.daysDone.version);
+  const planDays = useSelector((s: RootState) => daysOf(s, slug));
+  const dark = !!darkMode;
+
+  const [desc, setDesc] = useState<LocalizedText | undefined>();
+  const [ready, setReady] = useState(false);
+  const [built, setBuilt] = useState<Built | null>(null);
+  const [animateHeader, setAnimateHeader] = useState(false);
+  const list = useRef<FlatList<DaysRow>>(null);
+
+  useEffect(() => {
+    (async () => {
+      const info = (await loadLocalFiles.getPlanAdditionalData()) as Record<string, PlanInfo> | false | undefined;
+      const planDesc = info ? lookupPlan(info, slug)?.desc : undefined;
+      setDesc(Array.isArray(planDesc) ? planDesc[level] : undefined);
+      setReady(true);
+    })();
+  }, [slug, level]);
+
+  // The list is built again when the level's done count, the edit marker or the plan's days change.
+  const inputs: Held = { count: card?.count, version, days: planDays };
+  if (ready && (!built || !sameInputs(built.inputs, inputs))) {
+    let rows = built?.rows ?? [];
+    let next = built?.next ?? 0;
+    try {
+      rows = buildDaysRows(planDays ?? [], level, store.getState().commonReducer.settings.restTime);
+      next = nextDayPosition(rows);
+    } catch (error) {
+      // The screen keeps the list it had.
+      reportFailure('setData', error);
+    }
+    setBuilt({ inputs, rows, next });
+  }
+  const rows = built?.rows ?? [];
+  const next = built?.next ?? 0;
+
+  // 20 ms after a new list is in place, jump to the next day without animation.
+  useEffect(() => {
+    if (!built) return;
+    const timer = setTimeout(() => {
+      try {
+        list.current?.scrollToOffset({ offset: rowOffset(built.next, isTablet), animated: false });
+      } catch {
+        // a failed jump leaves the list where it is
+      }
+    }, 20);
+    return () => clearTimeout(timer);
+  }, [built]);
+
+  const onBack = useCallback(() => {
+    openByName('Plan');
+    return true;
+  }, []);
+  useBackHandler(onBack);
+
+  const goToDay = useCallback(
+    (day: number) => openByName('ExerciseDay', { day, exercise: opening.exercise, level, image: cardOf(store.getState(), slug, level)?.imageSmall }),
+    [opening, level, slug],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const scrolled = event.nativeEvent.contentOffset.y > 30;
+    if (scrolled !== animateHeader) setAnimateHeader(scrolled);
+  };
+
+  if (!ready) return <Loading darkMode={dark} />;
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<DaysRow>) => {
+    if (item.type === 'firstItem') return null;
+    if (item.type === 'weekSection') return <WeekRowView row={item} language={language} dark={dark} />;
+    const rest = !!item.level?.rest;
+    return (
+      <ExerciseDaysItem
+        day={item.day}
+        done={item.level?.done === true}
+        calories={rest ? undefined : item.level?.calories}
+        exerciseCount={rest ? undefined : (item.level?.workouts?.length ?? 0)}
+        exerciseTime={rest ? false : item.level?.estimateTime}
+        isBreak={rest}
+        goToDay={goToDay}
+        darkMode={dark}
+        language={language}
+        nextWorkoutDay={next !== 0 && index === next}
+        index={index}
+      />
+    );
+  };
+
+  const picture = safePictureName(card?.imageSmall);
+  const description = desc?.[language as LanguageCode];
+  const heading = (
+    <View style={styles.heading} testID="days-heading">
+      <View style={styles.headingTop}>
+        <Text style={[styles.title, { color: byMode(modeColors.heading, dark) }]} numberOfLines={2} testID="days-heading.title">
+          {capitalizeLetter(card?.title ?? '')}
+        </Text>
+        <CImage
+          source={picture ? documentPicture(picture) : null}
+          style={styles.picture}
+          resizeMode="cover"
+          disguiseImages={disguiseImages}
+          defaultImage={placeholders.square}
+        />
+      </View>
+      {description ? <HtmlView data={description} darkMode={dark} /> : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, dark) }]} testID="exercise-days">
+      <FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        extraData={next}
+        initialNumToRender={20}
+        ListHeaderComponent={heading}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollToIndexFailed={() => undefined}
+      />
+      <AnimatedHeader
+        showLevel
+        centerTitle
+        fromWorkouts
+        headerTransparent
+        showDaysResetBtn
+        adsBtnColorBlue={!dark}
+        exercise={slug}
+        level={level}
+        language={language}
+        darkMode={darkMode}
+        animateHeader={animateHeader}
+        planResets={planResets}
+      />
+    </View>
+  );
+}
+
+function WeekRowView({ row, language, dark }: { row: WeekRow; language: string; dark: boolean }) {
+  const colour = byMode(modeColors.bodyText, dark);
+  return (
+    <View style={styles.week} testID={`days-week-${row.week}`}>
+      <Text style={[styles.weekText, { color: colour }]}>{`${tr('week', language)} ${row.week}`.toUpperCase()}</Text>
+      <View style={[styles.weekLine, { backgroundColor: byMode(modeColors.divider, dark) }]} />
+      <Text style={[styles.weekText, { color: colour }]}>{`${row.daysDoneCount}/${row.daysCount}`}</Text>
+    </View>
+  );
+}
+
+const pictureSize = isTablet ? 120 : 80;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { paddingTop: isSmallPhone ? 48 : 68, paddingHorizontal: sizing.md, paddingBottom: sizing.xs },
+  headingTop: { flexDirection: 'row', alignItems: 'center', marginBottom: sizing.sm },
+  title: { flex: 1, paddingEnd: sizing.md, fontFamily: fontFamily.heading, fontSize: isTablet ? font.size.xxxl : font.size.xxl, lineHeight: isTablet ? 38 : 30 },
+  picture: { width: pictureSize, height: pictureSize, aspectRatio: undefined, borderRadius: 12, overflow: 'hidden' },
+  week: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizing.md, paddingTop: sizing.md, paddingBottom: sizing.sm },
+  weekText: { fontFamily: fontFamily.heading, fontSize: font.size.md, letterSpacing: 0.5 },
+  weekLine: { flex: 1, height: 1, marginHorizontal: sizing.sm },
+});

@@ -1,0 +1,152 @@
+// The header menu's two resets of one level of a plan: restarting its
+// progress, and putting back the delivered exercise lists. Both need the
+// user signed in, ask first, store the plan's whole day list, update the
+// store and upload the plan's progress.
+import { loadLocalFiles } from '../app/content';
+import { guarded } from '../app/guard';
+import { store, updateSlice } from '../app/store';
+import { cloudSync } from '../cloud';
+import { connectivity } from '../platform/connectivity';
+import { systemDialog } from '../platform/dialog';
+import { telemetry } from '../platform/telemetry';
+import { tr } from '../ui/i18n';
+import type { PlanResetHandlers } from '../ui/headers';
+import { showToast } from '../ui/toast';
+import { capitalizeLetter } from '../ui/utils';
+import { lookupPlan } from './planKeys';
+import type { DaysMap, PlanDay, PlanDayLevel, PlanKey } from './records';
+import { newDaysDoneVersion, writePlanDays } from './storedProgress';
+
+type ResetKey = PlanKey | false | null | undefined;
+
+export interface PlanResetServices {
+  /** The plan days as delivered ("workout_days.json"). */
+  loadDeliveredDays(): Promise<DaysMap | undefined>;
+  now(): number;
+}
+
+const defaultServices: PlanResetServices = {
+  loadDeliveredDays: () => loadLocalFiles.getWorkoutDays(),
+  now: () => Date.now(),
+};
+
+const languageNow = () => store.getState().commonReducer.settings.language;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function levelOf(day: PlanDay | undefined, level: number, what: string, position: number): PlanDayLevel {
+  const slot = Array.isArray(day?.levels) ? day.levels[level] : undefined;
+  if (!isRecord(slot)) throw new RangeError(`${what} day ${position + 1} has no level ${level}`);
+  return slot as PlanDayLevel;
+}
+
+function storedDaysOf(key: PlanKey): PlanDay[] {
+  const list = lookupPlan(store.getState().daysReducer.days as DaysMap, key);
+  if (!Array.isArray(list)) throw new RangeError(`No plan days for ${String(key)}`);
+  return structuredClone(list);
+}
+
+/** The plan's days with `level` restarted: not done, calories false, changed now. */
+export function restartedDays(days: PlanDay[], level: number, now: number): PlanDay[] {
+  return days.map((day, i) => {
+    const copy = structuredClone(day);
+    const slot = levelOf(copy, level, 'stored', i);
+    slot.done = false;
+    slot.calories = false;
+    slot.updateDate = now;
+    return copy;
+  });
+}
+
+/** The plan's days with `level`'s exercise lists put back as delivered; done marks, calories and dates stay. */
+export function deliveredListsDays(days: PlanDay[], delivered: PlanDay[], level: number): PlanDay[] {
+  return days.map((day, i) => {
+    const copy = structuredClone(day);
+    const slot = levelOf(copy, level, 'stored', i);
+    const workouts = levelOf(delivered[i], level, 'delivered', i).workouts;
+    if (workouts === undefined) delete slot.workouts;
+    else slot.workouts = structuredClone(workouts);
+    return copy;
+  });
+}
+
+export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
+  const services = { ...defaultServices, ...overrides };
+
+  /**
+   * Stores the changed list, puts it into the store with a new card version
+   * (so screens with plan cards rebuild them), uploads the plan's progress
+   * when someone is signed in, and tells the user.
+   */
+  async function apply(key: PlanKey, days: PlanDay[], successKey: string): Promise<void> {
+    await writePlanDays(String(key), days);
+    const user = await cloudSync.getCurrentUser();
+    updateSlice('daysReducer', (copy) => {
+      (copy.days as DaysMap)[String(key)] = days;
+    });
+    const common = updateSlice('commonReducer', (copy) => {
+      copy.daysDone = { ...copy.daysDone, version: newDaysDoneVersion() };
+    });
+    if (user?.email) {
+      await cloudSync.saveUserProgressToDB(user.email, JSON.stringify({ [String(key)]: days }), JSON.stringify(common.statsFull));
+    }
+    showToast('success', tr(successKey, languageNow()));
+  }
+
+  async function deleteProgressData(key: PlanKey, level: number): Promise<void> {
+    await guarded('deleteProgressData', async () => {
+      telemetry.logEvent(`delete_progress_data_${level}`);
+      const days = restartedDays(storedDaysOf(key), level, services.now());
+      await apply(key, days, 'progress_restarted');
+    });
+  }
+
+  async function deleteEditData(key: PlanKey, level: number): Promise<void> {
+    await guarded('deleteEditData', async () => {
+      telemetry.logEvent('delete_customized_data');
+      const delivered = lookupPlan(await services.loadDeliveredDays(), key);
+      if (!Array.isArray(delivered)) throw new RangeError(`No delivered days for ${String(key)}`);
+      const days = deliveredListsDays(storedDaysOf(key), delivered, level);
+      await apply(key, days, 'reset_customizations_success');
+    });
+  }
+
+  /** Online and signed in, asks to confirm and then runs `work`; otherwise an error toast says why not. */
+  async function request(key: ResetKey, level: number, title: string, message: string, work: (key: PlanKey, level: number) => Promise<void>) {
+    if (key === false || key === null || key === undefined || key === '') return;
+    const language = languageNow();
+    if (!(await connectivity.fetch()).isConnected) {
+      showToast('error', tr('internet_required', language));
+      return;
+    }
+    if (!(await cloudSync.getCurrentUser())) {
+      showToast('error', tr('enable_cloud_sync_first', language));
+      return;
+    }
+    systemDialog.show(
+      title,
+      message,
+      [
+        { text: capitalizeLetter(tr('cancel', language)), style: 'cancel' },
+        { text: tr('ok', language).toUpperCase(), onPress: () => void work(key, level) },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  const handlers: PlanResetHandlers & {
+    deleteProgressData: typeof deleteProgressData;
+    deleteEditData: typeof deleteEditData;
+  } = {
+    requestDeleteProgressData: (key: ResetKey = false, level = 0) =>
+      void request(key, level, capitalizeLetter(tr('restart_progress', languageNow())), tr('restart_progress_desc', languageNow()), deleteProgressData),
+    requestDeleteEditData: (key: ResetKey = false, level = 0) =>
+      void request(key, level, tr('reset_customizations', languageNow()), tr('reset_customizations_desc', languageNow()), deleteEditData),
+    deleteProgressData,
+    deleteEditData,
+  };
+  return handlers;
+}
+
+/** The resets the plan-days page hands to its header (`planResets`). */
+export const planResets = createPlanResets();

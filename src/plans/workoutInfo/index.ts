@@ -1,0 +1,1 @@
+export { WorkoutInfoModal, type InfoExercise, type WorkoutInfoModalProps } from './WorkoutInfoModal';

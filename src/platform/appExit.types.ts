@@ -1,0 +1,4 @@
+/** Ends the app (Android); elsewhere it does what the platform allows. */
+export interface AppExit {
+  exit(): void;
+}

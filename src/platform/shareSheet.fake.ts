@@ -1,0 +1,21 @@
+import type { ShareableFile, ShareSheet } from './shareSheet.types';
+
+export type { ShareableFile, ShareSheet } from './shareSheet.types';
+
+let failure: Error | null = null;
+
+/** Records every file handed to the share sheet; `fail` makes the next ones reject. */
+export const shareSheet: ShareSheet & { shared: ShareableFile[]; fail(error: Error | null): void; reset(): void } = {
+  shared: [],
+  async shareFile(file) {
+    shareSheet.shared.push(file);
+    if (failure) throw failure;
+  },
+  fail(error) {
+    failure = error;
+  },
+  reset() {
+    failure = null;
+    shareSheet.shared = [];
+  },
+};

@@ -1,0 +1,77 @@
+// The engine's host in the app: the platform layer, the store's settings,
+// the content files and the navigation, for the player screen on its route.
+import { reportFailure } from '../app/guard';
+import { contentFileName } from '../app/content/contentFiles';
+import { goBack, openByName, push } from '../app/navigation/nav';
+import { store } from '../app/store';
+import { appState } from '../platform/appState';
+import { backButton } from '../platform/backButton';
+import { platformInfo } from '../platform/device';
+import { deviceKind } from '../platform/deviceKind';
+import { files } from '../platform/files';
+import { keepAwake } from '../platform/keepAwake';
+import { notifications } from '../platform/notifications';
+import { orientation } from '../platform/orientation';
+import type { TagMap } from '../plans/records';
+import { speak } from '../ui/speech';
+import { systemClock, type PlayerHost } from './engine';
+import type { WorkoutLaunchParams } from './params';
+
+/** The id of the rest reminder the quit dialog schedules. */
+export const REST_REMINDER_ID = '1001';
+
+/** What the host needs of the screen's navigation object. */
+export interface PlayerNavigation {
+  addListener(event: 'focus', listener: () => void): () => void;
+  isFocused(): boolean;
+}
+
+async function readTags(): Promise<TagMap> {
+  return JSON.parse(await files.readText(contentFileName('workout_tags'))) as TagMap;
+}
+
+function settle(name: string, work: () => Promise<unknown>): void {
+  work().catch((error: unknown) => reportFailure(name, error));
+}
+
+/**
+ * `routeParams` reads the player's route parameters as they are at the call
+ * (the preview's return changes them while the player stays mounted).
+ */
+export function createAppHost(navigation: PlayerNavigation, routeParams: () => WorkoutLaunchParams | undefined): PlayerHost {
+  return {
+    clock: systemClock,
+    platform: platformInfo.platform,
+    settings: () => {
+      const { restTime, sound } = store.getState().commonReducer.settings;
+      return { restTime, sound };
+    },
+    routeParams,
+    // A missing or broken tag file leaves the cues without tags; the run goes on.
+    loadTags: () =>
+      readTags().catch((error: unknown) => {
+        reportFailure('getWorkoutTags', error);
+        return undefined;
+      }),
+    isPhone: async () => {
+      const type = await deviceKind.getDeviceType();
+      return type === 'phone' || type === 'unknown';
+    },
+    isPhysicalDevice: notifications.isPhysicalDevice(),
+    keepAwake: (on) => settle('keepAwake', () => (on ? keepAwake.activate() : keepAwake.deactivate())),
+    lockOrientation: (to) => settle('tvMode', () => (to === 'landscape' ? orientation.lockLandscape() : orientation.lockPortrait())),
+    stopSpeech: () => speak.stop(),
+    cancelRestReminder: () => settle('cancelRestReminder', () => notifications.cancel(REST_REMINDER_ID)),
+    // The key belongs to the player only while it is the screen in front (not under the preview or "Finish").
+    addBackHandler: (handler) => backButton.addListener(() => navigation.isFocused() && handler()),
+    subscribeAppState: (listener) => appState.addListener(listener),
+    subscribeFocus: (listener) => navigation.addListener('focus', listener),
+    navigateToFinish: (result) => push('Finish', { ...result }),
+    goBack,
+    openPreview: (params) => openByName('ProgramPreviewModal', { ...params }),
+    report: (name, error, logOnly) => {
+      if (logOnly) console.warn(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+      else reportFailure(name, error);
+    },
+  };
+}

@@ -1,0 +1,2 @@
+export { ExerciseStartSettingsModal } from './ExerciseStartSettingsModal';
+export { launchParams, loadedCount, loadText, loadWorkouts, openingState, stepLoad, withRestTime, type StartDialogState } from './startLoad';

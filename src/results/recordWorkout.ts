@@ -1,0 +1,241 @@
+// Records a finished workout, step by step and in this order: the counted time
+// and calories, the plan day's done mark, the new log record, the totals and
+// the recent single workouts; then, without waiting, the health stores and the
+// progress sync. Each step catches its own failure and the next one still runs.
+import { loadLocalFiles } from '../app/content';
+import { guarded } from '../app/guard';
+import { store, updateSlice } from '../app/store';
+import { syncProgress } from '../cloud';
+import type { WorkoutResult } from '../player/params';
+import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '../plans/planKeys';
+import type { PlanDay, PlanDayLevel, PlanInfo, PlanKey } from '../plans/records';
+import { writePlanDays } from '../plans/storedProgress';
+import { storage } from '../platform/storage';
+import { telemetry } from '../platform/telemetry';
+import { capitalizeLetter, formatSeconds, sumWorkoutStats, toSlug } from '../ui/utils';
+import { syncToGoogleFit, syncToHealthkit } from './healthWrites';
+import { RECENT_PLANS_KEY, RECENT_PLANS_MAX, STATS_DAILY_KEY, STATS_FULL_KEY, type DailyWorkoutRecord, type FullStats } from './records';
+import { countedSeconds, workoutCalories } from './workoutMath';
+
+/** What the Finish screen shows as the recording goes on. */
+export interface FinishValues {
+  exerciseTimeSec: number;
+  /** The counted time as a clock text; 0 until it is worked out. */
+  exerciseTime: string | 0;
+  calories: number;
+  workoutsCount: number;
+  statsDaily: DailyWorkoutRecord[];
+  statsDailyExist: boolean;
+}
+
+/** A custom workout as the recording reads it. */
+interface CustomPlanLike {
+  id?: number | string;
+  title?: { en?: string };
+}
+
+/** The played workout's level data: a plan day's level, or a custom workout. */
+export type LevelData = PlanDayLevel & CustomPlanLike;
+
+/** One showing of the Finish screen: its parameters, what it has read and what it has recorded. */
+export interface FinishSession {
+  params: Partial<WorkoutResult>;
+  planAdditionalData: Record<string, PlanInfo> | false | undefined;
+  levelData: LevelData;
+  values: FinishValues;
+  /** Told after every change of `values`. */
+  onChange?: (values: FinishValues) => void;
+}
+
+export const initialFinishValues = (): FinishValues => ({
+  exerciseTimeSec: 0,
+  exerciseTime: 0,
+  calories: 0,
+  workoutsCount: 0,
+  statsDaily: [],
+  statsDailyExist: false,
+});
+
+export function createFinishSession(params: Partial<WorkoutResult>, onChange?: (values: FinishValues) => void): FinishSession {
+  return { params, planAdditionalData: undefined, levelData: {}, values: initialFinishValues(), onChange };
+}
+
+function setValues(session: FinishSession, change: Partial<FinishValues>): void {
+  session.values = { ...session.values, ...change };
+  session.onChange?.(session.values);
+}
+
+const language = () => store.getState().commonReducer.settings.language;
+const levelOf = (params: Partial<WorkoutResult>) => params.level ?? 0;
+
+function planDaysOf(key: PlanKey): PlanDay[] | undefined {
+  const days = store.getState().daysReducer.days;
+  return Array.isArray(days) ? undefined : (lookupPlan(days, key) as PlanDay[] | undefined);
+}
+
+/** The level data of the played workout; an empty record when it can't be found. */
+export function findLevelData(params: Partial<WorkoutResult>): LevelData {
+  const { exercise, exerciseID = false, day } = params;
+  if (exercise === undefined) return {};
+  if (isCustomKey(exercise)) {
+    const plans = store.getState().customExercisesReducer.exercises as CustomPlanLike[];
+    const found = exerciseID === false ? undefined : plans.find((plan) => plan && String(plan.id) === String(exerciseID));
+    return found ?? {};
+  }
+  const slot = day === undefined ? undefined : planDaysOf(exercise)?.[day - 1]?.levels?.[levelOf(params)];
+  return slot && !Array.isArray(slot) ? slot : {};
+}
+
+// ---- the steps ----
+
+export async function setLocalFiles(session: FinishSession): Promise<void> {
+  await guarded('loadLocalFiles', async () => {
+    session.planAdditionalData = await loadLocalFiles.getPlanAdditionalData();
+  });
+}
+
+/**
+ * Sends the finish event, then takes the parameters and the level data. The
+ * parameters are taken even when the event or the lookup fails, so a failure
+ * here can't turn the workout into an empty record.
+ */
+export async function setWorkoutParams(session: FinishSession): Promise<void> {
+  const { params } = session;
+  await guarded('setWorkoutParams', async () => {
+    const key = params.exercise;
+    if (key === undefined) return;
+    if (isCustomKey(key)) {
+      telemetry.logEvent('finished_custom_exercise');
+      return;
+    }
+    const info = isSingleWorkoutKey(key) && session.planAdditionalData ? lookupPlan(session.planAdditionalData, key) : undefined;
+    const title = isSingleWorkoutKey(key) ? toSlug(info?.title?.[language() as 'en']) : '';
+    telemetry.logEvent(`fin_${key}_d_${params.day}_l_${levelOf(params)}`, { title });
+  });
+  await guarded('setWorkoutParams', async () => {
+    session.levelData = findLevelData(params);
+  });
+  setValues(session, { workoutsCount: params.workoutsCount ?? 0 });
+}
+
+export async function calculateWorkoutTime(session: FinishSession): Promise<void> {
+  await guarded('calculateWorkoutTime', async () => {
+    const { exerciseStartTime, exerciseEndTime, exerciseTimeTracked } = session.params;
+    const seconds = countedSeconds(exerciseStartTime, exerciseEndTime, exerciseTimeTracked);
+    setValues(session, { exerciseTimeSec: seconds, exerciseTime: formatSeconds(seconds) });
+  });
+}
+
+export async function calculateCalories(session: FinishSession): Promise<void> {
+  await guarded('calculateCalories', async () => {
+    setValues(session, { calories: workoutCalories(session.values.exerciseTimeSec, session.levelData.caloriesBurnRate) });
+  });
+}
+
+/** A plan slug's played level: marked done with this workout's calories; stored before the store changes. */
+export async function saveWorkoutData(session: FinishSession): Promise<void> {
+  const { exercise: key, day } = session.params;
+  if (!isPlanSlug(key)) return;
+  await guarded('saveWorkoutData', async () => {
+    const current = planDaysOf(key);
+    if (!current || day === undefined) throw new Error(`No days of ${key} to mark`);
+    const list = structuredClone(current);
+    const slot = list[day - 1]?.levels?.[levelOf(session.params)];
+    if (!slot || Array.isArray(slot)) throw new Error(`No day ${day} level ${levelOf(session.params)} in ${key}`);
+    slot.done = true;
+    slot.calories = session.values.calories;
+    slot.updateDate = Date.now();
+    await writePlanDays(key, list);
+    updateSlice('daysReducer', (copy) => {
+      (copy.days as Record<string, unknown[]>)[key] = list;
+    });
+  });
+}
+
+export function newDailyRecord(session: FinishSession, now = Date.now()): DailyWorkoutRecord {
+  const { params, values, levelData } = session;
+  const custom = isCustomKey(params.exercise);
+  const record: DailyWorkoutRecord = {
+    exercise: params.exercise ?? '',
+    level: levelOf(params),
+    date: String(now),
+    time: values.exerciseTimeSec,
+    exercises: values.workoutsCount,
+    calories: values.calories,
+    customExerciseTitle: custom ? capitalizeLetter(levelData.title?.en) : '',
+  };
+  // `day` sits between `level` and `date` in the stored text, and a custom workout has none.
+  if (custom || params.day === undefined) return record;
+  const { exercise, level, ...rest } = record;
+  return { exercise, level, day: params.day, ...rest };
+}
+
+function parseList(text: string | null): unknown[] {
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? value : [];
+}
+
+/** Puts the new record at the front of the stored log; once per session. */
+export async function saveWorkoutStatsDaily(session: FinishSession): Promise<void> {
+  if (session.values.statsDailyExist) return;
+  await guarded('saveWorkoutStatsDaily', async () => {
+    const record = newDailyRecord(session);
+    const list = [record, ...(parseList(await storage.getItem(STATS_DAILY_KEY)) as DailyWorkoutRecord[])];
+    updateSlice('dailyStatsReducer', (copy) => {
+      copy.statsDaily = list;
+    });
+    await storage.setItem(STATS_DAILY_KEY, JSON.stringify(list));
+    setValues(session, { statsDaily: list, statsDailyExist: true });
+  });
+}
+
+export async function saveWorkoutStatsFull(): Promise<void> {
+  await guarded('saveWorkoutStatsFull', async () => {
+    const sum = sumWorkoutStats(store.getState().dailyStatsReducer.statsDaily);
+    const full: FullStats = { time: sum.time, exercises: sum.exercises, calories: sum.calories };
+    await storage.setItem(STATS_FULL_KEY, JSON.stringify(full));
+    updateSlice('commonReducer', (copy) => {
+      copy.statsFull = { ...full };
+    });
+  });
+}
+
+/** The recent single workouts with `key` at the front: each entry once (by identity), at most ten. */
+export function withRecentPlan(list: readonly unknown[], key: PlanKey): PlanKey[] {
+  const rest = list.filter((entry) => entry !== key) as PlanKey[];
+  if (rest.length > RECENT_PLANS_MAX - 1) rest.pop();
+  return [key, ...rest];
+}
+
+export async function saveRecentPlan(session: FinishSession): Promise<void> {
+  const key = session.params.exercise;
+  if (!isSingleWorkoutKey(key)) return;
+  await guarded('saveRecentPlan', async () => {
+    const list = withRecentPlan(parseList(await storage.getItem(RECENT_PLANS_KEY)), key);
+    await storage.setItem(RECENT_PLANS_KEY, JSON.stringify(list));
+    updateSlice('commonReducer', (copy) => {
+      copy.recentPlans = list as number[];
+    });
+  });
+}
+
+/** Starts the health-store writes and the progress sync; none is waited for. */
+export function startFollowUps(session: FinishSession): void {
+  void syncToGoogleFit(session);
+  void syncToHealthkit(session);
+  void syncProgress.sync();
+}
+
+/** The whole recording of one showing of the Finish screen. */
+export async function recordFinishedWorkout(session: FinishSession): Promise<void> {
+  await setLocalFiles(session);
+  await setWorkoutParams(session);
+  await calculateWorkoutTime(session);
+  await calculateCalories(session);
+  await saveWorkoutData(session);
+  await saveWorkoutStatsDaily(session);
+  await saveWorkoutStatsFull();
+  await saveRecentPlan(session);
+  startFollowUps(session);
+}

@@ -1,0 +1,71 @@
+// The app's own scheduled notifications that the Plan tab renews at each
+// start: the come-back reminder and the two daily ones. Their texts are read in
+// the language current when they are scheduled.
+import { appName } from '../app/config';
+import { reportFailure } from '../app/guard';
+import { notifications } from '../platform/notifications';
+import { tr } from '../ui/i18n';
+
+export const APP_USE_REMINDER_ID = 'APP_USE_REMINDER';
+export const MORNING_NOTIFICATION_ID = '123456779';
+export const EVENING_NOTIFICATION_ID = '123456799';
+/** Every id the daily notifications are cancelled under before they are scheduled again. */
+export const DAILY_NOTIFICATION_IDS = [MORNING_NOTIFICATION_ID, '123456789', EVENING_NOTIFICATION_ID] as const;
+
+const REMINDER_AFTER_DAYS = 4;
+
+function warn(name: string, error: unknown): void {
+  console.warn(name, error instanceof Error ? error.message : String(error));
+}
+
+/** The weekday (1 Sunday to 7 Saturday) four days after `now`. */
+export function reminderWeekday(now: Date): number {
+  return ((now.getDay() + REMINDER_AFTER_DAYS) % 7) + 1;
+}
+
+export const reminder = {
+  /** Cancels the come-back reminder and schedules it weekly, four weekdays from today at 20:00. Never throws. */
+  async init(language = 'en', now: Date = new Date()): Promise<void> {
+    try {
+      await notifications.cancel(APP_USE_REMINDER_ID);
+    } catch (error) {
+      warn('reminder: delete', error);
+    }
+    try {
+      await notifications.schedule({
+        identifier: APP_USE_REMINDER_ID,
+        content: { title: tr('use_app_reminder_title', language), body: tr('use_app_reminder_desc', language), sound: true },
+        trigger: { type: 'weekly', weekday: reminderWeekday(now), hour: 20, minute: 0 },
+        channelId: appName,
+      });
+    } catch (error) {
+      warn('reminder: init', error);
+    }
+  },
+};
+
+/**
+ * Cancels the daily notifications and, unless switched off, schedules the morning one at 09:00 and the evening one
+ * at 21:00. Never throws.
+ */
+export async function periodicalNotifications(language = 'en', switchOff = false): Promise<void> {
+  try {
+    for (const id of DAILY_NOTIFICATION_IDS) await notifications.cancel(id);
+    if (switchOff) return;
+    const title = tr('app_title', language);
+    await notifications.schedule({
+      identifier: MORNING_NOTIFICATION_ID,
+      content: { title, body: tr('morning_notification', language), sound: true },
+      trigger: { type: 'daily', hour: 9, minute: 0 },
+      channelId: appName,
+    });
+    await notifications.schedule({
+      identifier: EVENING_NOTIFICATION_ID,
+      content: { title, body: tr('evening_notification', language), sound: true },
+      trigger: { type: 'daily', hour: 21, minute: 0 },
+      channelId: appName,
+    });
+  } catch (error) {
+    reportFailure('periodicalNotifications', error);
+  }
+}

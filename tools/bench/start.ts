@@ -1,0 +1,107 @@
+// A start with stored content to the Plan tab showing its cards, in Chromium,
+// against a bare Expo web app of the same libraries built here, both in the
+// same run. Prints both times (the median of several starts) and their ratio.
+// Run with `npm run bench:start` (builds the app's web export first).
+import { execFileSync } from 'child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPage } from '../../e2e/support/browser';
+import { startStandin } from '../standin/server';
+
+const ROOT = join(__dirname, '../..');
+const STARTS = 7;
+const AIM = 1.3;
+
+/** Builds the bare app's web export in a scratch folder that borrows the project's node_modules. */
+function buildBareApp(): { folder: string; dist: string } {
+  const folder = mkdtempSync(join(tmpdir(), 'quelora-bench-bare-'));
+  cpSync(join(__dirname, 'bareStart'), folder, { recursive: true });
+  cpSync(join(ROOT, 'assets/fonts'), join(folder, 'fonts'), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'quelora-bench-bare', private: true, main: 'index.js' }));
+  writeFileSync(join(folder, 'app.json'), JSON.stringify({ expo: { name: 'BenchBare', slug: 'bench-bare', web: { bundler: 'metro' } } }));
+  writeFileSync(join(folder, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  // Metro may read the borrowed node_modules where they really are.
+  writeFileSync(
+    join(folder, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  const dist = join(folder, 'dist');
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: folder,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return { folder, dist };
+}
+
+/** Milliseconds from the start of loading the page until `ready` holds. */
+async function timeStart(page: Page, url: string, ready: () => Promise<unknown>): Promise<number> {
+  const started = Date.now();
+  await page.goto(url);
+  await ready();
+  return Date.now() - started;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function timeApp(browser: Browser, url: string): Promise<number[]> {
+  const { context, page } = await openPage(browser);
+  // The first run installs the content; the starts timed after it reuse it.
+  await page.goto(url);
+  await page.getByTestId('Start.start').click({ timeout: 60_000 });
+  await page.getByTestId('PlanTab').waitFor();
+  const cardsShown = async () => {
+    await page.getByTestId('LevelCard.fat-burn-30.0').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="LevelCard."][data-testid$=".picture"]').length >= 9);
+  };
+  const times: number[] = [];
+  for (let i = 0; i < STARTS; i += 1) times.push(await timeStart(page, url, cardsShown));
+  await context.close();
+  return times;
+}
+
+async function timeBare(browser: Browser, url: string): Promise<number[]> {
+  const { context, page } = await openPage(browser);
+  const cardsShown = () => page.waitForFunction(() => document.querySelectorAll('[data-testid="bare.card"]').length >= 9);
+  await timeStart(page, url, cardsShown);
+  const times: number[] = [];
+  for (let i = 0; i < STARTS; i += 1) times.push(await timeStart(page, url, cardsShown));
+  await context.close();
+  return times;
+}
+
+async function main() {
+  console.log('building the bare app…');
+  const bare = buildBareApp();
+  const [appServer, bareServer, browser] = await Promise.all([
+    startStandin({ port: 0, webRoot: join(ROOT, 'dist') }),
+    startStandin({ port: 0, webRoot: bare.dist }),
+    launchBrowser(),
+  ]);
+  try {
+    const app = await timeApp(browser, appServer.url);
+    const raw = await timeBare(browser, bareServer.url);
+    const [appMs, bareMs] = [median(app), median(raw)];
+    console.log(`app start with stored content to the Plan tab's cards: ${appMs} ms (median of ${STARTS}: ${app.join(', ')})`);
+    console.log(`bare Expo app of the same libraries to its nine cards: ${bareMs} ms (median of ${STARTS}: ${raw.join(', ')})`);
+    console.log(`ratio: ${(appMs / bareMs).toFixed(2)}x (aim: ${AIM}x or less)`);
+  } finally {
+    await Promise.all([browser.close(), appServer.close(), bareServer.close()]);
+    rmSync(bare.folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
