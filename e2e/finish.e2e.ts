@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, openPage } from './support/browser';
+import type { DailyWorkoutRecord } from '../src/results/records';
 import { openPlanDays, reachTabs, startDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
@@ -14,16 +15,7 @@ const PLAN_SLUG = 'full-body-30';
 const PLAN_CARD = `LevelCard.${PLAN_SLUG}.1`;
 const PRIMARY = 'rgb(219, 38, 64)';
 
-interface StoredRecord {
-  exercise: string | number;
-  level: number;
-  day?: number;
-  date: string;
-  time: number;
-  exercises: number;
-  calories: number;
-  customExerciseTitle: string;
-}
+type StoredRecord = DailyWorkoutRecord;
 
 const stored = <T>(page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key) as Promise<T>;
 const clockText = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
