@@ -7,5 +7,6 @@ module.exports = {
   // The HTML sanitiser's parser ships as ES modules only.
   transformIgnorePatterns: ['node_modules/(?!(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)'],
   testTimeout: 60000,
-  maxWorkers: 4,
+  // Each worker drives its own Chromium; more than three crowd an eight-core machine.
+  maxWorkers: 3,
 };
