@@ -7,7 +7,11 @@ export type { DeviceVoice, SpeakOptions, SpeechEngine } from './speech.types';
 export const speech: SpeechEngine = {
   listVoices: async () =>
     (await Speech.getAvailableVoicesAsync()).map(
-      (v): DeviceVoice => ({ identifier: String(v.identifier ?? ''), language: String(v.language ?? '') }),
+      (v): DeviceVoice => ({
+        identifier: String(v.identifier ?? ''),
+        language: String(v.language ?? ''),
+        ...(v.name ? { name: String(v.name) } : {}),
+      }),
     ),
   speak: (text, options) =>
     Speech.speak(text, {

@@ -4,6 +4,8 @@ export interface DeviceVoice {
   identifier: string;
   /** A language tag such as "en-US". */
   language: string;
+  /** The name the engine gives it, where it gives one (shown on iOS). */
+  name?: string;
 }
 
 export interface SpeakOptions {

@@ -23,7 +23,11 @@ function waitForVoices(synth: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> 
 }
 
 // Some browsers (Chrome on Android) write tags as "en_US"; the app compares BCP 47 tags.
-const toVoice = (v: SpeechSynthesisVoice): DeviceVoice => ({ identifier: v.voiceURI, language: v.lang.replace(/_/g, '-') });
+const toVoice = (v: SpeechSynthesisVoice): DeviceVoice => ({
+  identifier: v.voiceURI,
+  language: v.lang.replace(/_/g, '-'),
+  ...(v.name ? { name: v.name } : {}),
+});
 
 // Ends each utterance that is still speaking; called by stop() so the stopped
 // callback fires even in browsers that send no event for a cancelled utterance.

@@ -5,8 +5,8 @@ import { speech, type DeviceVoice } from '../../platform/speech';
 import { tr } from '../../ui/i18n';
 import { capitalizeLetter } from '../../ui/utils';
 
-/** A device voice; engines that name their voices give `name` too. */
-export type ListedVoice = DeviceVoice & { name?: string };
+/** A device voice as the dialog lists it. */
+export type ListedVoice = DeviceVoice;
 
 export const VOICE_SLIDER = { min: 0.1, max: 1, step: 0.05 } as const;
 
