@@ -60,6 +60,13 @@ async function cutDayOne(page: Page, url: string) {
   await reachTabs(page, url);
 }
 
+/** Cuts day 1 to three exercises and starts it, on the page's clock. */
+async function startCutDayOne(page: Page, url: string) {
+  await cutDayOne(page, url);
+  await openPlanDays(page, PLAN_CARD);
+  await startDayOne(page);
+}
+
 /** Runs the page's clock on and lets the page draw. */
 async function run(page: Page, ms: number) {
   await page.clock.runFor(ms);
@@ -80,9 +87,7 @@ describe('the workout player', () => {
     const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
     await recordCues(page);
     await reachTabs(page, app.server.url);
-    await cutDayOne(page, app.server.url);
-    await openPlanDays(page, PLAN_CARD);
-    await startDayOne(page);
+    await startCutDayOne(page, app.server.url);
 
     await run(page, 1000);
     await page.getByTestId('player.getReady').waitFor();
@@ -146,9 +151,7 @@ describe('the workout player', () => {
     const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
     await recordCues(page);
     await reachTabs(page, app.server.url);
-    await cutDayOne(page, app.server.url);
-    await openPlanDays(page, PLAN_CARD);
-    await startDayOne(page);
+    await startCutDayOne(page, app.server.url);
     await run(page, 11_000);
     await page.getByTestId('player.exercise').waitFor();
     await run(page, 3000);
@@ -225,9 +228,7 @@ describe('the workout player', () => {
     const { context, page, errors } = await openPage(app.browser, { viewport });
     await recordCues(page);
     await reachTabsWith(page, app.server.url, 'en', theme);
-    await cutDayOne(page, app.server.url);
-    await openPlanDays(page, PLAN_CARD);
-    await startDayOne(page);
+    await startCutDayOne(page, app.server.url);
     await shot(page, `${name}-1-loading`);
     await run(page, 1000);
     await page.getByTestId('player.getReady').waitFor();

@@ -1,14 +1,13 @@
 // The engine's host in the app: the platform layer, the store's settings,
 // the content files and the navigation, for the player screen on its route.
 import { reportFailure } from '../app/guard';
-import { contentFileName } from '../app/content/contentFiles';
+import { readContentFile } from '../app/content/loadLocalFiles';
 import { goBack, openByName, push } from '../app/navigation/nav';
 import { store } from '../app/store';
 import { appState } from '../platform/appState';
 import { backButton } from '../platform/backButton';
 import { platformInfo } from '../platform/device';
 import { deviceKind } from '../platform/deviceKind';
-import { files } from '../platform/files';
 import { keepAwake } from '../platform/keepAwake';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
@@ -24,10 +23,6 @@ export const REST_REMINDER_ID = '1001';
 export interface PlayerNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
   isFocused(): boolean;
-}
-
-async function readTags(): Promise<TagMap> {
-  return JSON.parse(await files.readText(contentFileName('workout_tags'))) as TagMap;
 }
 
 function settle(name: string, work: () => Promise<unknown>): void {
@@ -49,7 +44,7 @@ export function createAppHost(navigation: PlayerNavigation, routeParams: () => W
     routeParams,
     // A missing or broken tag file leaves the cues without tags; the run goes on.
     loadTags: () =>
-      readTags().catch((error: unknown) => {
+      readContentFile<TagMap>('workout_tags').catch((error: unknown) => {
         reportFailure('getWorkoutTags', error);
         return undefined;
       }),

@@ -12,6 +12,6 @@ export { DEFAULT_PLAN_COLOR, isNewPlan, NEW_PLAN_WINDOW_MS, planCardColor, safeP
 export { downloadCdnAssets } from './downloadCdnAssets';
 export { extractArchive, type ExtractSummary } from './extractArchive';
 export { isWholeNumberKey, orderedEntries, orderedKeys } from './keyOrder';
-export { loadLocalFiles, type LocalFilesReader } from './loadLocalFiles';
+export { loadLocalFiles, readContentFile, type LocalFilesReader } from './loadLocalFiles';
 export { checkContentVersion } from './versionCheck';
 export { fetchWithTimeout } from '../http';

@@ -6,7 +6,8 @@ import type { DaysMap, PlanGroup, PlanInfo, PlanTagOrder, TagMap } from '../../p
 import { guarded } from '../guard';
 import { contentFileName, type BundleMember } from './contentFiles';
 
-async function readContentFile<T>(member: BundleMember): Promise<T> {
+/** Reads and parses one content file; throws when it is missing or not JSON. */
+export async function readContentFile<T>(member: BundleMember): Promise<T> {
   return JSON.parse(await files.readText(contentFileName(member))) as T;
 }
 

@@ -1,11 +1,10 @@
 // The information modal's reads and writes: the tag texts, and the favourite
 // exercises in the store, on the device and on the backend.
 import { guarded } from '../../app/guard';
-import { contentFileName } from '../../app/content/contentFiles';
+import { readContentFile } from '../../app/content/loadLocalFiles';
 import { store, updateSlice } from '../../app/store';
 import { cloudSync } from '../../cloud';
 import { connectivity } from '../../platform/connectivity';
-import { files } from '../../platform/files';
 import { storage } from '../../platform/storage';
 import { tr } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
@@ -16,7 +15,7 @@ export const FAVORITE_WORKOUTS_KEY = '@favoriteWorkouts';
 
 /** The tag texts of "workout_tags.json"; undefined when the file can't be read. */
 export function readWorkoutTags(): Promise<TagMap | undefined> {
-  return guarded('setTags', async () => JSON.parse(await files.readText(contentFileName('workout_tags'))) as TagMap);
+  return guarded('setTags', () => readContentFile<TagMap>('workout_tags'));
 }
 
 /** Sends the list to the backend when online and signed in; an empty list is sent too. */
