@@ -39,8 +39,21 @@ export async function openPlanDays(page: Page, levelCard: string): Promise<void>
  * the page's clock is taken over just before the start, so tests run the workout fast.
  */
 export async function startDayOne(page: Page): Promise<void> {
-  await page.getByTestId('days-item-1').click();
-  await page.getByTestId('exercise-day-item-0').waitFor();
+  // A tap can be lost when the days list rebuilds under it right after the
+  // Plan tab's late start-up work; tap again if the day hasn't opened.
+  const firstRow = page.getByTestId('exercise-day-item-0');
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await page
+      .getByTestId('days-item-1')
+      .click({ timeout: attempt === 1 ? undefined : 5000 })
+      .catch(() => undefined);
+    const opened = await firstRow.waitFor({ timeout: 10000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) break;
+  }
+  await firstRow.waitFor();
   await page.getByTestId('exercise-day.start').click();
   await page.getByTestId('start-settings.start').waitFor();
   await page.waitForTimeout(600);
