@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 
 import { appAndBrowserForFile } from './support/app';
 import { openPage } from './support/browser';
-import { reachTabs } from './support/flows';
+import { reachTabs, openDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -16,8 +16,7 @@ const ARTIFACTS = join(__dirname, 'artifacts');
 async function openFirstDay(page: Page) {
   await reachTabs(page, app.server.url);
   await page.getByTestId('LevelCard.full-body-30.0').click();
-  await page.getByTestId('days-item-1').click();
-  await page.getByTestId('exercise-day-item-0').waitFor();
+  await openDayOne(page);
 }
 
 /** The names of the files in the web build's document store. */

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, TABLET, openPage } from './support/browser';
-import { reachTabs, reachTabsWith } from './support/flows';
+import { reachTabs, reachTabsWith, openDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
 
@@ -25,10 +25,10 @@ async function rows(page: Page): Promise<string[]> {
   return out;
 }
 
-async function openDayOne(page: Page) {
+async function openPlanDayOne(page: Page) {
   await page.getByTestId(PLAN_CARD).click();
   await page.getByTestId('exercise-days').waitFor();
-  await page.getByTestId('days-item-1').click();
+  await openDayOne(page);
   await day(page).waitFor();
   await row(page, 0).waitFor();
 }
@@ -53,7 +53,7 @@ describe('plan days and the day list', () => {
   it('reads, edits and saves day 1 at intermediate, and the edit stays', async () => {
     const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
     await reachTabs(page, app.server.url);
-    await openDayOne(page);
+    await openPlanDayOne(page);
     await page.screenshot({ path: 'e2e/artifacts/planDays-day-phone.png' });
     const before = await rows(page);
     expect(before.length).toBeGreaterThanOrEqual(4);
@@ -110,7 +110,7 @@ describe('plan days and the day list', () => {
 
     // A new start of the app lays the stored days over the downloaded ones.
     await reachTabs(page, app.server.url);
-    await openDayOne(page);
+    await openPlanDayOne(page);
     expect(await rows(page)).toEqual(edited);
     expect(errors).toEqual([]);
     await context.close();

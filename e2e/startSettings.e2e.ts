@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, TABLET, openPage, type Viewport } from './support/browser';
-import { reachTabs, reachTabsWith } from './support/flows';
+import { reachTabs, reachTabsWith, openDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
 
@@ -56,11 +56,10 @@ async function dayCounts(page: Page): Promise<number[]> {
   return out;
 }
 
-async function openDayOne(page: Page) {
+async function openPlanDayOne(page: Page) {
   await page.getByTestId(PLAN_CARD).click();
   await page.getByTestId('exercise-days').waitFor();
-  await page.getByTestId('days-item-1').click();
-  await row(page, 0).waitFor();
+  await openDayOne(page);
 }
 
 async function openStartDialog(page: Page) {
@@ -80,7 +79,7 @@ describe('the start dialog', () => {
     const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
     await fakeSpeech(page);
     await reachTabs(page, app.server.url);
-    await openDayOne(page);
+    await openPlanDayOne(page);
     const base = await dayCounts(page);
     expect(base.length).toBeGreaterThanOrEqual(3);
     await openStartDialog(page);
@@ -156,7 +155,7 @@ describe('the start dialog', () => {
 
     // A new start of the app: the day's counts as before, the rest time as saved.
     await reachTabs(page, app.server.url);
-    await openDayOne(page);
+    await openPlanDayOne(page);
     expect(await dayCounts(page)).toEqual(base);
     await openStartDialog(page);
     await expect(restRow.innerText()).resolves.toContain('45 sec');
@@ -177,7 +176,7 @@ describe('the start dialog', () => {
     await fakeSpeech(page);
     await reachTabsWith(page, app.server.url, language, theme);
     const name = `${label}-${theme}-${language}`;
-    await openDayOne(page);
+    await openPlanDayOne(page);
     await openStartDialog(page);
     await dialog(page).getByTestId('start-settings.plus').click();
     await page.screenshot({ path: `e2e/artifacts/startSettings-dialog-${name}.png` });

@@ -35,12 +35,11 @@ export async function openPlanDays(page: Page, levelCard: string): Promise<void>
 }
 
 /**
- * Day 1 from the plan's days through the start dialog to the player's spinner;
- * the page's clock is taken over just before the start, so tests run the workout fast.
+ * Opens day 1 from the plan's days. A tap can be lost when the days list
+ * rebuilds under it right after the Plan tab's late start-up work, so it taps
+ * again if the day hasn't opened.
  */
-export async function startDayOne(page: Page): Promise<void> {
-  // A tap can be lost when the days list rebuilds under it right after the
-  // Plan tab's late start-up work; tap again if the day hasn't opened.
+export async function openDayOne(page: Page): Promise<void> {
   const firstRow = page.getByTestId('exercise-day-item-0');
   for (let attempt = 1; attempt <= 3; attempt += 1) {
     await page
@@ -54,6 +53,14 @@ export async function startDayOne(page: Page): Promise<void> {
     if (opened) break;
   }
   await firstRow.waitFor();
+}
+
+/**
+ * Day 1 from the plan's days through the start dialog to the player's spinner;
+ * the page's clock is taken over just before the start, so tests run the workout fast.
+ */
+export async function startDayOne(page: Page): Promise<void> {
+  await openDayOne(page);
   await page.getByTestId('exercise-day.start').click();
   await page.getByTestId('start-settings.start').waitFor();
   await page.waitForTimeout(600);
