@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Node-side files: the manifest's settings loader, tools and the end-to-end harness.
-    files: ['config/**/*.js', 'plugins/**/*.js', 'tools/**/*.ts', 'e2e/**/*.ts', '*.config.js'],
+    files: ['config/**/*.js', 'plugins/**/*.js', 'scripts/**/*.js', 'tools/**/*.ts', 'e2e/**/*.ts', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {

@@ -1,7 +1,7 @@
 // Unit and component tests run beside the code; end-to-end tests have their own config (e2e/).
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins', '<rootDir>/tools'],
+  roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins', '<rootDir>/tools', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A fresh clone compiles modules on first use, which can make a first render slow.

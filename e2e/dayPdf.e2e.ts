@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'fs';
+import { copyFileSync, mkdtempSync, readFileSync, readdirSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -70,7 +70,7 @@ describe('the day plan PDF in the browser', () => {
     execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', target, join(out, 'page')]);
     const [pageFile] = readdirSync(out).filter((f) => f.endsWith('.png'));
     const png = PNG.sync.read(readFileSync(join(out, pageFile)));
-    execFileSync('cp', [join(out, pageFile), join(ARTIFACTS, 'day-plan-page-1.png')]);
+    copyFileSync(join(out, pageFile), join(ARTIFACTS, 'day-plan-page-1.png'));
     expect(png.height / png.width).toBeCloseTo(297 / 210, 1);
     expect(inkShare(png)).toBeGreaterThan(0.01);
 

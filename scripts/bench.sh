@@ -9,7 +9,7 @@ cd "$PROJECT_ROOT"
 name="${1:?which benchmark: install, start or player}"
 shift
 ensure_deps
-source scripts/chromium.sh
-ensure_chromium
+source scripts/programs.sh
+ensure_programs
 if [ "$name" != player ]; then CI=1 npx expo export --platform web --output-dir dist > /dev/null; fi
 exec npx tsx "tools/bench/$name.ts" "$@"

@@ -5,8 +5,8 @@ set -uo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 cd "$PROJECT_ROOT"
 ensure_deps
-source scripts/chromium.sh
-ensure_chromium
+source scripts/programs.sh
+ensure_programs || exit 1
 
 RESULTS="$PROJECT_ROOT/.test-results"
 rm -rf "$RESULTS" && mkdir -p "$RESULTS" e2e/artifacts
@@ -19,6 +19,16 @@ step() {
   if "$@"; then echo "::: $name ok ($((SECONDS - started)) s)"; else echo "::: $name FAILED ($((SECONDS - started)) s)"; failed_steps+=("$name"); fi
 }
 
+# A test step marks that it started and counts its tests through a reporter of
+# our own, so the summary tells a step that ran from one that did not, and
+# counts every test whatever a failing one's error holds.
+jest_step() {
+  local counted="$1"; shift
+  touch "$RESULTS/$counted.started"
+  JEST_COUNTS_FILE="$RESULTS/$counted.counts.json" npx jest "$@" --ci \
+    --reporters=default --reporters="$PROJECT_ROOT/scripts/jest-counts-reporter.js"
+}
+
 # The bundles build in the background while the checks run.
 (CI=1 npx expo export --platform web --output-dir dist > "$RESULTS/web-export.log" 2>&1; echo $? > "$RESULTS/web-export.rc") &
 web_export=$!
@@ -27,7 +37,8 @@ native_export=$!
 
 step types npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
-step unit npx jest --ci --silent --json --outputFile="$RESULTS/unit.json"
+step programs node scripts/check-programs.js
+step unit jest_step unit --silent
 
 bundle_result() {
   wait "$1"
@@ -38,17 +49,14 @@ bundle_result() {
 step "web bundle" bundle_result "$web_export" web-export
 step "android and ios bundles" bundle_result "$native_export" native-export
 step "native root name" bash scripts/check-native-names.sh
-step e2e npx jest -c e2e/jest.config.js --ci --json --outputFile="$RESULTS/e2e.json"
+# The end-to-end tests drive the web bundle: without one they can't run.
+if [ -f "$RESULTS/web-export.rc" ] && [ "$(cat "$RESULTS/web-export.rc")" = 0 ]; then
+  step e2e jest_step e2e -c e2e/jest.config.js
+else
+  echo "::: e2e not run: the web bundle failed"
+fi
 
-node -e '
-  const fs = require("fs");
-  let passed = 0, failed = 0;
-  for (const f of ["unit.json", "e2e.json"]) {
-    try { const r = JSON.parse(fs.readFileSync(process.argv[1] + "/" + f, "utf8")); passed += r.numPassedTests; failed += r.numFailedTests + r.numRuntimeErrorTestSuites; }
-    catch { failed += 1; console.log("no results from " + f); }
-  }
-  console.log(`tests: ${passed} passed, ${failed} failed`);
-' "$RESULTS"
+node scripts/test-summary.js "$RESULTS" unit e2e
 
 if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "failed steps: ${failed_steps[*]}"
