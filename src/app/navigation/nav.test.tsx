@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { backButton } from '../../platform/backButton.fake';
@@ -52,7 +52,17 @@ function stacks(): string[][] {
 }
 
 describe('navigation operations', () => {
-  beforeEach(mountTree);
+  // Screens start timers of their own (the player frees its cheer a few seconds
+  // after it closes): they run on the fake clock and are drained before the next test.
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await mountTree();
+  });
+  afterEach(async () => {
+    await cleanup();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+  });
 
   it.each<[string, Step[], string[][], string]>([
     ['starts on the tabs with Plan', [], [['ModalMain'], ['Main'], ['Plan']], 'Plan'],
