@@ -12,7 +12,7 @@ import { telemetry } from '../platform/telemetry';
 import { tr } from '../ui/i18n';
 import type { PlanResetHandlers } from '../ui/headers';
 import { showToast } from '../ui/toast';
-import { capitalizeLetter } from '../ui/utils';
+import { capitalizeLetter, upperCaseIn } from '../ui/utils';
 import { lookupPlan } from './planKeys';
 import type { DaysMap, PlanDay, PlanDayLevel, PlanKey } from './records';
 import { newDaysDoneVersion, writePlanDays } from './storedProgress';
@@ -128,7 +128,7 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
       message,
       [
         { text: capitalizeLetter(tr('cancel', language)), style: 'cancel' },
-        { text: tr('ok', language).toUpperCase(), onPress: () => void work(key, level) },
+        { text: upperCaseIn(tr('ok', language), language), onPress: () => void work(key, level) },
       ],
       { cancelable: true },
     );

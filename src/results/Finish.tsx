@@ -12,17 +12,17 @@ import { keepAwake } from '../platform/keepAwake';
 import { Header } from '../ui/headers';
 import { tr } from '../ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '../ui/theme';
-import { formatSeconds } from '../ui/utils';
+import { formatSeconds, upperCaseIn } from '../ui/utils';
 import { Button, DividerRow } from '../ui/widgets';
 import { createFinishSession, initialFinishValues, recordFinishedWorkout, type FinishSession, type FinishValues } from './recordWorkout';
 
-function StatsTextItem({ value, caption, darkMode, testID }: { value: string | number; caption: string; darkMode: boolean; testID: string }) {
+function StatsTextItem({ value, caption, language, darkMode, testID }: { value: string | number; caption: string; language: string; darkMode: boolean; testID: string }) {
   return (
     <View style={styles.item} testID={testID}>
       <Text style={[styles.value, { color: darkMode ? font.color.activeDark : color.primary }]} testID={`${testID}.value`}>
         {value}
       </Text>
-      <Text style={[styles.caption, { color: byMode(modeColors.bodyText, darkMode) }]}>{caption.toUpperCase()}</Text>
+      <Text style={[styles.caption, { color: byMode(modeColors.bodyText, darkMode) }]}>{upperCaseIn(caption, language)}</Text>
     </View>
   );
 }
@@ -59,9 +59,9 @@ export function Finish() {
           {tr('finish_page_title', language)}
         </Text>
         <View style={styles.row}>
-          <StatsTextItem value={time} caption={tr('duration', language)} darkMode={darkMode} testID="Finish.time" />
-          <StatsTextItem value={values.workoutsCount || 0} caption={tr('exercises', language)} darkMode={darkMode} testID="Finish.exercises" />
-          <StatsTextItem value={values.calories} caption={tr('kcal', language)} darkMode={darkMode} testID="Finish.calories" />
+          <StatsTextItem value={time} caption={tr('duration', language)} language={language} darkMode={darkMode} testID="Finish.time" />
+          <StatsTextItem value={values.workoutsCount || 0} caption={tr('exercises', language)} language={language} darkMode={darkMode} testID="Finish.exercises" />
+          <StatsTextItem value={values.calories} caption={tr('kcal', language)} language={language} darkMode={darkMode} testID="Finish.calories" />
         </View>
         <DividerRow darkMode={darkMode} />
         <Button title={tr('go_to_reports', language)} onPress={leave} darkMode={darkMode} style={styles.button} testID="Finish.reports" />

@@ -11,7 +11,7 @@ import { WorkoutInfoModal, type InfoExercise } from '../../plans/workoutInfo';
 import { Header } from '../../ui/headers';
 import { tr, type LanguageCode } from '../../ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, radius, sizing, textColor } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
+import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
 import { Button } from '../../ui/widgets';
 import type { ExercisePickerParams } from '../params';
 import { ChooseExerciseItem } from './ChooseExerciseItem';
@@ -115,7 +115,7 @@ export function ChooseExercise() {
     />
   );
 
-  const sectionTitle = (key: string) => <Text style={[styles.section, { color: byMode(modeColors.heading, dark) }]}>{tr(key, language).toUpperCase()}</Text>;
+  const sectionTitle = (key: string) => <Text style={[styles.section, { color: byMode(modeColors.heading, dark) }]}>{upperCaseIn(tr(key, language), language)}</Text>;
   const listHeading = (
     <View>
       {similar.length > 0 ? (

@@ -5,7 +5,7 @@ import { HtmlView } from '../../ui/htmlView/HtmlView';
 import { tr } from '../../ui/i18n';
 import { placeholders } from '../../ui/images';
 import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
+import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
 import { CImage, DividerRow, documentPicture } from '../../ui/widgets';
 
 export interface DayListHeaderProps {
@@ -25,7 +25,7 @@ export interface DayListHeaderProps {
 
 /** The summary line: "12 MINS    9 WORKOUTS", four blanks apart. */
 export function summaryLine(minutes: number, exercises: number, language: string): string {
-  return `${minutes} ${tr('mins', language)}    ${exercises} ${tr('workouts_short', language)}`.toUpperCase();
+  return upperCaseIn(`${minutes} ${tr('mins', language)}    ${exercises} ${tr('workouts_short', language)}`, language);
 }
 
 const pictureSize = isTablet ? 120 : 80;

@@ -14,7 +14,7 @@ import { HtmlView } from '../../ui/htmlView/HtmlView';
 import { tr, type LanguageCode } from '../../ui/i18n';
 import { placeholders } from '../../ui/images';
 import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
+import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
 import { CImage, documentPicture, Loading } from '../../ui/widgets';
 import type { DaysScreenParams } from '../params';
 import { lookupPlan } from '../planKeys';
@@ -194,7 +194,7 @@ function WeekRowView({ row, language, dark }: { row: WeekRow; language: string; 
   const colour = byMode(modeColors.bodyText, dark);
   return (
     <View style={styles.week} testID={`days-week-${row.week}`}>
-      <Text style={[styles.weekText, { color: colour }]}>{`${tr('week', language)} ${row.week}`.toUpperCase()}</Text>
+      <Text style={[styles.weekText, { color: colour }]}>{upperCaseIn(`${tr('week', language)} ${row.week}`, language)}</Text>
       <View style={[styles.weekLine, { backgroundColor: byMode(modeColors.divider, dark) }]} />
       <Text style={[styles.weekText, { color: colour }]}>{`${row.daysDoneCount}/${row.daysCount}`}</Text>
     </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { color, fontFamily, font, radius, textColor } from '../../ui/theme';
+import { upperCaseIn } from '../../ui/utils';
 import { CImage, documentPicture } from '../../ui/widgets';
 import type { PlanLevelCard } from '../records';
 import { LEVEL_CARD_RATIO, labelOffset } from './layout';
@@ -46,7 +47,7 @@ export function LevelCard({ card, level, width, language, darkMode, disguiseImag
             numberOfLines={1}
             style={[styles.label, { left: labelOffset(language, level), top: (frameHeight - LABEL_SIZE - 4) / 2 }]}
           >
-            {card.title.toUpperCase()}
+            {upperCaseIn(card.title, language)}
           </Text>
           {card.count >= 1 ? (
             <View style={styles.bar}>

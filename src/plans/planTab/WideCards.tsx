@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { tr } from '../../ui/i18n';
 import { placeholders } from '../../ui/images';
 import { color, fontFamily, font, isTablet, radius, sizing, textColor } from '../../ui/theme';
+import { upperCaseIn } from '../../ui/utils';
 import { CImage, documentPicture } from '../../ui/widgets';
 import { WIDE_CARD_RATIO } from './layout';
 
@@ -16,6 +17,7 @@ interface WideCardProps {
 function WideCard({
   picture,
   text,
+  language,
   textColour,
   darkMode,
   disguiseImages,
@@ -24,6 +26,7 @@ function WideCard({
 }: {
   picture: string;
   text: string;
+  language: string;
   textColour: string;
   darkMode: boolean;
   disguiseImages: boolean;
@@ -42,7 +45,7 @@ function WideCard({
           testID={`${testID}.picture`}
         />
         <Text style={[styles.text, { color: textColour }]} numberOfLines={2}>
-          {text.toUpperCase()}
+          {upperCaseIn(text, language)}
         </Text>
       </View>
     </View>
@@ -61,6 +64,7 @@ export function CustomWorkoutsCard({ darkMode, disguiseImages, language, style, 
       <WideCard
         picture="custom-plans-card-low.jpg"
         text={tr('your_plans', language)}
+        language={language}
         textColour={disguiseImages ? textColor.light : textColor.primary}
         darkMode={darkMode}
         disguiseImages={disguiseImages}
@@ -78,6 +82,7 @@ export function ComingSoonCard({ darkMode, disguiseImages, language, style }: Wi
       <WideCard
         picture="comming-soon.jpg"
         text={tr('coming_soon', language)}
+        language={language}
         textColour={textColor.primary}
         darkMode={darkMode}
         disguiseImages={disguiseImages}

@@ -9,7 +9,7 @@ import { DIALOG_WIDTH } from '../../ui/dialogs/dialogLayout';
 import { useBackAction } from '../../ui/dialogs/useBackAction';
 import { tr } from '../../ui/i18n';
 import { applyAlpha, byMode, color, font, isTablet, modeColors, radius, sizing } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
+import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
 import { CText, CustomSwitch, Title } from '../../ui/widgets';
 import { flipSoundSwitch, SOUND_ROWS, type SoundRow } from './soundSwitches';
 
@@ -50,7 +50,7 @@ function SoundsDialog({ darkMode, language, toggleModal }: SoundsModalProps) {
           ))}
           <TouchableOpacity activeOpacity={0.6} onPress={toggleModal} style={styles.close} testID="SoundsModal.close">
             <Text style={[styles.closeText, { color: darkMode ? font.color.activeDark : color.primary }]}>
-              {tr('close', language).toUpperCase()}
+              {upperCaseIn(tr('close', language), language)}
             </Text>
           </TouchableOpacity>
         </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../ui/i18n';
 import { applyAlpha, byMode, color, fontFamily, isTablet, modeColors, textColor } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
+import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
 import type { RingView } from '../engine';
 import { CountdownRing } from './CountdownRing';
 
@@ -51,7 +51,7 @@ export function RingBlock({ ring, isRest, isTVMode, onPlus, onSkip, language, da
             {isTVMode ? (
               <MaterialIcons name="skip-next" size={36} color={byMode(modeColors.headerIcon, darkMode)} />
             ) : (
-              <Text style={styles.skipText}>{tr('skip', language).toUpperCase()}</Text>
+              <Text style={styles.skipText}>{upperCaseIn(tr('skip', language), language)}</Text>
             )}
           </Pressable>
         </View>

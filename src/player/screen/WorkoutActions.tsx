@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../ui/i18n';
 import { byMode, fontFamily, isTablet, modeColors } from '../../ui/theme';
+import { upperCaseIn } from '../../ui/utils';
 
 export interface WorkoutActionsProps {
   openWorkoutVideo: () => void;
@@ -30,7 +31,7 @@ export function WorkoutActions({ openWorkoutVideo, muteVoice, tvMode, muted, lan
       {buttons.map((b) => (
         <Pressable key={b.id} onPress={b.onPress} style={styles.button} accessibilityRole="button" testID={`workout-actions.${b.id}`}>
           <MaterialIcons name={b.icon} size={isTablet ? 34 : 26} color={tint} />
-          <Text style={[styles.label, { color: byMode(modeColors.bodyText, darkMode) }]}>{b.label.toUpperCase()}</Text>
+          <Text style={[styles.label, { color: byMode(modeColors.bodyText, darkMode) }]}>{upperCaseIn(b.label, language)}</Text>
         </Pressable>
       ))}
     </View>

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 
 import { tr } from '../../ui/i18n';
 import { byMode, color, fontFamily, isTablet, modeColors, textColor, windowWidth } from '../../ui/theme';
+import { upperCaseIn } from '../../ui/utils';
 import type { CounterView } from '../engine';
 
 interface Props {
@@ -60,7 +61,7 @@ export function WorkoutCounter({ counter, paused, onPressTime, onPressCount, dar
           </Text>
         </View>
         <Pressable onPress={onPressCount} style={[styles.done, { height: height * 0.6 }]} accessibilityRole="button" testID="workout-counter.done">
-          <Text style={styles.doneText}>{tr('done', language).toUpperCase()}</Text>
+          <Text style={styles.doneText}>{upperCaseIn(tr('done', language), language)}</Text>
         </Pressable>
       </View>
     );

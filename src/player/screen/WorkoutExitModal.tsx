@@ -7,6 +7,7 @@ import { store } from '../../app/store';
 import { tr } from '../../ui/i18n';
 import { images } from '../../ui/images';
 import { applyAlpha, color, fontFamily, isTablet, radius, textColor } from '../../ui/theme';
+import { upperCaseIn } from '../../ui/utils';
 import { Button, CImage, documentPicture } from '../../ui/widgets';
 import { scheduleRestReminder } from '../restReminder';
 
@@ -61,11 +62,11 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
           <Button title={tr('quit', language)} onPress={exitWorkout} darkMode={darkMode} width="100%" height={isTablet ? 64 : 50} style={styles.quit} testID="workout-exit.quit" />
           <Pressable onPress={onPress} style={styles.choice} accessibilityRole="button" testID="workout-exit.continue">
             <Image source={images['exercises-white.png']} style={styles.exercises} resizeMode="contain" />
-            <Text style={styles.choiceText}>{tr('continue_exercise', language).toUpperCase()}</Text>
+            <Text style={styles.choiceText}>{upperCaseIn(tr('continue_exercise', language), language)}</Text>
           </Pressable>
           <Pressable onPress={() => void setReminderExitWorkout()} disabled={scheduling} style={styles.choice} accessibilityRole="button" testID="workout-exit.rest">
             <MaterialIcons name="alarm" size={20} color={textColor.light} />
-            <Text style={styles.choiceText}>{tr('rest_some_time', language).toUpperCase()}</Text>
+            <Text style={styles.choiceText}>{upperCaseIn(tr('rest_some_time', language), language)}</Text>
           </Pressable>
         </View>
       </View>

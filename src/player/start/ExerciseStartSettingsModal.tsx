@@ -10,7 +10,7 @@ import type { RootState } from '../../app/store';
 import { wholeMinutes } from '../../plans/estimate';
 import { tr } from '../../ui/i18n';
 import { byMode, color, font, isTablet, modeColors, radius, sizing } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
+import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
 import { Button, CText, DividerRow, Title } from '../../ui/widgets';
 import { RestTimeModal, SoundsModal, TTSModal } from '../dialogs';
 import type { StartSettingsParams } from '../params';
@@ -111,7 +111,7 @@ export function ExerciseStartSettingsModal() {
             testID="start-settings.start"
           />
           <TouchableOpacity onPress={cancel} style={styles.cancel} testID="start-settings.cancel">
-            <Text style={[styles.cancelText, { color: subColor }]}>{tr('cancel', language).toUpperCase()}</Text>
+            <Text style={[styles.cancelText, { color: subColor }]}>{upperCaseIn(tr('cancel', language), language)}</Text>
           </TouchableOpacity>
         </View>
       </View>

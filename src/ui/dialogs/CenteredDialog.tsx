@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type V
 
 import { tr } from '../i18n';
 import { color, font, isTablet, radius, sizing } from '../theme';
-import { capitalizeLetter } from '../utils';
+import { capitalizeLetter, upperCaseIn } from '../utils';
 import { Title } from '../widgets';
 import { DIALOG_WIDTH } from './dialogLayout';
 import { useBackAction } from './useBackAction';
@@ -24,7 +24,7 @@ export interface CenteredDialogProps {
 
 /** A dialog's button label: the text with its first letter raised, shown in capitals. */
 export function dialogButtonLabel(key: 'cancel' | 'save', language: string): string {
-  return capitalizeLetter(tr(key, language)).toUpperCase();
+  return upperCaseIn(capitalizeLetter(tr(key, language)), language);
 }
 
 /**

@@ -222,7 +222,7 @@ export const de: Translations = {
 
   // Custom workouts
   create_new_plan: 'neuen Plan erstellen',
-  add_more: 'weitere hinzufügen',
+  add_more: 'ergänzen',
   set_exercise_title: 'Workout benennen',
   sure_delete: 'Wirklich löschen?',
   if_cancel_lost: 'Wenn du abbrichst, gehen alle Änderungen verloren',

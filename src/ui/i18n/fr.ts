@@ -223,7 +223,7 @@ export const fr: Translations = {
 
   // Custom workouts
   create_new_plan: 'créer un programme',
-  add_more: "en ajouter d'autres",
+  add_more: 'en ajouter',
   set_exercise_title: "Donne un nom à l'exercice",
   sure_delete: 'Veux-tu vraiment supprimer\u00a0?',
   if_cancel_lost: 'Si tu annules, toutes les modifications seront perdues',

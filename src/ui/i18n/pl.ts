@@ -123,7 +123,7 @@ export const pl: Translations = {
   done: 'Gotowe',
   get_ready: 'Przygotuj się!',
   three: 'Trzy',
-  the_next: 'Następnie',
+  the_next: 'Następne ćwiczenie',
   rest_some_time: 'odpocznij 30 minut',
   two: 'Dwa',
   quit_motiv_text1: 'Nie poddawaj się teraz, dasz radę!',

@@ -222,7 +222,7 @@ export const ro: Translations = {
 
   // Custom workouts
   create_new_plan: 'creează un plan nou',
-  add_more: 'adaugă mai multe',
+  add_more: 'mai adaugă',
   set_exercise_title: 'Denumește antrenamentul',
   sure_delete: 'Sigur vrei să ștergi?',
   if_cancel_lost: 'Dacă anulezi, toate modificările se vor pierde',

@@ -121,7 +121,7 @@ const ALL_CAPITALS: TranslationKey[] = [
   'new',
 ];
 
-const END_PUNCTUATION = /[.!?！？。:：;；…؟،]$/u;
+const END_PUNCTUATION = /[.!?！？。:：;；…؟،)）]$/u;
 const PLACEHOLDER_OR_MARKUP = /[{}]|%\d*\$?[sd@]|\$\d|<\/?[a-z][^>]*>|&[a-z]+;/iu;
 
 describe('translation table', () => {

@@ -1,5 +1,5 @@
 import { commonAction, store } from '../../app/store';
-import { capitalizeLetter, toSlug } from './text';
+import { capitalizeLetter, toSlug, upperCaseIn } from './text';
 
 function setLanguage(language: string) {
   const common = store.getState().commonReducer;
@@ -46,6 +46,35 @@ describe('capitalizeLetter', () => {
   it('gives "" for an absent text in Georgian too', () => {
     setLanguage('ka');
     expect(capitalizeLetter(undefined)).toBe('');
+  });
+});
+
+describe('upperCaseIn', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['sil', 'tr', 'SİL'], // the dotted capital, not "SIL"
+    ['istanbul ılık', 'tr', 'İSTANBUL ILIK'],
+    ['delete', 'en', 'DELETE'],
+    ['ßtraße', 'de', 'SSTRASSE'],
+    ['წაშლა', 'ka', 'ᲬᲐᲨᲚᲐ'], // Mtavruli by the default mapping, as before
+    ['sil', 'xx', 'SIL'], // a well-formed code with no rules of its own
+    ['sil', '', 'SIL'],
+    ['sil', 'en_US', 'SIL'], // rejected by the engine: default mapping
+  ])('%p in %p gives %p', (text, language, expected) => {
+    expect(upperCaseIn(text, language)).toBe(expected);
+  });
+
+  it('uses the interface language when given none, read at each call', () => {
+    setLanguage('tr');
+    expect(upperCaseIn('sil')).toBe('SİL');
+    expect(upperCaseIn('sil', 'en')).toBe('SIL');
+    setLanguage('en');
+    expect(upperCaseIn('sil')).toBe('SIL');
+  });
+
+  it.each([undefined, null, ''])('gives "" for %p', (text) => {
+    expect(upperCaseIn(text, 'tr')).toBe('');
   });
 });
 

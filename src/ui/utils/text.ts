@@ -13,6 +13,24 @@ export function capitalizeLetter(text?: string | null): string {
   return first.toUpperCase() + text.slice(first.length);
 }
 
+/**
+ * Upper-cases a text by the rules of a language, for button titles and other
+ * all-capital texts: Turkish "sil" gives "SİL", not "SIL". Without a language
+ * the interface language in the store is used. Georgian keeps the default
+ * mapping its titles have always had, and a code the engine does not accept
+ * falls back to it as well.
+ */
+export function upperCaseIn(text: string | null | undefined, language?: string | null): string {
+  if (!text) return '';
+  const code = language ?? store.getState().commonReducer.settings.language;
+  if (!code || code === 'ka') return text.toUpperCase();
+  try {
+    return text.toLocaleUpperCase(code);
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
 /** A lower-case ASCII slug for analytics names: "Core & Back - Day 1" gives "core_back_day_1". */
 export function toSlug(text?: string | null): string {
   return (text ?? '')

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { commonAction, store } from '../../app/store';
 import { font } from '../theme';
 import { Button, buttonTitleColor } from './Button';
+
+function setLanguage(language: string) {
+  const common = store.getState().commonReducer;
+  store.dispatch(commonAction({ ...common, settings: { ...common.settings, language } }));
+}
 
 describe('Button', () => {
   it('shows its title in capitals, not following the system font size, and calls onPress', async () => {
@@ -11,6 +17,16 @@ describe('Button', () => {
     expect(title.props.allowFontScaling).toBe(false);
     await fireEvent.press(title);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('upper-cases its title by the rules of the interface language', async () => {
+    setLanguage('tr');
+    try {
+      await render(<Button title="sil" />);
+      expect(screen.getByText('SİL')).toBeTruthy();
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('with showSpinner and leftIcon shows only the spinner', async () => {

@@ -15,6 +15,7 @@ import {
 
 import { images } from '../images';
 import { color, font, isTablet, radius } from '../theme';
+import { upperCaseIn } from '../utils/text';
 
 export interface ButtonProps {
   title?: string | null;
@@ -93,7 +94,7 @@ export function Button({
             style={[styles.title, { color: buttonTitleColor({ darkMode, secondary }) }, textStyle]}
             allowFontScaling={false}
           >
-            {(title ?? '').toUpperCase()}
+            {upperCaseIn(title)}
           </Text>
         )}
         {showSpinner && <ActivityIndicator size="small" color={font.color.light} testID="Button.spinner" />}

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { tr } from '../../i18n';
 import { applyAlpha, color, font, radius, sizing } from '../../theme';
-import { capitalizeLetter } from '../../utils';
+import { capitalizeLetter, upperCaseIn } from '../../utils';
 import { useBackAction } from '../useBackAction';
 import type { InlinePickerProps, PickerDialogProps, PickerMode } from './pickerTypes';
 import { fromInputValue, notAfter, toInputValue } from './pickerValues';
@@ -61,7 +61,7 @@ export function InlinePicker({ value, mode, maximumDate, onChange }: InlinePicke
 export function PickerDialog({ value, mode, maximumDate, onPick, onDismiss, language }: PickerDialogProps) {
   const [draft, setDraft] = useState<Date | undefined>(value);
   useBackAction(onDismiss);
-  const label = (key: 'cancel' | 'ok') => capitalizeLetter(tr(key, language)).toUpperCase();
+  const label = (key: 'cancel' | 'ok') => upperCaseIn(capitalizeLetter(tr(key, language)), language);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="PickerDialog.backdrop">
