@@ -8,6 +8,8 @@ const { join, relative } = require('path');
 const ROOT = join(__dirname, '..');
 const FOLDERS = ['e2e', 'tools', 'scripts', 'src', 'config', 'plugins'];
 const SKIP = new Set(['node_modules', '.generated', 'artifacts', 'dist']);
+// The scanner's own test holds sample calls of programs that nothing runs.
+const SAMPLES = join(__dirname, 'check-programs.test.js');
 const CALL = /\b(exec|execSync|execFile|execFileSync|spawn|spawnSync)\s*\(\s*(['"`])([^'"`]*)\2/g;
 const CHILD_PROCESS_NAMES = new Set(['child_process', 'childProcess', 'cp']);
 
@@ -35,7 +37,7 @@ function sourceFiles(folder) {
     if (SKIP.has(name)) continue;
     const path = join(folder, name);
     if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.(c|m)?[jt]sx?$/.test(name)) out.push(path);
+    else if (/\.(c|m)?[jt]sx?$/.test(name) && path !== SAMPLES) out.push(path);
   }
   return out;
 }
