@@ -1,5 +1,6 @@
+import { manifest } from '../platform/buildSettings.fake';
 import { telemetry } from '../platform/telemetry.fake';
-import { guarded } from './guard';
+import { guarded, guardedSync } from './guard';
 
 describe('guarded handlers', () => {
   it('passes a result through and swallows a failure into a warning and a report', async () => {
@@ -13,5 +14,27 @@ describe('guarded handlers', () => {
     expect(warn).toHaveBeenCalledWith('loadPlans: disk full');
     expect(telemetry.errors).toEqual([{ message: 'disk full', context: 'loadPlans' }]);
     warn.mockRestore();
+  });
+
+  it.each([
+    ['async', (work: () => never, logOnly: boolean) => guarded('save', async () => work(), { logOnly })],
+    ['sync', (work: () => never, logOnly: boolean) => guardedSync('save', work, { logOnly })],
+  ])('%s: log-only warns without a report, and both forms take the secret out', async (_form, run) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const secret = manifest.settings.config.restAdminKey as string;
+    const fail = (): never => {
+      throw new Error(`refused key ${secret}`);
+    };
+    await expect(Promise.resolve(run(fail, true))).resolves.toBeUndefined();
+    expect(telemetry.errors).toEqual([]);
+    await run(fail, false);
+    expect(telemetry.errors).toHaveLength(1);
+    for (const [line] of warn.mock.calls) expect(String(line)).not.toContain(secret);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('the sync form passes a result through', () => {
+    expect(guardedSync('count', () => 3)).toBe(3);
   });
 });

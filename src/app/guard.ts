@@ -1,22 +1,42 @@
 import { redactSecrets } from '../platform/redact';
 import { telemetry } from '../platform/telemetry';
 
+export interface GuardOptions {
+  /** Only a warning: no crash report (for failures the app expects now and then). */
+  logOnly?: boolean;
+}
+
 /**
  * Runs an asynchronous handler the app's way: a failure is logged as a warning
  * under the handler's name, sent as a crash report with that name as context,
  * and swallowed (the caller gets undefined and its state stays as it was).
  */
-export async function guarded<T>(name: string, work: () => Promise<T>): Promise<T | undefined> {
+export async function guarded<T>(name: string, work: () => Promise<T>, options?: GuardOptions): Promise<T | undefined> {
   try {
     return await work();
   } catch (error) {
-    reportFailure(name, error);
+    reportFailure(name, error, options);
     return undefined;
   }
 }
 
-export function reportFailure(name: string, error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
-  console.warn(`${name}: ${redactSecrets(message)}`);
-  telemetry.recordError(error, name);
+/** The synchronous form of `guarded`. */
+export function guardedSync<T>(name: string, work: () => T, options?: GuardOptions): T | undefined {
+  try {
+    return work();
+  } catch (error) {
+    reportFailure(name, error, options);
+    return undefined;
+  }
+}
+
+/** An error's message with any secret taken out, for warnings and reports. */
+export function describeError(error: unknown): string {
+  return redactSecrets(error instanceof Error ? error.message : String(error));
+}
+
+/** Logs a failure under a name, and reports it unless `logOnly`; the message is always redacted. */
+export function reportFailure(name: string, error: unknown, options?: GuardOptions): void {
+  console.warn(`${name}: ${describeError(error)}`);
+  if (!options?.logOnly) telemetry.recordError(error, name);
 }
