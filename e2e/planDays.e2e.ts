@@ -1,6 +1,7 @@
-// A plan's days and one day's list in the browser: read an exercise's
-// information, edit the day (drag, replace, count), save, leave and come back,
-// and find the edit again after the app starts anew.
+// A plan's days and one day's list in the browser: a day opens on the first
+// tap right after the start, even while the rows are still moving; read an
+// exercise's information, edit the day (drag, replace, count), save, leave and
+// come back, and find the edit again after the app starts anew.
 import type { Locator, Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
@@ -10,6 +11,8 @@ import { reachTabs, reachTabsWith, openDayOne } from './support/flows';
 const app = appAndBrowserForFile();
 
 const PLAN_CARD = 'LevelCard.full-body-30.1';
+// The beginner level, whose plan description sits above the days.
+const DESCRIBED_CARD = 'LevelCard.full-body-30.0';
 const day = (page: Page) => page.getByTestId('exercise-day');
 const row = (page: Page, i: number) => page.getByTestId(`exercise-day-item-${i}`);
 
@@ -48,6 +51,72 @@ async function drag(page: Page, handle: Locator, target: Locator) {
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
+
+/**
+ * Before the app loads: the height the description's page reports is held
+ * back until the test lets it through, so the test chooses when the rows move.
+ */
+async function holdDescriptionHeight(page: Page) {
+  // Given as text: the test files are compiled, and a compiled function would call helpers the page lacks.
+  await page.addInitScript(`
+    if (window.top === window) {
+      const held = [];
+      let holding = true;
+      window.addEventListener('message', (event) => {
+        if (!holding || typeof event.data !== 'string' || !event.data.includes('"height"')) return;
+        event.stopImmediatePropagation();
+        held.push({ data: event.data, origin: event.origin, source: event.source });
+      }, true);
+      window.releaseDescriptionHeight = () => {
+        holding = false;
+        held.splice(0).forEach((message) => window.dispatchEvent(new MessageEvent('message', message)));
+      };
+    }
+  `);
+}
+
+const dayTitle = (page: Page) => day(page).getByTestId('day-list-header.title');
+
+describe('the first tap on a day right after the start', () => {
+  it('opens day 1 when tapped as soon as it shows', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    await reachTabs(page, app.server.url);
+    await page.getByTestId(DESCRIBED_CARD).click();
+    await page.getByTestId('days-item-1').click();
+    await row(page, 0).waitFor({ timeout: 5000 });
+    await expect(dayTitle(page).innerText()).resolves.toBe('Day 1');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the day a press began on when the description pushes the rows down under it', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    await holdDescriptionHeight(page);
+    await reachTabs(page, app.server.url);
+    await page.getByTestId(DESCRIBED_CARD).click();
+    const dayOne = page.getByTestId('days-item-1');
+    await dayOne.waitFor();
+    await expect(page.getByTestId('html-view').boundingBox()).resolves.toMatchObject({ height: 1 });
+    const pressed = (await dayOne.boundingBox())!;
+
+    // Pressed in the upper half of day 1; the description grows before the release.
+    const point = { x: pressed.x + pressed.width / 2, y: pressed.y + pressed.height / 4 };
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+    await page.evaluate(() => (window as unknown as { releaseDescriptionHeight: () => void }).releaseDescriptionHeight());
+    // Day 1 has slid down from under the pointer.
+    await page.waitForFunction(({ x, y }) => {
+      const under = document.elementFromPoint(x, y);
+      return under !== null && !document.querySelector('[data-testid="days-item-1"]')?.contains(under);
+    }, point);
+    await page.mouse.up();
+
+    await row(page, 0).waitFor({ timeout: 5000 });
+    await expect(dayTitle(page).innerText()).resolves.toBe('Day 1');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
 
 describe('plan days and the day list', () => {
   it('reads, edits and saves day 1 at intermediate, and the edit stays', async () => {

@@ -34,25 +34,10 @@ export async function openPlanDays(page: Page, levelCard: string): Promise<void>
   await page.getByTestId('days-item-1').waitFor();
 }
 
-/**
- * Opens day 1 from the plan's days. A tap can be lost when the days list
- * rebuilds under it right after the Plan tab's late start-up work, so it taps
- * again if the day hasn't opened.
- */
+/** Opens day 1 from the plan's days with one tap. */
 export async function openDayOne(page: Page): Promise<void> {
-  const firstRow = page.getByTestId('exercise-day-item-0');
-  for (let attempt = 1; attempt <= 3; attempt += 1) {
-    await page
-      .getByTestId('days-item-1')
-      .click({ timeout: attempt === 1 ? undefined : 5000 })
-      .catch(() => undefined);
-    const opened = await firstRow.waitFor({ timeout: 10000 }).then(
-      () => true,
-      () => false,
-    );
-    if (opened) break;
-  }
-  await firstRow.waitFor();
+  await page.getByTestId('days-item-1').click();
+  await page.getByTestId('exercise-day-item-0').waitFor();
 }
 
 /**

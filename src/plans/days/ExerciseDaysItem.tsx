@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useCallback, useRef, type ComponentRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DayNumber } from '../../ui/headers';
@@ -7,6 +7,7 @@ import { tr } from '../../ui/i18n';
 import { images } from '../../ui/images';
 import { color, font, fontFamily, isTablet, sizing, textColor } from '../../ui/theme';
 import { wholeMinutes } from '../estimate';
+import { useMovedRowPress } from './useMovedRowPress';
 
 export interface ExerciseDaysItemProps {
   day: number;
@@ -45,9 +46,16 @@ export const ExerciseDaysItem = memo(function ExerciseDaysItem(p: ExerciseDaysIt
   const look = dayRowLook(p);
   const restPicture = p.darkMode ? 'rest-day-dark.png' : p.nextWorkoutDay ? 'rest-day-light.png' : 'rest-day.png';
   const labelLight = (p.nextWorkoutDay && !p.done) || !!p.darkMode;
+  const { goToDay, day } = p;
+  const press = useCallback(() => goToDay(day), [goToDay, day]);
+  const row = useRef<ComponentRef<typeof Pressable>>(null);
+  // Rows can move under a held press (the description above them taking its
+  // height, the jump to the next day): the press still opens the day it began on.
+  useMovedRowPress(row, press);
   return (
     <Pressable
-      onPress={() => p.goToDay(p.day)}
+      ref={row}
+      onPress={press}
       testID={`days-item-${p.day}`}
       accessibilityRole="button"
       style={[
