@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins', '<rootDir>/tools', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js'],
+  // The app's own modules are imported as '@/area/module' (tsconfig.json's paths).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A fresh clone compiles modules on first use, which can make a first render slow.
   testTimeout: 20000,

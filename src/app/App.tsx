@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { loadFonts } from '../platform/fonts';
-import { orientation } from '../platform/orientation';
-import { HiddenStatusBar } from '../platform/statusBar';
-import { ToastMessage } from '../ui/ToastMessage';
-import { fontAssets, wrapper } from '../ui/theme';
+import { loadFonts } from '@/platform/fonts';
+import { orientation } from '@/platform/orientation';
+import { HiddenStatusBar } from '@/platform/statusBar';
+import { ToastMessage } from '@/ui/ToastMessage';
+import { fontAssets, wrapper } from '@/ui/theme';
 import { RoutesWrap } from './RoutesWrap';
 import { store } from './store/store';
 

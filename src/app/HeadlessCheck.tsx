@@ -1,4 +1,4 @@
-import { isHeadlessLaunch } from '../platform/device';
+import { isHeadlessLaunch } from '@/platform/device';
 import { App } from './App';
 
 /** A launch without interface (to deliver a background message) draws nothing and starts no screen. */

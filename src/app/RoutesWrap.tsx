@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 import { Routes } from './routes/Routes';
 import { connectSlices, type ConnectedProps } from './store/connect';
 

@@ -1,5 +1,5 @@
-import { manifest } from '../platform/buildSettings';
-import { platformInfo } from '../platform/device';
+import { manifest } from '@/platform/buildSettings';
+import { platformInfo } from '@/platform/device';
 
 const settings = manifest.settings;
 

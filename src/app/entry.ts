@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
-import { push } from '../platform/push';
-import { registerRoot } from '../platform/rootRegistration';
+import { push } from '@/platform/push';
+import { registerRoot } from '@/platform/rootRegistration';
 import { appName } from './config';
 import { HeadlessCheck } from './HeadlessCheck';
 

@@ -1,5 +1,5 @@
-import { manifest } from '../platform/buildSettings.fake';
-import { telemetry } from '../platform/telemetry.fake';
+import { manifest } from '@/platform/buildSettings.fake';
+import { telemetry } from '@/platform/telemetry.fake';
 import { guarded, guardedSync } from './guard';
 
 describe('guarded handlers', () => {

@@ -1,5 +1,5 @@
-import { redactSecrets } from '../platform/redact';
-import { telemetry } from '../platform/telemetry';
+import { redactSecrets } from '@/platform/redact';
+import { telemetry } from '@/platform/telemetry';
 
 export interface GuardOptions {
   /** Only a warning: no crash report (for failures the app expects now and then). */

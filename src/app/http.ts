@@ -1,10 +1,10 @@
 // The app's one HTTP wrapper, on the platform's global `fetch`. URLs may carry
 // the administrative key, so nothing here logs a URL, and every warning text
 // goes through `redactSecrets`.
-import { redactSecrets } from '../platform/redact';
-import { readBodyText } from '../platform/transfer';
+import { redactSecrets } from '@/platform/redact';
+import { readBodyText } from '@/platform/transfer';
 
-export { TransferStalledError } from '../platform/transfer';
+export { TransferStalledError } from '@/platform/transfer';
 
 /** How long a request waits for the answer's head when the caller gives no `timeout`. */
 export const DEFAULT_TIMEOUT_MS = 5000;

@@ -1,12 +1,12 @@
-import { config } from '../app/config';
-import { actionCreators, store } from '../app/store';
-import { connectivity as connectivityModule } from '../platform/connectivity';
-import type { connectivity as fakeConnectivity } from '../platform/connectivity.fake';
-import { storage as storageModule } from '../platform/storage';
-import type { storage as fakeStorage } from '../platform/storage.fake';
-import { telemetry as telemetryModule } from '../platform/telemetry';
-import type { telemetry as fakeTelemetry } from '../platform/telemetry.fake';
-import { appleHealth, cloudSync, favoritePlans, favoriteWorkouts, googleFit, joinFavorites, syncProgress } from '.';
+import { config } from '@/app/config';
+import { actionCreators, store } from '@/app/store';
+import { connectivity as connectivityModule } from '@/platform/connectivity';
+import type { connectivity as fakeConnectivity } from '@/platform/connectivity.fake';
+import { storage as storageModule } from '@/platform/storage';
+import type { storage as fakeStorage } from '@/platform/storage.fake';
+import { telemetry as telemetryModule } from '@/platform/telemetry';
+import type { telemetry as fakeTelemetry } from '@/platform/telemetry.fake';
+import { appleHealth, cloudSync, favoritePlans, favoriteWorkouts, googleFit, joinFavorites, syncProgress } from './';
 import { forgetSession } from './session';
 
 const connectivity = connectivityModule as typeof fakeConnectivity;

@@ -1,4 +1,4 @@
-import { connectivity } from '../platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 import { postForm } from './backend';
 import { loadCurrentUser } from './session';
 import type { CloudUser } from './types';

@@ -1,7 +1,7 @@
-import { reportFailure } from '../app/guard';
-import { favoriteWorkoutsAction, favoritesAction, store, type FavoritesState } from '../app/store';
-import { connectivity } from '../platform/connectivity';
-import { storage } from '../platform/storage';
+import { reportFailure } from '@/app/guard';
+import { favoriteWorkoutsAction, favoritesAction, store, type FavoritesState } from '@/app/store';
+import { connectivity } from '@/platform/connectivity';
+import { storage } from '@/platform/storage';
 import { cloudSync } from './cloudSync';
 import type { CloudUser } from './types';
 

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { heldGoogleSession } from './googleSignIn';
 import type { CloudUser } from './types';
 

@@ -1,5 +1,5 @@
-import { guarded } from '../app/guard';
-import { connectivity } from '../platform/connectivity';
+import { guarded } from '@/app/guard';
+import { connectivity } from '@/platform/connectivity';
 import { cloudSync } from './cloudSync';
 import { favoritePlans, favoriteWorkouts } from './favorites';
 

@@ -1,5 +1,5 @@
 // How long a list of exercises takes, and how a count reads.
-import { formatSeconds } from '../ui/utils';
+import { formatSeconds } from '@/ui/utils';
 
 const asNumber = (value: unknown): number => {
   const n = Number(value);

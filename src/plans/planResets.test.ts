@@ -1,15 +1,15 @@
-import { actionCreators, daysAction, store, updateSlice } from '../app/store';
-import { cloudSync } from '../cloud';
-import { connectivity } from '../platform/connectivity.fake';
-import { systemDialog } from '../platform/dialog.fake';
-import { storage } from '../platform/storage.fake';
-import { telemetry } from '../platform/telemetry.fake';
-import { showToast } from '../ui/toast';
+import { actionCreators, daysAction, store, updateSlice } from '@/app/store';
+import { cloudSync } from '@/cloud';
+import { connectivity } from '@/platform/connectivity.fake';
+import { systemDialog } from '@/platform/dialog.fake';
+import { storage } from '@/platform/storage.fake';
+import { telemetry } from '@/platform/telemetry.fake';
+import { showToast } from '@/ui/toast';
 import { downloadedDays, withDone } from './planTab/testing/planFixture';
 import { createPlanResets } from './planResets';
 import type { DaysMap, PlanDay, PlanDayLevel } from './records';
 
-jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
 const NOW = 1_700_000_000_000;
 const USER = { email: 'ana@example.test', name: 'Ana' };

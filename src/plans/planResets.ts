@@ -2,17 +2,17 @@
 // progress, and putting back the delivered exercise lists. Both need the
 // user signed in, ask first, store the plan's whole day list, update the
 // store and upload the plan's progress.
-import { loadLocalFiles } from '../app/content';
-import { guarded } from '../app/guard';
-import { store, updateSlice } from '../app/store';
-import { cloudSync } from '../cloud';
-import { connectivity } from '../platform/connectivity';
-import { systemDialog } from '../platform/dialog';
-import { telemetry } from '../platform/telemetry';
-import { tr } from '../ui/i18n';
-import type { PlanResetHandlers } from '../ui/headers';
-import { showToast } from '../ui/toast';
-import { capitalizeLetter, upperCaseIn } from '../ui/utils';
+import { loadLocalFiles } from '@/app/content';
+import { guarded } from '@/app/guard';
+import { store, updateSlice } from '@/app/store';
+import { cloudSync } from '@/cloud';
+import { connectivity } from '@/platform/connectivity';
+import { systemDialog } from '@/platform/dialog';
+import { telemetry } from '@/platform/telemetry';
+import { tr } from '@/ui/i18n';
+import type { PlanResetHandlers } from '@/ui/headers';
+import { showToast } from '@/ui/toast';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { lookupPlan } from './planKeys';
 import type { DaysMap, PlanDay, PlanDayLevel, PlanKey } from './records';
 import { newDaysDoneVersion, writePlanDays } from './storedProgress';

@@ -1,7 +1,7 @@
 // The user's progress and edits in the key-value store: a plan slug's whole
 // day list under "@" + slug + "ExerciseData", a single workout's edited
 // entries under "@saved_" + key.
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { isPlanSlug, isSingleWorkoutKey, planKeyText } from './planKeys';
 import type { DayExercise, Exercise, PlanDay, PlanDaySlot, PlanKey, WorkoutEntry } from './records';
 

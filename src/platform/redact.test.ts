@@ -1,4 +1,4 @@
-import { reportFailure } from '../app/guard';
+import { reportFailure } from '@/app/guard';
 import { manifest } from './buildSettings';
 import { redactError, redactSecrets } from './redact';
 import { telemetry } from './telemetry.fake';

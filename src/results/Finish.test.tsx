@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loadLocalFiles } from '../app/content';
-import { navigationRef, push } from '../app/navigation/nav';
-import { actionCreators, daysAction, store } from '../app/store';
-import type { WorkoutResult } from '../player/params';
-import { backButton } from '../platform/backButton.fake';
-import { keepAwake } from '../platform/keepAwake.fake';
-import { storage } from '../platform/storage.fake';
+import { loadLocalFiles } from '@/app/content';
+import { navigationRef, push } from '@/app/navigation/nav';
+import { actionCreators, daysAction, store } from '@/app/store';
+import type { WorkoutResult } from '@/player/params';
+import { backButton } from '@/platform/backButton.fake';
+import { keepAwake } from '@/platform/keepAwake.fake';
+import { storage } from '@/platform/storage.fake';
 import { Finish } from './Finish';
 
 const Stack = createNativeStackNavigator();

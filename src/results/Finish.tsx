@@ -4,16 +4,16 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openByName } from '../app/navigation/nav';
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { useDarkMode, useLanguage } from '../app/store';
-import type { WorkoutResult } from '../player/params';
-import { keepAwake } from '../platform/keepAwake';
-import { Header } from '../ui/headers';
-import { tr } from '../ui/i18n';
-import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '../ui/theme';
-import { formatSeconds, upperCaseIn } from '../ui/utils';
-import { Button, DividerRow } from '../ui/widgets';
+import { openByName } from '@/app/navigation/nav';
+import { useBackHandler } from '@/app/navigation/useBackHandler';
+import { useDarkMode, useLanguage } from '@/app/store';
+import type { WorkoutResult } from '@/player/params';
+import { keepAwake } from '@/platform/keepAwake';
+import { Header } from '@/ui/headers';
+import { tr } from '@/ui/i18n';
+import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
+import { formatSeconds, upperCaseIn } from '@/ui/utils';
+import { Button, DividerRow } from '@/ui/widgets';
 import { createFinishSession, initialFinishValues, recordFinishedWorkout, type FinishSession, type FinishValues } from './recordWorkout';
 
 function StatsTextItem({ value, caption, language, darkMode, testID }: { value: string | number; caption: string; language: string; darkMode: boolean; testID: string }) {

@@ -1,8 +1,8 @@
-import { actionCreators, store } from '../app/store';
-import { saveSettings } from '../app/settings/saveSettings';
-import { appleHealth, googleFit } from '../cloud';
-import type { WorkoutResult } from '../player/params';
-import { platformInfo } from '../platform/device';
+import { actionCreators, store } from '@/app/store';
+import { saveSettings } from '@/app/settings/saveSettings';
+import { appleHealth, googleFit } from '@/cloud';
+import type { WorkoutResult } from '@/player/params';
+import { platformInfo } from '@/platform/device';
 import { createFinishSession } from './recordWorkout';
 import { healthTitle, syncToGoogleFit, syncToHealthkit } from './healthWrites';
 

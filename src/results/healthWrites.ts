@@ -1,15 +1,15 @@
 // Writes a recorded workout to the phone's health store: Health Connect on
 // Android (when the user switched it on), HealthKit on iOS. Started without
 // waiting once the recording is done.
-import { guarded } from '../app/guard';
-import { store } from '../app/store';
-import { appleHealth, googleFit } from '../cloud';
-import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '../plans/planKeys';
-import { platformInfo } from '../platform/device';
-import { redactSecrets } from '../platform/redact';
-import { telemetry } from '../platform/telemetry';
-import { tr } from '../ui/i18n';
-import { capitalizeLetter } from '../ui/utils';
+import { guarded } from '@/app/guard';
+import { store } from '@/app/store';
+import { appleHealth, googleFit } from '@/cloud';
+import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
+import { platformInfo } from '@/platform/device';
+import { redactSecrets } from '@/platform/redact';
+import { telemetry } from '@/platform/telemetry';
+import { tr } from '@/ui/i18n';
+import { capitalizeLetter } from '@/ui/utils';
 import type { FinishSession } from './recordWorkout';
 
 /** The title of the health-store session in the user's language. Throws when the plan's information is missing. */

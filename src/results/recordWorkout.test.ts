@@ -1,11 +1,11 @@
-import { loadLocalFiles } from '../app/content';
-import { actionCreators, customExercisesAction, daysAction, store } from '../app/store';
-import { syncProgress } from '../cloud';
-import type { WorkoutResult } from '../player/params';
-import type { PlanDay } from '../plans/records';
-import { platformInfo } from '../platform/device';
-import { storage } from '../platform/storage.fake';
-import { telemetry } from '../platform/telemetry.fake';
+import { loadLocalFiles } from '@/app/content';
+import { actionCreators, customExercisesAction, daysAction, store } from '@/app/store';
+import { syncProgress } from '@/cloud';
+import type { WorkoutResult } from '@/player/params';
+import type { PlanDay } from '@/plans/records';
+import { platformInfo } from '@/platform/device';
+import { storage } from '@/platform/storage.fake';
+import { telemetry } from '@/platform/telemetry.fake';
 import { createFinishSession, recordFinishedWorkout, withRecentPlan } from './recordWorkout';
 
 const START = new Date(2024, 4, 10, 18, 0, 0);

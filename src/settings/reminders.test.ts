@@ -1,5 +1,5 @@
-import { notifications } from '../platform/notifications.fake';
-import { telemetry } from '../platform/telemetry.fake';
+import { notifications } from '@/platform/notifications.fake';
+import { telemetry } from '@/platform/telemetry.fake';
 import { periodicalNotifications, reminder, reminderWeekday } from './reminders';
 
 afterEach(() => jest.restoreAllMocks());

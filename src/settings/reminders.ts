@@ -1,10 +1,10 @@
 // The app's own scheduled notifications that the Plan tab renews at each
 // start: the come-back reminder and the two daily ones. Their texts are read in
 // the language current when they are scheduled.
-import { appName } from '../app/config';
-import { reportFailure } from '../app/guard';
-import { notifications } from '../platform/notifications';
-import { tr } from '../ui/i18n';
+import { appName } from '@/app/config';
+import { reportFailure } from '@/app/guard';
+import { notifications } from '@/platform/notifications';
+import { tr } from '@/ui/i18n';
 
 export const APP_USE_REMINDER_ID = 'APP_USE_REMINDER';
 export const MORNING_NOTIFICATION_ID = '123456779';

@@ -1,5 +1,5 @@
-import { systemAlert } from '../platform/alert';
-import { links } from '../platform/links';
+import { systemAlert } from '@/platform/alert';
+import { links } from '@/platform/links';
 
 export const OPEN_LINK_FAILED = "Can't open link!";
 

@@ -1,6 +1,6 @@
-import { store } from '../app/store';
-import { supportEmail } from '../app/config';
-import { deviceDetails } from '../platform/deviceDetails';
+import { store } from '@/app/store';
+import { supportEmail } from '@/app/config';
+import { deviceDetails } from '@/platform/deviceDetails';
 import { openOutside } from './openLink';
 import { getSystemLocale } from './speech';
 

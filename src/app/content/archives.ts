@@ -1,10 +1,10 @@
 // Downloading the two picture archives into the document directory and
 // extracting them there. The archive files stay and are overwritten by the
 // next download.
-import { files } from '../../platform/files';
-import { redactSecrets } from '../../platform/redact';
-import { reportFailure } from '../guard';
-import { TRANSFER_IDLE_LIMIT_MS } from '../http';
+import { files } from '@/platform/files';
+import { redactSecrets } from '@/platform/redact';
+import { reportFailure } from '@/app/guard';
+import { TRANSFER_IDLE_LIMIT_MS } from '@/app/http';
 import { DYNAMIC_ARCHIVE_FILE, STATIC_ARCHIVE_FILE } from './contentFiles';
 import { extractArchive } from './extractArchive';
 import { dynamicArchiveUrl, staticArchiveUrl } from './requests';

@@ -1,19 +1,19 @@
 // The content step against the local stand-in server: its real bundle, its
 // real picture archives and its hostile ones.
-import { platformInfo } from '../../platform/device.fake';
-import { files } from '../../platform/files.fake';
-import { storage } from '../../platform/storage.fake';
+import { platformInfo } from '@/platform/device.fake';
+import { files } from '@/platform/files.fake';
+import { storage } from '@/platform/storage.fake';
 import { standinControl, type StandinControl } from '../../../tools/standin/client';
 import { http } from '../../../tools/standin/httpClient';
 import { startStandin, type Standin } from '../../../tools/standin/server';
-import { initialStartState, type StartHost, type StartState } from '../startup/startState';
-import { store, workoutsAction } from '../store';
+import { initialStartState, type StartHost, type StartState } from '@/app/startup/startState';
+import { store, workoutsAction } from '@/app/store';
 import { BUNDLE_MEMBERS, contentFileName } from './contentFiles';
 import { checkContentVersion } from './index';
 
 // The base URLs point at the stand-in's port once it has started.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
+jest.mock('@/app/config', () => {
+  const actual = jest.requireActual('@/app/config');
   return { ...actual, config: { ...actual.config } };
 });
 
@@ -47,7 +47,7 @@ const requested = async () => (await control.requests()).map((r) => r.endpoint);
 beforeAll(async () => {
   standin = await startStandin({ port: 0, webRoot: '/nonexistent' });
   control = standinControl(standin.url);
-  Object.assign(jest.requireMock('../config').config, {
+  Object.assign(jest.requireMock('@/app/config').config, {
     restBaseUrl: `${standin.url}/backend/v2/`,
     restAdminBaseUrl: `${standin.url}/backend/admin/`,
     creatorCdnBaseUrl: `${standin.url}/content/`,

@@ -1,10 +1,10 @@
-import { platformInfo } from '../../platform/device.fake';
-import { files } from '../../platform/files.fake';
-import { storage } from '../../platform/storage.fake';
-import { telemetry } from '../../platform/telemetry.fake';
-import { config } from '../config';
-import { initialStartState, type StartHost, type StartState } from '../startup/startState';
-import { daysAction, store, workoutsAction } from '../store';
+import { platformInfo } from '@/platform/device.fake';
+import { files } from '@/platform/files.fake';
+import { storage } from '@/platform/storage.fake';
+import { telemetry } from '@/platform/telemetry.fake';
+import { config } from '@/app/config';
+import { initialStartState, type StartHost, type StartState } from '@/app/startup/startState';
+import { daysAction, store, workoutsAction } from '@/app/store';
 import { BUNDLE_MEMBERS, contentFileName } from './contentFiles';
 import { checkContentVersion, downloadCdnAssets, fetchWithTimeout, unzipDynamicImages, unzipStaticImages } from './index';
 import { DYNAMIC_PICTURES, sampleBundle, STATIC_PICTURES, zipOf } from './testing/contentFixture';

@@ -4,13 +4,13 @@
 // place only once all nine are written, and the version keys come last, so a
 // failed download leaves the stored content whole; a failed refresh then
 // goes on with the stored content instead of stopping the user.
-import { files } from '../../platform/files';
-import { storage } from '../../platform/storage';
-import type { DaysMap, Exercise } from '../../plans/records';
-import { reportFailure } from '../guard';
-import { fetchWithTimeout, isOkStatus, readJson } from '../http';
-import type { StartHost, StartState } from '../startup/startState';
-import { daysAction, store, workoutsAction } from '../store';
+import { files } from '@/platform/files';
+import { storage } from '@/platform/storage';
+import type { DaysMap, Exercise } from '@/plans/records';
+import { reportFailure } from '@/app/guard';
+import { fetchWithTimeout, isOkStatus, readJson } from '@/app/http';
+import type { StartHost, StartState } from '@/app/startup/startState';
+import { daysAction, store, workoutsAction } from '@/app/store';
 import { unzipDynamicImages, unzipStaticImages } from './archives';
 import { BUNDLE_MEMBERS, CONTENT_KEYS, contentFileName, INCOMING_FOLDER, type ContentBundle } from './contentFiles';
 import { bundleUrl, jsonGetOptions } from './requests';

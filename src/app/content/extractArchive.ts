@@ -6,9 +6,9 @@
 // responsive while a large archive is unpacked.
 import { unzipSync } from 'fflate';
 
-import { files } from '../../platform/files';
-import { checkDocumentPath } from '../../platform/files.types';
-import { redactSecrets } from '../../platform/redact';
+import { files } from '@/platform/files';
+import { checkDocumentPath } from '@/platform/files.types';
+import { redactSecrets } from '@/platform/redact';
 
 export interface ExtractSummary {
   /** Paths written, in archive order. */

@@ -1,11 +1,11 @@
 // The content version check: compares the stored content version and app
 // version with the server's current content version, then runs the content
 // step with the decision.
-import { platformInfo } from '../../platform/device';
-import { redactSecrets } from '../../platform/redact';
-import { storage } from '../../platform/storage';
-import { fetchWithTimeout, isOkStatus, readJson } from '../http';
-import type { StartHost } from '../startup/startState';
+import { platformInfo } from '@/platform/device';
+import { redactSecrets } from '@/platform/redact';
+import { storage } from '@/platform/storage';
+import { fetchWithTimeout, isOkStatus, readJson } from '@/app/http';
+import type { StartHost } from '@/app/startup/startState';
 import { CONTENT_KEYS } from './contentFiles';
 import { downloadCdnAssets } from './downloadCdnAssets';
 import { contentVersionUrl, jsonGetOptions } from './requests';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header, HeaderTransparent } from '../../ui/headers';
-import { byMode, modeColors, sizing } from '../../ui/theme';
-import { CText } from '../../ui/widgets';
-import { useDarkMode, useLanguage } from '../store/selectors';
+import { Header, HeaderTransparent } from '@/ui/headers';
+import { byMode, modeColors, sizing } from '@/ui/theme';
+import { CText } from '@/ui/widgets';
+import { useDarkMode, useLanguage } from '@/app/store/selectors';
 
 /**
  * Stands in for a screen that is not built yet and says what it will show.

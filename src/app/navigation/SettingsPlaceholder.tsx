@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { byMode, font, fontFamily, modeColors, sizing } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
-import { connectSlices, type ConnectedProps } from '../store/connect';
+import { tr } from '@/ui/i18n';
+import { byMode, font, fontFamily, modeColors, sizing } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
+import { connectSlices, type ConnectedProps } from '@/app/store/connect';
 import { openByName } from './nav';
 import { Placeholder } from './Placeholder';
 

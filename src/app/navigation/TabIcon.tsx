@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '../../ui/images';
+import { images } from '@/ui/images';
 import type { TabRoute } from './routeNames';
 
 const GLYPHS = { Explore: 'center-focus-strong', Reports: 'graphic-eq', Settings: 'settings' } as const;

@@ -1,4 +1,4 @@
-import { images } from '../../ui/images';
+import { images } from '@/ui/images';
 import { tabPicture } from './TabIcon';
 import { tabLabel, tabTint } from './TabRoutes';
 

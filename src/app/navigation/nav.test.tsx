@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { backButton } from '../../platform/backButton.fake';
-import { connectivity } from '../../platform/connectivity.fake';
-import { files } from '../../platform/files.fake';
-import { storage } from '../../platform/storage.fake';
-import { telemetry } from '../../platform/telemetry.fake';
-import { store } from '../store/store';
+import { backButton } from '@/platform/backButton.fake';
+import { connectivity } from '@/platform/connectivity.fake';
+import { files } from '@/platform/files.fake';
+import { storage } from '@/platform/storage.fake';
+import { telemetry } from '@/platform/telemetry.fake';
+import { store } from '@/app/store/store';
 import { getActiveRouteName, goBack, navigationRef, openByName, push, replace } from './nav';
 import type { RouteName } from './routeNames';
 import { RouteTree } from './RouteTree';

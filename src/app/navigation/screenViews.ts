@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { telemetry } from '../../platform/telemetry';
+import { telemetry } from '@/platform/telemetry';
 import { getActiveRouteName } from './nav';
 
 /**

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { contentScreens } from '../../content/screens';
-import { customScreens } from '../../custom/screens';
-import { playerScreens } from '../../player/screens';
-import { plansScreens } from '../../plans/screens';
-import { resultsScreens } from '../../results/screens';
-import { settingsScreens } from '../../settings/screens';
-import { Start } from '../startup';
+import { contentScreens } from '@/content/screens';
+import { customScreens } from '@/custom/screens';
+import { playerScreens } from '@/player/screens';
+import { plansScreens } from '@/plans/screens';
+import { resultsScreens } from '@/results/screens';
+import { settingsScreens } from '@/settings/screens';
+import { Start } from '@/app/startup';
 import { placeholderFor } from './placeholders';
 import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type CardRoute, type ModalRoute, type RouteName, type TabRoute } from './routeNames';
 import type { ScreenMap } from './screenMap';

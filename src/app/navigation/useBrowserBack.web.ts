@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { backButton } from '../../platform/backButton';
+import { backButton } from '@/platform/backButton';
 import { navigationRef } from './nav';
 
 /** In the browser, a back press no screen takes goes back in the route tree, as the Android key does. */

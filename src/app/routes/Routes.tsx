@@ -1,1 +1,1 @@
-export { RouteTree as Routes } from '../navigation/RouteTree';
+export { RouteTree as Routes } from '@/app/navigation/RouteTree';

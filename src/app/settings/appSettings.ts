@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../platform/device';
+import type { AppPlatform } from '@/platform/device';
 
 // The signed-in user as the settings keep it (never with the access token).
 export interface UserRecord {

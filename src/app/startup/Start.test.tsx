@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { forgetSession } from '../../cloud/session';
-import { storage as storageModule } from '../../platform/storage';
-import type { storage as fakeStorage } from '../../platform/storage.fake';
-import { tr } from '../../ui/i18n';
-import { windowWidth } from '../../ui/theme';
-import { defaultVoice } from '../../ui/speech';
-import { actionCreators, store } from '../store';
+import { forgetSession } from '@/cloud/session';
+import { storage as storageModule } from '@/platform/storage';
+import type { storage as fakeStorage } from '@/platform/storage.fake';
+import { tr } from '@/ui/i18n';
+import { windowWidth } from '@/ui/theme';
+import { defaultVoice } from '@/ui/speech';
+import { actionCreators, store } from '@/app/store';
 import { Start } from './Start';
 import type { StartHost } from './startState';
 
 const storage = storageModule as typeof fakeStorage;
 
-jest.mock('../navigation/nav', () => ({ replace: jest.fn(), openByName: jest.fn(), goBack: jest.fn(), push: jest.fn() }));
+jest.mock('@/app/navigation/nav', () => ({ replace: jest.fn(), openByName: jest.fn(), goBack: jest.fn(), push: jest.fn() }));
 
 type Step = (host: StartHost) => Promise<void>;
 

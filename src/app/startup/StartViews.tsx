@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DarkModeModal } from '../../ui/dialogs';
-import { HeaderTransparent } from '../../ui/headers';
-import { tr } from '../../ui/i18n';
-import { byMode, font, isTablet, modeColors, sizing, stylesHelper, wrapper } from '../../ui/theme';
-import { capitalizeLetter, languagesData } from '../../ui/utils';
-import { Button, CImage, CText, DividerRow, Loading } from '../../ui/widgets';
+import { DarkModeModal } from '@/ui/dialogs';
+import { HeaderTransparent } from '@/ui/headers';
+import { tr } from '@/ui/i18n';
+import { byMode, font, isTablet, modeColors, sizing, stylesHelper, wrapper } from '@/ui/theme';
+import { capitalizeLetter, languagesData } from '@/ui/utils';
+import { Button, CImage, CText, DividerRow, Loading } from '@/ui/widgets';
 import type { StartState } from './startState';
 import { chooseStartView, startSizes } from './viewChoice';
 

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../settings/appSettings';
+import type { AppSettings } from '@/app/settings/appSettings';
 import type { StartState } from './startState';
 
 export type StartView = 'loading' | 'error' | 'progress' | 'offline' | 'choice';

@@ -1,5 +1,5 @@
-import { platformInfo } from '../../platform/device';
-import { defaultSettings, type AppSettings } from '../settings/appSettings';
+import { platformInfo } from '@/platform/device';
+import { defaultSettings, type AppSettings } from '@/app/settings/appSettings';
 
 // Records owned by later parts of the app are kept open here; their own
 // modules narrow them.

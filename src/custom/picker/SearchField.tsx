@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { byMode, color, font, fontFamily, modeColors, textColor } from '../../ui/theme';
+import { byMode, color, font, fontFamily, modeColors, textColor } from '@/ui/theme';
 
 export interface SearchFieldProps {
   onChangeText: (text: string) => void;

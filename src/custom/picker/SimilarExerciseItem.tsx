@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LanguageCode } from '../../ui/i18n';
-import { byMode, color, font, fontFamily, isTablet, modeColors } from '../../ui/theme';
+import type { LanguageCode } from '@/ui/i18n';
+import { byMode, color, font, fontFamily, isTablet, modeColors } from '@/ui/theme';
 import { ExercisePictureBox, type ChooseExerciseItemProps } from './ChooseExerciseItem';
 
 export type SimilarExerciseItemProps = Omit<ChooseExerciseItemProps, 'showCheckBtn' | 'check' | 'checked'>;

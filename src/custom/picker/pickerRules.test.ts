@@ -1,5 +1,5 @@
-import type { Exercise } from '../../plans/records';
-import { catalogue } from '../../plans/testing/fixtures';
+import type { Exercise } from '@/plans/records';
+import { catalogue } from '@/plans/testing/fixtures';
 import { chipFrom, filterExercises, handBackOf, similarExercises, sortByTitle, toggleSelection, typeChips, withPickedEntries } from './pickerRules';
 
 const titles = (list: Exercise[]) => list.map((e) => e.title.en);

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { safePictureName } from '../../app/content/contentRules';
-import { HtmlView } from '../../ui/htmlView/HtmlView';
-import { tr } from '../../ui/i18n';
-import { placeholders } from '../../ui/images';
-import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } from '../../ui/theme';
-import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
-import { CImage, DividerRow, documentPicture } from '../../ui/widgets';
+import { safePictureName } from '@/app/content/contentRules';
+import { HtmlView } from '@/ui/htmlView/HtmlView';
+import { tr } from '@/ui/i18n';
+import { placeholders } from '@/ui/images';
+import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } from '@/ui/theme';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { CImage, DividerRow, documentPicture } from '@/ui/widgets';
 
 export interface DayListHeaderProps {
   /** The level's name, for a plan day only. */

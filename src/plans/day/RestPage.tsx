@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../../ui/headers';
-import { tr } from '../../ui/i18n';
-import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
-import { Button, CImage, documentPicture } from '../../ui/widgets';
+import { Header } from '@/ui/headers';
+import { tr } from '@/ui/i18n';
+import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
+import { Button, CImage, documentPicture } from '@/ui/widgets';
 
 /** A rest day of a plan: a picture, what resting is for, and a button that goes back. */
 export function RestPage({ language, darkMode, onDone }: { language: string; darkMode: boolean; onDone: () => void }) {

@@ -1,6 +1,6 @@
-import type { DayExercise } from '../records';
-import { buildDayExercises } from '../storedProgress';
-import { catalogue, planDays } from '../testing/fixtures';
+import type { DayExercise } from '@/plans/records';
+import { buildDayExercises } from '@/plans/storedProgress';
+import { catalogue, planDays } from '@/plans/testing/fixtures';
 import { deliveredList, entriesOf, moveEntry, replaceEntry, setLevelEntries } from './dayEditing';
 
 const list = (): DayExercise[] =>

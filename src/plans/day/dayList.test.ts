@@ -1,5 +1,5 @@
-import { estimateWorkoutTime, wholeMinutes } from '../estimate';
-import { catalogue, planDays, planInfo } from '../testing/fixtures';
+import { estimateWorkoutTime, wholeMinutes } from '@/plans/estimate';
+import { catalogue, planDays, planInfo } from '@/plans/testing/fixtures';
 import { buildDayView, DayBuildError, type DayBuildInput } from './dayList';
 
 const single = [{ id: 201, levels: [{}, { workouts: [{ id: 2, count: 20 }, { id: 99, count: 7 }] }, []] }];

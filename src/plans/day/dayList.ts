@@ -1,11 +1,11 @@
 // Building the day screen's list and heading from its opening parameters,
 // the store and the content files. Pure: the caller reads storage first.
-import type { LanguageCode } from '../../ui/i18n';
-import { estimateWorkoutTime } from '../estimate';
-import type { DayScreenParams } from '../params';
-import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '../planKeys';
-import type { DayExercise, Exercise, LocalizedText, PlanDay, PlanDayLevel, PlanInfo, PlanKey, WorkoutEntry } from '../records';
-import { buildDayExercises, toWorkoutEntry } from '../storedProgress';
+import type { LanguageCode } from '@/ui/i18n';
+import { estimateWorkoutTime } from '@/plans/estimate';
+import type { DayScreenParams } from '@/plans/params';
+import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
+import type { DayExercise, Exercise, LocalizedText, PlanDay, PlanDayLevel, PlanInfo, PlanKey, WorkoutEntry } from '@/plans/records';
+import { buildDayExercises, toWorkoutEntry } from '@/plans/storedProgress';
 
 /** The picture of every custom workout's heading. */
 export const CUSTOM_PLAN_PICTURE = 'custom-plans-card-2.jpg';

@@ -1,4 +1,4 @@
-import { planDays } from '../testing/fixtures';
+import { planDays } from '@/plans/testing/fixtures';
 import { backTarget, markRestDay } from './dayRules';
 
 describe('rest-day mark', () => {

@@ -1,18 +1,18 @@
 import { fromByteArray } from 'base64-js';
 
-import { store, updateSlice } from '../../app/store';
-import { platformInfo } from '../../platform/device';
-import { files } from '../../platform/files';
-import { packagedFiles as packagedFake, PACKAGED_BASE64 } from '../../platform/packagedFiles.fake';
-import { printer as printerFake } from '../../platform/printer.fake';
-import { shareSheet as shareFake } from '../../platform/shareSheet.fake';
-import { telemetry as telemetryFake } from '../../platform/telemetry.fake';
-import { tr } from '../../ui/i18n';
-import { showToast } from '../../ui/toast';
-import type { DayExercise } from '../records';
+import { store, updateSlice } from '@/app/store';
+import { platformInfo } from '@/platform/device';
+import { files } from '@/platform/files';
+import { packagedFiles as packagedFake, PACKAGED_BASE64 } from '@/platform/packagedFiles.fake';
+import { printer as printerFake } from '@/platform/printer.fake';
+import { shareSheet as shareFake } from '@/platform/shareSheet.fake';
+import { telemetry as telemetryFake } from '@/platform/telemetry.fake';
+import { tr } from '@/ui/i18n';
+import { showToast } from '@/ui/toast';
+import type { DayExercise } from '@/plans/records';
 import { generateBase64Images, type DayPdfRequest } from './dayPdfExport';
 
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
 // The platform modules are the fakes (jest.setup.ts); these give them their test controls' types.
 const printer = printerFake;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as nav from '../../app/navigation/nav';
-import { daysAction, store } from '../../app/store';
-import { backButton } from '../../platform/backButton.fake';
-import { files } from '../../platform/files';
-import { color } from '../../ui/theme';
-import { planDays, planInfo, seedPlans } from '../testing/fixtures';
+import * as nav from '@/app/navigation/nav';
+import { daysAction, store } from '@/app/store';
+import { backButton } from '@/platform/backButton.fake';
+import { files } from '@/platform/files';
+import { color } from '@/ui/theme';
+import { planDays, planInfo, seedPlans } from '@/plans/testing/fixtures';
 import { ExerciseDays } from './ExerciseDays';
 
 jest.mock('@react-navigation/native', () => {
@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../app/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/app/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
 const background = (day: number) => StyleSheet.flatten(screen.getByTestId(`days-item-${day}`).props.style).backgroundColor;
 const doneUpTo = (last: number) => planDays((day, levels) => day <= last && (levels[1].done = true));
 

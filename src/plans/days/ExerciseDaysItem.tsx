@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, type ComponentRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DayNumber } from '../../ui/headers';
-import { tr } from '../../ui/i18n';
-import { images } from '../../ui/images';
-import { color, font, fontFamily, isTablet, sizing, textColor } from '../../ui/theme';
-import { wholeMinutes } from '../estimate';
+import { DayNumber } from '@/ui/headers';
+import { tr } from '@/ui/i18n';
+import { images } from '@/ui/images';
+import { color, font, fontFamily, isTablet, sizing, textColor } from '@/ui/theme';
+import { wholeMinutes } from '@/plans/estimate';
 import { useMovedRowPress } from './useMovedRowPress';
 
 export interface ExerciseDaysItemProps {

@@ -1,4 +1,4 @@
-import { planDays } from '../testing/fixtures';
+import { planDays } from '@/plans/testing/fixtures';
 import { buildDaysRows, nextDayPosition, rowOffset, type DayRow, type WeekRow } from './daysList';
 
 const doneDays = (done: number[], level = 1) =>

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { byMode, color, font, fontFamily, modeColors, radius, sizing, textColor } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
-import { LEVEL_NAME_KEYS } from '../planTab/cards';
+import { tr } from '@/ui/i18n';
+import { byMode, color, font, fontFamily, modeColors, radius, sizing, textColor } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
+import { LEVEL_NAME_KEYS } from '@/plans/planTab/cards';
 import { tagChips, type ChipFilter, type Filters, type TagChip } from './browse';
 import { SearchField } from './SearchField';
 import type { GroupBrowser } from './useGroupBrowser';

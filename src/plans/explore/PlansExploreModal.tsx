@@ -1,8 +1,8 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { color, font, fontFamily, isSmallPhone, isTablet, radius, sizing, textColor, windowWidth } from '../../ui/theme';
-import { Button, CImage, documentPicture } from '../../ui/widgets';
+import { tr } from '@/ui/i18n';
+import { color, font, fontFamily, isSmallPhone, isTablet, radius, sizing, textColor, windowWidth } from '@/ui/theme';
+import { Button, CImage, documentPicture } from '@/ui/widgets';
 
 export interface PlansExploreModalProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { sizing } from '../../ui/theme';
+import { tr } from '@/ui/i18n';
+import { sizing } from '@/ui/theme';
 import { textIn, type CardEntry, type RecentEntry } from './browse';
 import { BoxTitle, CAROUSEL_CELL, CardPress, RECENT_COLOR, WidePlanCard, type CardLook } from './cards';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { applyAlpha, color, font, fontFamily, radius, textColor } from '../../ui/theme';
+import { applyAlpha, color, font, fontFamily, radius, textColor } from '@/ui/theme';
 
 export interface SearchFieldProps {
   onChangeText: (text: string) => void;

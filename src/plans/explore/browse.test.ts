@@ -1,5 +1,5 @@
-import { routeDeepLink } from '../planTab/routing';
-import type { PlanDay, PlanGroup, PlanInfo, PlanKey } from '../records';
+import { routeDeepLink } from '@/plans/planTab/routing';
+import type { PlanDay, PlanGroup, PlanInfo, PlanKey } from '@/plans/records';
 import {
   buildGroups,
   buildRecentRow,

@@ -4,14 +4,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isNewPlan, safePictureName } from '../../app/content/contentRules';
-import { tr } from '../../ui/i18n';
-import { images, type PictureName } from '../../ui/images';
-import { color, font, fontFamily, isTablet, radius, sizing, textColor } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
-import { CImage, documentPicture } from '../../ui/widgets';
-import type { LoadablePicture } from '../../ui/widgets/pictureSource';
-import { LEVEL_NAME_KEYS } from '../planTab/cards';
+import { isNewPlan, safePictureName } from '@/app/content/contentRules';
+import { tr } from '@/ui/i18n';
+import { images, type PictureName } from '@/ui/images';
+import { color, font, fontFamily, isTablet, radius, sizing, textColor } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
+import { CImage, documentPicture } from '@/ui/widgets';
+import type { LoadablePicture } from '@/ui/widgets/pictureSource';
+import { LEVEL_NAME_KEYS } from '@/plans/planTab/cards';
 import type { CardEntry, CardLevel } from './browse';
 
 /** How the two screens differ in drawing cards. */

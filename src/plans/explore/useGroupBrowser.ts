@@ -3,13 +3,13 @@
 // plan's first day.
 import { useCallback, useRef, useState } from 'react';
 
-import { loadLocalFiles } from '../../app/content/loadLocalFiles';
-import { guarded, reportFailure } from '../../app/guard';
-import { openByName } from '../../app/navigation/nav';
-import { store } from '../../app/store';
-import { telemetry } from '../../platform/telemetry';
-import type { DayScreenParams } from '../params';
-import type { PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '../records';
+import { loadLocalFiles } from '@/app/content/loadLocalFiles';
+import { guarded, reportFailure } from '@/app/guard';
+import { openByName } from '@/app/navigation/nav';
+import { store } from '@/app/store';
+import { telemetry } from '@/platform/telemetry';
+import type { DayScreenParams } from '@/plans/params';
+import type { PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/plans/records';
 import { buildGroups, chipValue, filterGroups, NO_FILTERS, textIn, type BuiltGroup, type CardEntry, type CardLevel, type DaysLike, type Filters } from './browse';
 
 export interface BrowseContent {

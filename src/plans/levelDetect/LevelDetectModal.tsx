@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { guarded } from '../../app/guard';
-import { goBack } from '../../app/navigation/nav';
-import { useLanguage } from '../../app/store';
-import { storage } from '../../platform/storage';
-import { tr } from '../../ui/i18n';
-import { images } from '../../ui/images';
-import { applyAlpha, color, font, isTablet, radius, sizing, textColor } from '../../ui/theme';
-import { capitalizeLetter } from '../../ui/utils';
-import { Button, CImage, CText, Title } from '../../ui/widgets';
+import { guarded } from '@/app/guard';
+import { goBack } from '@/app/navigation/nav';
+import { useLanguage } from '@/app/store';
+import { storage } from '@/platform/storage';
+import { tr } from '@/ui/i18n';
+import { images } from '@/ui/images';
+import { applyAlpha, color, font, isTablet, radius, sizing, textColor } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
+import { Button, CImage, CText, Title } from '@/ui/widgets';
 import { CHECK_LEVEL_KEY, LEVEL_ANSWERS, suggestionFor, type LevelAnswer } from './levelAnswers';
 
 const WHITE = textColor.light;

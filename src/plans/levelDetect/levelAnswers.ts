@@ -1,6 +1,6 @@
 // The one question of the level test (how long a plank can be held) and the
 // plan level each answer suggests.
-import type { TranslationKey } from '../../ui/i18n';
+import type { TranslationKey } from '@/ui/i18n';
 
 export type LevelAnswer = 0 | 1 | 2;
 

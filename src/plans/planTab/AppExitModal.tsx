@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { platformInfo } from '../../platform/device';
-import { tr } from '../../ui/i18n';
-import { openLink } from '../../ui/openLink';
-import { color, fontFamily, font, isTablet, radius, sizing, textColor, windowWidth } from '../../ui/theme';
-import { Button, CImage } from '../../ui/widgets';
+import { platformInfo } from '@/platform/device';
+import { tr } from '@/ui/i18n';
+import { openLink } from '@/ui/openLink';
+import { color, fontFamily, font, isTablet, radius, sizing, textColor, windowWidth } from '@/ui/theme';
+import { Button, CImage } from '@/ui/widgets';
 import { appPicture, fetchLiveApps, storePage, type LiveApp } from './liveApps';
 
 export interface AppExitModalProps {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, fontFamily, font, radius, textColor } from '../../ui/theme';
-import { upperCaseIn } from '../../ui/utils';
-import { CImage, documentPicture } from '../../ui/widgets';
-import type { PlanLevelCard } from '../records';
+import { color, fontFamily, font, radius, textColor } from '@/ui/theme';
+import { upperCaseIn } from '@/ui/utils';
+import { CImage, documentPicture } from '@/ui/widgets';
+import type { PlanLevelCard } from '@/plans/records';
 import { LEVEL_CARD_RATIO, labelOffset } from './layout';
 import { ProgressBar } from './ProgressBars';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
-import { platformInfo } from '../../platform/device';
-import type { PlanLevelCard } from '../records';
+import { platformInfo } from '@/platform/device';
+import type { PlanLevelCard } from '@/plans/records';
 import { CAROUSEL_INSET, type CarouselRest } from './layout';
 import { LevelCard } from './LevelCard';
 

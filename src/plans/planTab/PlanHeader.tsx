@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../ui/headers';
-import { byMode, modeColors, sizing } from '../../ui/theme';
-import { levelMetasData } from '../../ui/utils';
+import { Header } from '@/ui/headers';
+import { byMode, modeColors, sizing } from '@/ui/theme';
+import { levelMetasData } from '@/ui/utils';
 import { TOP_LEVEL } from './levels';
 import { AchievementProgress } from './ProgressBars';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { applyAlpha, color, font, fontFamily, isTablet, radius, textColor } from '../../ui/theme';
+import { applyAlpha, color, font, fontFamily, isTablet, radius, textColor } from '@/ui/theme';
 import { achievementPercent, daysPercent, progressText } from './layout';
 
 export interface ProgressBarProps {

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { font, fontFamily, sizing, textColor } from '../../ui/theme';
+import { tr } from '@/ui/i18n';
+import { font, fontFamily, sizing, textColor } from '@/ui/theme';
 
 // The back key must not close the request: the app is to be restarted.
 const ignoreBack = () => undefined;

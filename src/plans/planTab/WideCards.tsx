@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { placeholders } from '../../ui/images';
-import { color, fontFamily, font, isTablet, radius, sizing, textColor } from '../../ui/theme';
-import { upperCaseIn } from '../../ui/utils';
-import { CImage, documentPicture } from '../../ui/widgets';
+import { tr } from '@/ui/i18n';
+import { placeholders } from '@/ui/images';
+import { color, fontFamily, font, isTablet, radius, sizing, textColor } from '@/ui/theme';
+import { upperCaseIn } from '@/ui/utils';
+import { CImage, documentPicture } from '@/ui/widgets';
 import { WIDE_CARD_RATIO } from './layout';
 
 interface WideCardProps {

@@ -1,25 +1,25 @@
 // The Plan tab's work outside drawing: the start-up chain its mount runs,
 // following the store, the back guard and the exit confirmation, routing of
 // what opened the app, and the carousel pages.
-import { loadLocalFiles } from '../../app/content';
-import { guarded, reportFailure } from '../../app/guard';
-import { openByName } from '../../app/navigation/nav';
-import { store, updateSlice } from '../../app/store';
-import { appleHealth, googleFit, syncProgress } from '../../cloud';
-import { appExit } from '../../platform/appExit';
-import { platformInfo } from '../../platform/device';
-import { deviceKind, type DeviceType } from '../../platform/deviceKind';
-import { systemDialog } from '../../platform/dialog';
-import { incomingLinks, type IncomingLinks } from '../../platform/incomingLinks';
-import { notifications, type LocalNotifications, type NotificationResponse } from '../../platform/notifications';
-import { push, type PushMessage, type PushMessaging } from '../../platform/push';
-import { storage } from '../../platform/storage';
-import { periodicalNotifications, reminder } from '../../settings/reminders';
-import { tr } from '../../ui/i18n';
-import { openLink } from '../../ui/openLink';
-import { color } from '../../ui/theme';
-import type { PlanInfo } from '../records';
-import { exerciseDataKey } from '../storedProgress';
+import { loadLocalFiles } from '@/app/content';
+import { guarded, reportFailure } from '@/app/guard';
+import { openByName } from '@/app/navigation/nav';
+import { store, updateSlice } from '@/app/store';
+import { appleHealth, googleFit, syncProgress } from '@/cloud';
+import { appExit } from '@/platform/appExit';
+import { platformInfo } from '@/platform/device';
+import { deviceKind, type DeviceType } from '@/platform/deviceKind';
+import { systemDialog } from '@/platform/dialog';
+import { incomingLinks, type IncomingLinks } from '@/platform/incomingLinks';
+import { notifications, type LocalNotifications, type NotificationResponse } from '@/platform/notifications';
+import { push, type PushMessage, type PushMessaging } from '@/platform/push';
+import { storage } from '@/platform/storage';
+import { periodicalNotifications, reminder } from '@/settings/reminders';
+import { tr } from '@/ui/i18n';
+import { openLink } from '@/ui/openLink';
+import { color } from '@/ui/theme';
+import type { PlanInfo } from '@/plans/records';
+import { exerciseDataKey } from '@/plans/storedProgress';
 import { buildPlanCards, type PlanCards } from './cards';
 import { restingPage, storedPage, type CarouselRest } from './layout';
 import { levelForPoints, pointsOf } from './levels';

@@ -1,6 +1,6 @@
 // Sizes and small rules of the Plan tab's view, kept apart from drawing.
-import { tr } from '../../ui/i18n';
-import { capitalizeLetter } from '../../ui/utils';
+import { tr } from '@/ui/i18n';
+import { capitalizeLetter } from '@/ui/utils';
 
 /** The width of a level card for a window width. */
 export function cardWidthFor(windowWidth: number, isPhone: boolean): number {

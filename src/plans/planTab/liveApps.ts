@@ -1,8 +1,8 @@
 // The maker's other apps, as the content server lists them.
-import { appName, config } from '../../app/config';
-import { buildUrl, fetchWithTimeout, readJson } from '../../app/http';
-import type { AppPlatform } from '../../platform/device';
-import { connectivity } from '../../platform/connectivity';
+import { appName, config } from '@/app/config';
+import { buildUrl, fetchWithTimeout, readJson } from '@/app/http';
+import type { AppPlatform } from '@/platform/device';
+import { connectivity } from '@/platform/connectivity';
 
 export interface LiveApp {
   image?: unknown;

@@ -1,5 +1,5 @@
-import type { NotificationResponse } from '../../platform/notifications';
-import type { PushMessage } from '../../platform/push';
+import type { NotificationResponse } from '@/platform/notifications';
+import type { PushMessage } from '@/platform/push';
 import { routeDeepLink, routeLocalNotification, routeRemoteMessage } from './routing';
 
 const local = (content: Record<string, unknown>, where: 'response' | 'notification' = 'notification') =>

@@ -1,10 +1,10 @@
 // Where a link, a tapped local notification or a tapped push message takes
 // the user. Each returns a decision; the Plan tab carries it out.
-import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type RouteName } from '../../app/navigation/routeNames';
-import type { NotificationContent, NotificationResponse } from '../../platform/notifications';
-import type { PushMessage } from '../../platform/push';
-import { isOpenableAddress } from '../../ui/openLink';
-import { CUSTOM_PLAN_KEY } from '../planKeys';
+import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type RouteName } from '@/app/navigation/routeNames';
+import type { NotificationContent, NotificationResponse } from '@/platform/notifications';
+import type { PushMessage } from '@/platform/push';
+import { isOpenableAddress } from '@/ui/openLink';
+import { CUSTOM_PLAN_KEY } from '@/plans/planKeys';
 
 export type Routing =
   | { kind: 'none' }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { color, textColor } from '../../ui/theme';
+import { color, textColor } from '@/ui/theme';
 
 export interface VideoEmbedProps {
   /** An embed address under the build's video address (see `youtubeLinkToEmbedUrl`). */

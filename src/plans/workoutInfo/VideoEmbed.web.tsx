@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { color, textColor } from '../../ui/theme';
+import { color, textColor } from '@/ui/theme';
 
 export interface VideoEmbedProps {
   /** An embed address under the build's video address (see `youtubeLinkToEmbedUrl`). */

@@ -1,5 +1,5 @@
-import { toggleFavorite } from '../favoriteToggle';
-import { samePlanKey } from '../planKeys';
+import { toggleFavorite } from '@/plans/favoriteToggle';
+import { samePlanKey } from '@/plans/planKeys';
 import { decreaseCount, increaseCount, speakableText, startingCount, youtubeLinkToEmbedUrl } from './infoRules';
 
 const BASE = 'https://video.test/';

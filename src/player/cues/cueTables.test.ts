@@ -1,5 +1,5 @@
-import type { DayExercise } from '../../plans/records';
-import type { ReportPhase } from '../engine';
+import type { DayExercise } from '@/plans/records';
+import type { ReportPhase } from '@/player/engine';
 import { cueAt, type CueContext, type CueOutput } from './cueTables';
 import { announcement, coachTip, countPart, nextUpLine, quitLine } from './cueTexts';
 

@@ -1,4 +1,4 @@
-import { audio } from '../../platform/audio.fake';
+import { audio } from '@/platform/audio.fake';
 import { createSoundEffects, type EffectName } from './soundEffects';
 
 const SOURCES: Record<EffectName, { uri: string }> = {

@@ -2,7 +2,7 @@
 // ding cut each other off; the cheer plays over whatever sounds, and is
 // released last, a few seconds after the others, so it can ring on over the
 // "Finish" screen.
-import { audio, type SoundPlayer, type SoundSource } from '../../platform/audio';
+import { audio, type SoundPlayer, type SoundSource } from '@/platform/audio';
 
 export type EffectName = 'whistle' | 'countdown' | 'ding' | 'cheer';
 

@@ -1,5 +1,5 @@
-import type { DayExercise } from '../../plans/records';
-import { entry, makeRig, type RigOptions, type TestRig } from '../engine/testHost';
+import type { DayExercise } from '@/plans/records';
+import { entry, makeRig, type RigOptions, type TestRig } from '@/player/engine/testHost';
 import type { EffectName, SoundEffects } from './soundEffects';
 import { attachCues, type CueSettings } from './workoutCues';
 

@@ -2,12 +2,12 @@
 // speaks or sounds what the settings, the mute button and the pause allow.
 // Nothing is said or played while muted; the table cues and the one-shot
 // lines also hold back while paused (the quit line excepted).
-import { reportFailure } from '../../app/guard';
-import { store } from '../../app/store';
-import { platformInfo } from '../../platform/device';
-import { tr } from '../../ui/i18n';
-import { speak } from '../../ui/speech';
-import type { PlayerEvent, WorkoutPlayer } from '../engine';
+import { reportFailure } from '@/app/guard';
+import { store } from '@/app/store';
+import { platformInfo } from '@/platform/device';
+import { tr } from '@/ui/i18n';
+import { speak } from '@/ui/speech';
+import type { PlayerEvent, WorkoutPlayer } from '@/player/engine';
 import { cueFor } from './cueTables';
 import { exclaimed, quitLine } from './cueTexts';
 import { createSoundEffects, type SoundEffects } from './soundEffects';

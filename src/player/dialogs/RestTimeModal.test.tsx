@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultSettings } from '../../app/settings/appSettings';
-import { store, updateSlice } from '../../app/store';
-import { backButton } from '../../platform/backButton';
-import { storage } from '../../platform/storage';
+import { defaultSettings } from '@/app/settings/appSettings';
+import { store, updateSlice } from '@/app/store';
+import { backButton } from '@/platform/backButton';
+import { storage } from '@/platform/storage';
 import { RestTimeModal } from './RestTimeModal';
 
 const fakeBack = backButton as typeof backButton & { press(): boolean };

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { guarded } from '../../app/guard';
-import { REST_TIME_CHOICES } from '../../app/settings/appSettings';
-import { currentSettings, saveSettings } from '../../app/settings/saveSettings';
-import { CenteredDialog } from '../../ui/dialogs';
-import { tr } from '../../ui/i18n';
-import { applyAlpha, byMode, color, font, isTablet, modeColors, sizing } from '../../ui/theme';
-import { CText } from '../../ui/widgets';
+import { guarded } from '@/app/guard';
+import { REST_TIME_CHOICES } from '@/app/settings/appSettings';
+import { currentSettings, saveSettings } from '@/app/settings/saveSettings';
+import { CenteredDialog } from '@/ui/dialogs';
+import { tr } from '@/ui/i18n';
+import { applyAlpha, byMode, color, font, isTablet, modeColors, sizing } from '@/ui/theme';
+import { CText } from '@/ui/widgets';
 
 export interface RestTimeModalProps {
   visible: boolean;

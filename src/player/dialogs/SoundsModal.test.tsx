@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { defaultSettings, type AppSettings, type SoundSwitch } from '../../app/settings/appSettings';
-import { store, updateSlice } from '../../app/store';
-import { backButton } from '../../platform/backButton';
-import { storage } from '../../platform/storage';
+import { defaultSettings, type AppSettings, type SoundSwitch } from '@/app/settings/appSettings';
+import { store, updateSlice } from '@/app/store';
+import { backButton } from '@/platform/backButton';
+import { storage } from '@/platform/storage';
 import { flipSoundSwitch } from './soundSwitches';
 import { SoundsModal } from './SoundsModal';
 

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { guarded } from '../../app/guard';
-import { saveSettings } from '../../app/settings/saveSettings';
-import type { RootState } from '../../app/store';
-import { DIALOG_WIDTH } from '../../ui/dialogs/dialogLayout';
-import { useBackAction } from '../../ui/dialogs/useBackAction';
-import { tr } from '../../ui/i18n';
-import { applyAlpha, byMode, color, font, isTablet, modeColors, radius, sizing } from '../../ui/theme';
-import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
-import { CText, CustomSwitch, Title } from '../../ui/widgets';
+import { guarded } from '@/app/guard';
+import { saveSettings } from '@/app/settings/saveSettings';
+import type { RootState } from '@/app/store';
+import { DIALOG_WIDTH } from '@/ui/dialogs/dialogLayout';
+import { useBackAction } from '@/ui/dialogs/useBackAction';
+import { tr } from '@/ui/i18n';
+import { applyAlpha, byMode, color, font, isTablet, modeColors, radius, sizing } from '@/ui/theme';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { CText, CustomSwitch, Title } from '@/ui/widgets';
 import { flipSoundSwitch, SOUND_ROWS, type SoundRow } from './soundSwitches';
 
 export interface SoundsModalProps {

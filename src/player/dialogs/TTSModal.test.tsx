@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { defaultSettings, type AppSettings } from '../../app/settings/appSettings';
-import { store, updateSlice } from '../../app/store';
-import { backButton } from '../../platform/backButton';
-import { platformInfo } from '../../platform/device';
-import { speech } from '../../platform/speech';
-import type { speech as fakeSpeechType } from '../../platform/speech.fake';
-import { storage } from '../../platform/storage';
+import { defaultSettings, type AppSettings } from '@/app/settings/appSettings';
+import { store, updateSlice } from '@/app/store';
+import { backButton } from '@/platform/backButton';
+import { platformInfo } from '@/platform/device';
+import { speech } from '@/platform/speech';
+import type { speech as fakeSpeechType } from '@/platform/speech.fake';
+import { storage } from '@/platform/storage';
 import { sliderReport, voiceRowText, voicesOfLanguage, type ListedVoice } from './voiceChoice';
 import { TTSModal } from './TTSModal';
 

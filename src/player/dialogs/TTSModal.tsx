@@ -2,14 +2,14 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { guarded } from '../../app/guard';
-import { currentSettings, saveSettings } from '../../app/settings/saveSettings';
-import { platformInfo } from '../../platform/device';
-import { CenteredDialog } from '../../ui/dialogs';
-import { tr } from '../../ui/i18n';
-import { speak } from '../../ui/speech';
-import { applyAlpha, byMode, color, font, isTablet, modeColors, radius, sizing } from '../../ui/theme';
-import { Button, CText } from '../../ui/widgets';
+import { guarded } from '@/app/guard';
+import { currentSettings, saveSettings } from '@/app/settings/saveSettings';
+import { platformInfo } from '@/platform/device';
+import { CenteredDialog } from '@/ui/dialogs';
+import { tr } from '@/ui/i18n';
+import { speak } from '@/ui/speech';
+import { applyAlpha, byMode, color, font, isTablet, modeColors, radius, sizing } from '@/ui/theme';
+import { Button, CText } from '@/ui/widgets';
 import { deviceVoices, sliderReport, VOICE_SLIDER, voiceRowText, voicesOfLanguage, type ListedVoice } from './voiceChoice';
 
 export interface TTSModalProps {

@@ -2,8 +2,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { withSoundSwitch, type AppSettings, type SoundSwitch } from '../../app/settings/appSettings';
-import type { TranslationKey } from '../../ui/i18n';
+import { withSoundSwitch, type AppSettings, type SoundSwitch } from '@/app/settings/appSettings';
+import type { TranslationKey } from '@/ui/i18n';
 
 export interface SoundRow {
   setting: SoundSwitch;

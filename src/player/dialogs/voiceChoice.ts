@@ -1,9 +1,9 @@
 // The voice dialog's rules: which device voices it lists, how a row reads,
 // and how slider reports become speeds and pitches.
-import type { AppPlatform } from '../../platform/device';
-import { speech, type DeviceVoice } from '../../platform/speech';
-import { tr } from '../../ui/i18n';
-import { capitalizeLetter } from '../../ui/utils';
+import type { AppPlatform } from '@/platform/device';
+import { speech, type DeviceVoice } from '@/platform/speech';
+import { tr } from '@/ui/i18n';
+import { capitalizeLetter } from '@/ui/utils';
 
 /** A device voice as the dialog lists it. */
 export type ListedVoice = DeviceVoice;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
-import { byMode, color, fontFamily, modeColors, textColor } from '../../ui/theme';
-import type { RingView } from '../engine';
+import { byMode, color, fontFamily, modeColors, textColor } from '@/ui/theme';
+import type { RingView } from '@/player/engine';
 import { ringCovered } from './ringBand';
 
 const FRAME_MS = 50;

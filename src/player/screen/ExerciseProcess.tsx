@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useDarkMode, useLanguage } from '../../app/store';
-import { PatternBox } from '../../plans/PatternBox';
-import { WorkoutInfoModal } from '../../plans/workoutInfo';
-import { Header } from '../../ui/headers';
-import { images } from '../../ui/images';
-import { byMode, isSmallPhone, isTablet, modeColors } from '../../ui/theme';
-import { Loading } from '../../ui/widgets';
-import { attachCues } from '../cues/workoutCues';
-import type { PlayerState, WorkoutPlayer } from '../engine';
-import { useWorkoutPlayer } from '../useWorkoutPlayer';
+import { useDarkMode, useLanguage } from '@/app/store';
+import { PatternBox } from '@/plans/PatternBox';
+import { WorkoutInfoModal } from '@/plans/workoutInfo';
+import { Header } from '@/ui/headers';
+import { images } from '@/ui/images';
+import { byMode, isSmallPhone, isTablet, modeColors } from '@/ui/theme';
+import { Loading } from '@/ui/widgets';
+import { attachCues } from '@/player/cues/workoutCues';
+import type { PlayerState, WorkoutPlayer } from '@/player/engine';
+import { useWorkoutPlayer } from '@/player/useWorkoutPlayer';
 import { MusicBarSlot } from './MusicBarSlot';
 import { CountInNumber, ExercisePicture, GetReadyPanel } from './PicturePanels';
 import { ProgressStrip } from './ProgressStrip';

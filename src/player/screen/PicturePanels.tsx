@@ -1,9 +1,9 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DayExercise } from '../../plans/records';
-import { tr, type LanguageCode } from '../../ui/i18n';
-import { byMode, color, fontFamily, isTablet, modeColors } from '../../ui/theme';
-import { CImage, documentPicture } from '../../ui/widgets';
+import type { DayExercise } from '@/plans/records';
+import { tr, type LanguageCode } from '@/ui/i18n';
+import { byMode, color, fontFamily, isTablet, modeColors } from '@/ui/theme';
+import { CImage, documentPicture } from '@/ui/widgets';
 
 /** The exercise's picture, fitted whole into the panel; a tap opens its information. */
 export function ExercisePicture({ workout, onPress, hidden }: { workout: DayExercise; onPress: () => void; hidden: boolean }) {

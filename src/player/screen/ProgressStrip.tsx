@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { applyAlpha, byMode, color } from '../../ui/theme';
+import { applyAlpha, byMode, color } from '@/ui/theme';
 
 interface Props {
   /** Every launched entry, those without a picture too. */

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { applyAlpha, byMode, color, fontFamily, isTablet, modeColors, textColor } from '../../ui/theme';
-import { capitalizeLetter, upperCaseIn } from '../../ui/utils';
-import type { RingView } from '../engine';
+import { tr } from '@/ui/i18n';
+import { applyAlpha, byMode, color, fontFamily, isTablet, modeColors, textColor } from '@/ui/theme';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import type { RingView } from '@/player/engine';
 import { CountdownRing } from './CountdownRing';
 
 interface Props {

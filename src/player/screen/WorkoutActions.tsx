@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { byMode, fontFamily, isTablet, modeColors } from '../../ui/theme';
-import { upperCaseIn } from '../../ui/utils';
+import { tr } from '@/ui/i18n';
+import { byMode, fontFamily, isTablet, modeColors } from '@/ui/theme';
+import { upperCaseIn } from '@/ui/utils';
 
 export interface WorkoutActionsProps {
   openWorkoutVideo: () => void;

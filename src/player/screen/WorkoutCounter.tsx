@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { tr } from '../../ui/i18n';
-import { byMode, color, fontFamily, isTablet, modeColors, textColor, windowWidth } from '../../ui/theme';
-import { upperCaseIn } from '../../ui/utils';
-import type { CounterView } from '../engine';
+import { tr } from '@/ui/i18n';
+import { byMode, color, fontFamily, isTablet, modeColors, textColor, windowWidth } from '@/ui/theme';
+import { upperCaseIn } from '@/ui/utils';
+import type { CounterView } from '@/player/engine';
 
 interface Props {
   counter: CounterView;

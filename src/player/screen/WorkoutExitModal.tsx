@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { guarded } from '../../app/guard';
-import { store } from '../../app/store';
-import { tr } from '../../ui/i18n';
-import { images } from '../../ui/images';
-import { applyAlpha, color, fontFamily, isTablet, radius, textColor } from '../../ui/theme';
-import { upperCaseIn } from '../../ui/utils';
-import { Button, CImage, documentPicture } from '../../ui/widgets';
-import { scheduleRestReminder } from '../restReminder';
+import { guarded } from '@/app/guard';
+import { store } from '@/app/store';
+import { tr } from '@/ui/i18n';
+import { images } from '@/ui/images';
+import { applyAlpha, color, fontFamily, isTablet, radius, textColor } from '@/ui/theme';
+import { upperCaseIn } from '@/ui/utils';
+import { Button, CImage, documentPicture } from '@/ui/widgets';
+import { scheduleRestReminder } from '@/player/restReminder';
 
 export interface WorkoutExitModalProps {
   exitWorkoutModalVisible: boolean;

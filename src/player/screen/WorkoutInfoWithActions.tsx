@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DayExercise, TagMap } from '../../plans/records';
-import { tr, type LanguageCode } from '../../ui/i18n';
-import { byMode, fontFamily, isTablet, modeColors } from '../../ui/theme';
+import type { DayExercise, TagMap } from '@/plans/records';
+import { tr, type LanguageCode } from '@/ui/i18n';
+import { byMode, fontFamily, isTablet, modeColors } from '@/ui/theme';
 
 export interface WorkoutInfoWithActionsProps {
   currentWorkout: DayExercise;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tr } from '../i18n';
-import { color, font, isTablet, radius, sizing } from '../theme';
-import { capitalizeLetter, upperCaseIn } from '../utils';
-import { Title } from '../widgets';
+import { tr } from '@/ui/i18n';
+import { color, font, isTablet, radius, sizing } from '@/ui/theme';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { Title } from '@/ui/widgets';
 import { DIALOG_WIDTH } from './dialogLayout';
 import { useBackAction } from './useBackAction';
 

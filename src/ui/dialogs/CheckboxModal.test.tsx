@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backButton } from '../../platform/backButton';
+import { backButton } from '@/platform/backButton';
 import { CheckboxModal, type CheckboxItem } from './CheckboxModal';
 import { checkboxBoxHeight, dialogWidth } from './dialogLayout';
 

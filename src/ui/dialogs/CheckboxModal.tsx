@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { applyAlpha, color, font, isTablet, sizing } from '../theme';
-import { CText, CustomSwitch } from '../widgets';
+import { applyAlpha, color, font, isTablet, sizing } from '@/ui/theme';
+import { CText, CustomSwitch } from '@/ui/widgets';
 import { CenteredDialog } from './CenteredDialog';
 import { CHECKBOX_BOX_HEIGHT } from './dialogLayout';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { backButton } from '../../platform/backButton';
-import { platformInfo } from '../../platform/device';
+import { backButton } from '@/platform/backButton';
+import { platformInfo } from '@/platform/device';
 import { CustomModal } from './CustomModal';
 
 const fakeBack = backButton as typeof backButton & { press(): boolean };

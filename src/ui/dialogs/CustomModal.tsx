@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { platformInfo } from '../../platform/device';
-import { applyAlpha, color } from '../theme';
+import { platformInfo } from '@/platform/device';
+import { applyAlpha, color } from '@/ui/theme';
 import { windowHeight } from './dialogLayout';
 import { useBackAction } from './useBackAction';
 

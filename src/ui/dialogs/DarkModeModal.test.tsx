@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultSettings, type AppSettings } from '../../app/settings/appSettings';
-import { store, updateSlice } from '../../app/store';
-import { backButton } from '../../platform/backButton';
-import { colorScheme } from '../../platform/colorScheme';
-import { platformInfo } from '../../platform/device';
-import { storage } from '../../platform/storage';
-import { telemetry } from '../../platform/telemetry';
+import { defaultSettings, type AppSettings } from '@/app/settings/appSettings';
+import { store, updateSlice } from '@/app/store';
+import { backButton } from '@/platform/backButton';
+import { colorScheme } from '@/platform/colorScheme';
+import { platformInfo } from '@/platform/device';
+import { storage } from '@/platform/storage';
+import { telemetry } from '@/platform/telemetry';
 import { DarkModeModal } from './DarkModeModal';
 import { themeChoices, withThemeChoice } from './themeChoice';
 

@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { guarded } from '../../app/guard';
-import { currentSettings, saveSettings } from '../../app/settings/saveSettings';
-import { colorScheme } from '../../platform/colorScheme';
-import { platformInfo } from '../../platform/device';
-import { tr } from '../i18n';
-import { applyAlpha, color, font, isTablet, sizing } from '../theme';
-import { capitalizeLetter } from '../utils';
-import { CText } from '../widgets';
+import { guarded } from '@/app/guard';
+import { currentSettings, saveSettings } from '@/app/settings/saveSettings';
+import { colorScheme } from '@/platform/colorScheme';
+import { platformInfo } from '@/platform/device';
+import { tr } from '@/ui/i18n';
+import { applyAlpha, color, font, isTablet, sizing } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
+import { CText } from '@/ui/widgets';
 import { CenteredDialog } from './CenteredDialog';
 import { initialThemeChoice, themeChoices, withThemeChoice, type ThemeChoice } from './themeChoice';
 

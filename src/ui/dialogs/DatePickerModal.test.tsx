@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '../../app/store';
-import { platformInfo } from '../../platform/device';
+import { store } from '@/app/store';
+import { platformInfo } from '@/platform/device';
 import { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
 
 // The platform pickers stand in as buttons that report what the user did.

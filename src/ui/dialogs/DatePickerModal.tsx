@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useLanguage } from '../../app/store';
-import { platformInfo } from '../../platform/device';
-import { applyAlpha, color } from '../theme';
+import { useLanguage } from '@/app/store';
+import { platformInfo } from '@/platform/device';
+import { applyAlpha, color } from '@/ui/theme';
 import { CenteredDialog } from './CenteredDialog';
 import { InlinePicker, PickerDialog } from './datePicker/PlatformPicker';
 import type { PickerDisplay, PickerMode } from './datePicker/pickerTypes';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { isTablet, isVeryNarrow } from '../theme';
+import { isTablet, isVeryNarrow } from '@/ui/theme';
 
 /** Width of the centred dialogs: 230 on a window at most 300 wide, 400 on tablets, else 300. */
 export function dialogWidth(veryNarrow: boolean, tablet: boolean): number {

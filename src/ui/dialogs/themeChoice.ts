@@ -1,6 +1,6 @@
-import type { AppSettings } from '../../app/settings/appSettings';
-import { followsSystemThemeByDefault } from '../../app/settings/appSettings';
-import type { AppPlatform } from '../../platform/device';
+import type { AppSettings } from '@/app/settings/appSettings';
+import { followsSystemThemeByDefault } from '@/app/settings/appSettings';
+import type { AppPlatform } from '@/platform/device';
 
 /** 0 light, 1 dark, 2 follow the system. */
 export type ThemeChoice = 0 | 1 | 2;

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { backButton } from '../../platform/backButton';
+import { backButton } from '@/platform/backButton';
 
 /**
  * While mounted, the system back key runs `action` and goes no further. The

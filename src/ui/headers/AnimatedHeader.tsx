@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { color } from '../theme';
+import { color } from '@/ui/theme';
 import { Header, type HeaderProps } from './Header';
 
 export interface AnimatedHeaderProps extends Omit<HeaderProps, 'dayTitle'> {

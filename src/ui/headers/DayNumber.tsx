@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { tr } from '../i18n';
-import { font, fontFamily, isTablet, textColor } from '../theme';
-import { capitalizeLetter } from '../utils';
+import { tr } from '@/ui/i18n';
+import { font, fontFamily, isTablet, textColor } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
 
 interface Props {
   day: number | string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRightToLeft } from '../../platform/layoutDirection';
-import { applyAlpha, font, fontFamily, isTablet, textColor } from '../theme';
+import { isRightToLeft } from '@/platform/layoutDirection';
+import { applyAlpha, font, fontFamily, isTablet, textColor } from '@/ui/theme';
 
 interface Props {
   currentExerciseNumber: number;

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openByName } from '../../app/navigation/nav';
-import { tr } from '../i18n';
-import { color, font, fontFamily, isSmallPhone, isTablet, radius, textColor } from '../theme';
-import { ToastMessage } from '../ToastMessage';
-import { capitalizeLetter } from '../utils';
-import { DividerRow } from '../widgets';
+import { openByName } from '@/app/navigation/nav';
+import { tr } from '@/ui/i18n';
+import { color, font, fontFamily, isSmallPhone, isTablet, radius, textColor } from '@/ui/theme';
+import { ToastMessage } from '@/ui/ToastMessage';
+import { capitalizeLetter } from '@/ui/utils';
+import { DividerRow } from '@/ui/widgets';
 import { closesMenu, menuEntries, type MenuAction, type MenuFlags } from './menuEntries';
 
 export interface PlanResetHandlers {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, isSmallPhone, isTablet, sizing } from '../theme';
-import { PageMainHeading } from '../widgets';
+import { color, isSmallPhone, isTablet, sizing } from '@/ui/theme';
+import { PageMainHeading } from '@/ui/widgets';
 import { Header } from './Header';
 
 export interface HeaderTransparentProps {

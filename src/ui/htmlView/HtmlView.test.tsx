@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import { systemAlert as alertModule } from '../../platform/alert';
-import type { systemAlert as fakeAlertType } from '../../platform/alert.fake';
-import { links as linksModule } from '../../platform/links';
-import type { links as fakeLinksType } from '../../platform/links.fake';
-import { textColor } from '../theme';
-import { OPEN_LINK_FAILED } from '../openLink';
+import { systemAlert as alertModule } from '@/platform/alert';
+import type { systemAlert as fakeAlertType } from '@/platform/alert.fake';
+import { links as linksModule } from '@/platform/links';
+import type { links as fakeLinksType } from '@/platform/links.fake';
+import { textColor } from '@/ui/theme';
+import { OPEN_LINK_FAILED } from '@/ui/openLink';
 import { HtmlView, shouldLoadInView } from './HtmlView';
 
 const links = linksModule as typeof fakeLinksType;

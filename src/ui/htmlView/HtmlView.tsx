@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { openLink } from '../openLink';
+import { openLink } from '@/ui/openLink';
 import { readPageMessage, spinnerColour } from './htmlDocument';
 import { type HtmlViewProps, pageForApp } from './pageForApp';
 

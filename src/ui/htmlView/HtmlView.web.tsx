@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { openLink } from '../openLink';
-import { fontAssets } from '../theme';
+import { openLink } from '@/ui/openLink';
+import { fontAssets } from '@/ui/theme';
 import { FRAME_SANDBOX, pageMessageFrom, spinnerColour } from './htmlDocument';
 import { type HtmlViewProps, pageForApp } from './pageForApp';
 

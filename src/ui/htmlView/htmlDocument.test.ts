@@ -3,7 +3,7 @@
 import { createHash } from 'crypto';
 import { JSDOM } from 'jsdom';
 
-import { textColor } from '../theme/colors';
+import { textColor } from '@/ui/theme/colors';
 import {
   PAGE_SCRIPT,
   PAGE_SCRIPT_HASH,

@@ -5,9 +5,9 @@
 // build the very same page.
 import sanitizeHtml from 'sanitize-html';
 
-import { textColor } from '../theme/colors';
-import { sizing } from '../theme/spacing';
-import { font, fontFamily } from '../theme/typography';
+import { textColor } from '@/ui/theme/colors';
+import { sizing } from '@/ui/theme/spacing';
+import { font, fontFamily } from '@/ui/theme/typography';
 
 /** The only permission the web view's frame gets: scripts run, but in an opaque origin. */
 export const FRAME_SANDBOX = 'allow-scripts';

@@ -1,5 +1,5 @@
-import { FONT_FILE_EXTENSION, fontFamily, isTablet } from '../theme';
-import { generateAssetsFontCss } from '../utils/fontCss';
+import { FONT_FILE_EXTENSION, fontFamily, isTablet } from '@/ui/theme';
+import { generateAssetsFontCss } from '@/ui/utils/fontCss';
 import { buildHtmlDocument } from './htmlDocument';
 
 export interface HtmlViewProps {

@@ -1,8 +1,8 @@
-import { guarded, reportFailure } from '../../app/guard';
-import { saveSettings } from '../../app/settings/saveSettings';
-import { store } from '../../app/store';
-import { speech, type DeviceVoice } from '../../platform/speech';
-import { languageLongCode } from '../utils';
+import { guarded, reportFailure } from '@/app/guard';
+import { saveSettings } from '@/app/settings/saveSettings';
+import { store } from '@/app/store';
+import { speech, type DeviceVoice } from '@/platform/speech';
+import { languageLongCode } from '@/ui/utils';
 
 const FIRST_CHOICE = 'com.apple.voice.compact.en-US.Samantha';
 const SECOND_CHOICES: readonly string[] = [

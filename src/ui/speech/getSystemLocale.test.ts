@@ -1,4 +1,4 @@
-import { deviceLocale, type DeviceLocale } from '../../platform/locale';
+import { deviceLocale, type DeviceLocale } from '@/platform/locale';
 import { getSystemLocale } from './getSystemLocale';
 
 const fakeLocale = deviceLocale as typeof deviceLocale & { set(locale: DeviceLocale): void };

@@ -1,5 +1,5 @@
-import { deviceLocale, type DeviceLocale } from '../../platform/locale';
-import type { LanguageCode } from '../i18n';
+import { deviceLocale, type DeviceLocale } from '@/platform/locale';
+import type { LanguageCode } from '@/ui/i18n';
 
 // Tested in this order against the start of the locale, case-sensitively.
 const PREFIXES: readonly LanguageCode[] = ['it', 'es', 'de', 'fr', 'zh', 'pt', 'ja', 'tr', 'ar', 'ro', 'nl', 'uk', 'pl', 'ko', 'ka'];

@@ -1,8 +1,8 @@
-import { audio } from '../../platform/audio';
-import { platformInfo } from '../../platform/device';
-import { speech } from '../../platform/speech';
-import { reportFailure } from '../../app/guard';
-import { languageLongCode } from '../utils';
+import { audio } from '@/platform/audio';
+import { platformInfo } from '@/platform/device';
+import { speech } from '@/platform/speech';
+import { reportFailure } from '@/app/guard';
+import { languageLongCode } from '@/ui/utils';
 
 const silentSound: number = require('../../../assets/audio/silent.wav');
 

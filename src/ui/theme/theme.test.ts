@@ -1,4 +1,4 @@
-import { applyAlpha, byMode, color, font, fontAssets, modeColors, stylesHelper, widthBreakpoints } from '.';
+import { applyAlpha, byMode, color, font, fontAssets, modeColors, stylesHelper, widthBreakpoints } from './';
 
 describe('applyAlpha', () => {
   it.each([
@@ -59,7 +59,7 @@ describe('widthBreakpoints', () => {
     jest.isolateModules(() => {
       const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
       const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 800, height: 1200, scale: 2, fontScale: 1 });
-      const theme = jest.requireActual<typeof import('.')>('.');
+      const theme = jest.requireActual<typeof import('.')>('./');
       get.mockReturnValue({ width: 320, height: 600, scale: 2, fontScale: 1 });
       expect(theme.windowWidth).toBe(800);
       expect(theme.isTablet).toBe(true);

@@ -1,4 +1,4 @@
-import { platformInfo } from '../../platform/device';
+import { platformInfo } from '@/platform/device';
 import { generateAssetsFontCss } from './fontCss';
 
 describe('generateAssetsFontCss', () => {

@@ -1,4 +1,4 @@
-import { platformInfo } from '../../platform/device';
+import { platformInfo } from '@/platform/device';
 
 /**
  * The CSS "@font-face" rule for a packaged font, for pages shown in a web

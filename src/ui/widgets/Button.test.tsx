@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { commonAction, store } from '../../app/store';
-import { font } from '../theme';
+import { commonAction, store } from '@/app/store';
+import { font } from '@/ui/theme';
 import { Button, buttonTitleColor } from './Button';
 
 function setLanguage(language: string) {

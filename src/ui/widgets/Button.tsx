@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../images';
-import { color, font, isTablet, radius } from '../theme';
-import { upperCaseIn } from '../utils/text';
+import { images } from '@/ui/images';
+import { color, font, isTablet, radius } from '@/ui/theme';
+import { upperCaseIn } from '@/ui/utils/text';
 
 export interface ButtonProps {
   title?: string | null;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { files } from '../../platform/files';
-import { telemetry } from '../../platform/telemetry';
-import { placeholders } from '../images';
+import { files } from '@/platform/files';
+import { telemetry } from '@/platform/telemetry';
+import { placeholders } from '@/ui/images';
 import { CImage, coverOpacityFor } from './CImage';
 import { documentPicture, type PictureSource } from './pictureSource';
 

@@ -2,9 +2,9 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { platformInfo, type AppPlatform } from '../../platform/device';
-import { placeholders } from '../images';
-import { color, stylesHelper } from '../theme';
+import { platformInfo, type AppPlatform } from '@/platform/device';
+import { placeholders } from '@/ui/images';
+import { color, stylesHelper } from '@/ui/theme';
 import { pictureKey, useResolvedPicture, type LoadablePicture, type PictureSource } from './pictureSource';
 
 export type CImageResizeMode = 'contain' | 'cover' | 'stretch' | 'center';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { font, isTablet } from '../theme';
+import { font, isTablet } from '@/ui/theme';
 
 export interface CTextProps {
   text?: string | null;

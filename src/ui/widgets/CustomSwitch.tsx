@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { applyAlpha, color, font } from '../theme';
+import { applyAlpha, color, font } from '@/ui/theme';
 
 export interface CustomSwitchProps {
   state: boolean;

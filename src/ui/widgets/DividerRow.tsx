@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { byMode, modeColors, sizing } from '../theme';
+import { byMode, modeColors, sizing } from '@/ui/theme';
 
 export interface DividerRowProps {
   /** Applied to the outer box, so callers can change the gaps. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, font, stylesHelper, wrapper } from '../theme';
+import { color, font, stylesHelper, wrapper } from '@/ui/theme';
 
 export interface LoadingProps {
   style?: StyleProp<ViewStyle>;

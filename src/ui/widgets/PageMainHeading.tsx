@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { font, isSmallPhone, isTablet, sizing } from '../theme';
+import { font, isSmallPhone, isTablet, sizing } from '@/ui/theme';
 
 export interface PageMainHeadingProps {
   title?: string | null;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { files } from '../../platform/files';
+import { files } from '@/platform/files';
 
 /** A picture file of the document directory, named as the content names it ("rest.svg", "images/12.png"). */
 export interface DocumentPicture {

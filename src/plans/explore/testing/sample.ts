@@ -1,8 +1,8 @@
 // The stand-in's sample content, for the Explore and favourites tests.
 import { buildBundle } from '../../../../tools/standin/content/bundle';
-import { contentFileName, type ContentBundle } from '../../../app/content/contentFiles';
-import { daysAction, store } from '../../../app/store';
-import { files } from '../../../platform/files';
+import { contentFileName, type ContentBundle } from '@/app/content/contentFiles';
+import { daysAction, store } from '@/app/store';
+import { files } from '@/platform/files';
 
 /** The sample dated against a fixed day, so its "new" plans stay the same. */
 export const SAMPLE_NOW = new Date('2025-07-01T00:00:00Z');

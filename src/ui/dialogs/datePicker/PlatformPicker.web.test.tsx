@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backButton } from '../../../platform/backButton';
+import { backButton } from '@/platform/backButton';
 import { InlinePicker, PickerDialog } from './PlatformPicker.web';
 
 const fakeBack = backButton as typeof backButton & { press(): boolean };

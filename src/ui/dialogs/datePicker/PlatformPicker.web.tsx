@@ -1,10 +1,10 @@
 import { createElement, useState, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { tr } from '../../i18n';
-import { applyAlpha, color, font, radius, sizing } from '../../theme';
-import { capitalizeLetter, upperCaseIn } from '../../utils';
-import { useBackAction } from '../useBackAction';
+import { tr } from '@/ui/i18n';
+import { applyAlpha, color, font, radius, sizing } from '@/ui/theme';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { useBackAction } from '@/ui/dialogs/useBackAction';
 import type { InlinePickerProps, PickerDialogProps, PickerMode } from './pickerTypes';
 import { fromInputValue, notAfter, toInputValue } from './pickerValues';
 
