@@ -2,8 +2,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers, lowest first. A folder imports only folders of lower layers,
+// or itself; the feature areas of one layer may call each other, with no cycles.
+const LAYERS = [['platform'], ['core'], ['ui'], ['cloud'], ['plans', 'player', 'results', 'custom', 'settings', 'content'], ['app']];
+
+const layerZones = LAYERS.flatMap((layer, index) =>
+  layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: LAYERS.slice(index + 1)
+      .flat()
+      .map((higher) => `./src/${higher}`),
+    message: `${folder} sits below these folders in the app's layers (platform, core, ui, cloud, areas, app) and may not import them.`,
+  })),
+).filter((zone) => zone.from.length > 0);
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
   {
     ignores: ['dist/*', '.tools/*', '.expo/*', 'node_modules/*', 'tools/standin/.generated/*', 'e2e/artifacts/*'],
   },

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, openPage } from './support/browser';
-import type { DailyWorkoutRecord } from '../src/results/records';
+import type { DailyWorkoutRecord } from '../src/results/workoutLog';
 import { openPlanDays, reachTabs, startDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { orientation } from '@/platform/orientation.fake';
 import { push } from '@/platform/push.fake';
-import { commonAction } from './store/actions';
-import { store } from './store/store';
+import { commonAction } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { App } from './App';
 import { startApp } from './entry';
 import { HeadlessCheck } from './HeadlessCheck';

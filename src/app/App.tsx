@@ -9,7 +9,7 @@ import { HiddenStatusBar } from '@/platform/statusBar';
 import { ToastMessage } from '@/ui/ToastMessage';
 import { fontAssets, wrapper } from '@/ui/theme';
 import { RoutesWrap } from './RoutesWrap';
-import { store } from './store/store';
+import { store } from '@/core/store/store';
 
 /**
  * The root: nothing is drawn until the screen is locked to portrait, so no

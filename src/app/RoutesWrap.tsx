@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { color } from '@/ui/theme';
-import { Routes } from './routes/Routes';
-import { connectSlices, type ConnectedProps } from './store/connect';
+import { RouteTree } from './navigation/RouteTree';
+import { connectSlices, type ConnectedProps } from '@/core/store/connect';
 
 type Props = ConnectedProps<'commonReducer'>;
 
@@ -12,7 +12,7 @@ function RoutesWrapView({ commonData }: Props) {
   const background = commonData.settings.darkMode === 1 ? color.darkBack : color.light;
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: background }]} testID="routes-frame">
-      <Routes />
+      <RouteTree />
     </SafeAreaView>
   );
 }

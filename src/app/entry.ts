@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import { push } from '@/platform/push';
 import { registerRoot } from '@/platform/rootRegistration';
-import { appName } from './config';
+import { appName } from '@/core/config';
 import { HeadlessCheck } from './HeadlessCheck';
 
 /** Runs once at program load: the background message handler first, then the root under the registered name. */

@@ -1,5 +1,5 @@
-import { config } from '@/app/config';
-import { fetchWithTimeout, formBody, readJson } from '@/app/http';
+import { config } from '@/core/config';
+import { fetchWithTimeout, formBody, readJson } from '@/core/http';
 
 /**
  * Posts a multipart form to a path under the backend's base address, with the

@@ -1,5 +1,5 @@
-import { config } from '@/app/config';
-import { actionCreators, store } from '@/app/store';
+import { config } from '@/core/config';
+import { actionCreators, store } from '@/core/store';
 import { connectivity as connectivityModule } from '@/platform/connectivity';
 import type { connectivity as fakeConnectivity } from '@/platform/connectivity.fake';
 import { storage as storageModule } from '@/platform/storage';

@@ -1,5 +1,5 @@
-import { reportFailure } from '@/app/guard';
-import { favoriteWorkoutsAction, favoritesAction, store, type FavoritesState } from '@/app/store';
+import { reportFailure } from '@/core/guard';
+import { favoriteWorkoutsAction, favoritesAction, store, type FavoritesState } from '@/core/store';
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
 import { cloudSync } from './cloudSync';

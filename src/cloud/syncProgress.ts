@@ -1,4 +1,4 @@
-import { guarded } from '@/app/guard';
+import { guarded } from '@/core/guard';
 import { connectivity } from '@/platform/connectivity';
 import { cloudSync } from './cloudSync';
 import { favoritePlans, favoriteWorkouts } from './favorites';

@@ -1,6 +1,6 @@
-import type { UserRecord } from '@/app/settings/appSettings';
+import type { UserRecord } from '@/core/appSettings/appSettings';
 
-export type { UserRecord } from '@/app/settings/appSettings';
+export type { UserRecord } from '@/core/appSettings/appSettings';
 
 /** The signed-in user as the cloud service hands it out: the record plus the backend access token. */
 export interface CloudUser extends UserRecord {

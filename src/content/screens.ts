@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/navigation/screenMap';
+import type { ScreenMap } from '@/core/navigation/screenMap';
 
 /** The routes this area of the app shows its own screens on. */
 export const contentScreens: ScreenMap = {};

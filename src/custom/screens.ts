@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/navigation/screenMap';
+import type { ScreenMap } from '@/core/navigation/screenMap';
 import { ChooseExercise } from './picker/ChooseExercise';
 
 /** The routes this area of the app shows its own screens on. */

@@ -1,7 +1,7 @@
 // Telling plan keys apart. A single-workout key is a number or a text of
 // decimal digits with blanks around them; JavaScript's Number() is not used
 // for the test, since it also takes "", "0x1A", "1e2" and "-3".
-import type { PlanKey } from './records';
+import type { PlanKey } from '@/core/bundle/records';
 
 export const CUSTOM_PLAN_KEY = 'CUSTOM';
 

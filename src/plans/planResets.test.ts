@@ -1,4 +1,4 @@
-import { actionCreators, daysAction, store, updateSlice } from '@/app/store';
+import { actionCreators, daysAction, store, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity.fake';
 import { systemDialog } from '@/platform/dialog.fake';
@@ -7,7 +7,7 @@ import { telemetry } from '@/platform/telemetry.fake';
 import { showToast } from '@/ui/toast';
 import { downloadedDays, withDone } from './planTab/testing/planFixture';
 import { createPlanResets } from './planResets';
-import type { DaysMap, PlanDay, PlanDayLevel } from './records';
+import type { DaysMap, PlanDay, PlanDayLevel } from '@/core/bundle/records';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -2,9 +2,9 @@
 // progress, and putting back the delivered exercise lists. Both need the
 // user signed in, ask first, store the plan's whole day list, update the
 // store and upload the plan's progress.
-import { loadLocalFiles } from '@/app/content';
-import { guarded } from '@/app/guard';
-import { store, updateSlice } from '@/app/store';
+import { loadLocalFiles } from '@/core/bundle';
+import { guarded } from '@/core/guard';
+import { store, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity';
 import { systemDialog } from '@/platform/dialog';
@@ -14,7 +14,7 @@ import type { PlanResetHandlers } from '@/ui/headers';
 import { showToast } from '@/ui/toast';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { lookupPlan } from './planKeys';
-import type { DaysMap, PlanDay, PlanDayLevel, PlanKey } from './records';
+import type { DaysMap, PlanDay, PlanDayLevel, PlanKey } from '@/core/bundle/records';
 import { newDaysDoneVersion, writePlanDays } from './storedProgress';
 
 type ResetKey = PlanKey | false | null | undefined;

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/navigation/screenMap';
+import type { ScreenMap } from '@/core/navigation/screenMap';
 import { ExerciseDay } from './day/ExerciseDay';
 import { ExerciseDays } from './days/ExerciseDays';
 import { Explore } from './explore/Explore';

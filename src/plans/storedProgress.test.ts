@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage.fake';
-import type { Exercise, PlanDay } from './records';
+import type { Exercise, PlanDay } from '@/core/bundle/records';
 import {
   buildDayExercises,
   newDaysDoneVersion,

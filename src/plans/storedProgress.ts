@@ -3,7 +3,7 @@
 // entries under "@saved_" + key.
 import { storage } from '@/platform/storage';
 import { isPlanSlug, isSingleWorkoutKey, planKeyText } from './planKeys';
-import type { DayExercise, Exercise, PlanDay, PlanDaySlot, PlanKey, WorkoutEntry } from './records';
+import type { DayExercise, Exercise, PlanDay, PlanDaySlot, PlanKey, WorkoutEntry } from '@/core/bundle/records';
 
 export function exerciseDataKey(slug: string): string {
   return `@${slug}ExerciseData`;

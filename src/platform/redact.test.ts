@@ -1,7 +1,5 @@
-import { reportFailure } from '@/app/guard';
 import { manifest } from './buildSettings';
 import { redactError, redactSecrets } from './redact';
-import { telemetry } from './telemetry.fake';
 
 const key = manifest.settings.config.restAdminKey;
 
@@ -13,13 +11,5 @@ describe('keeping the administrative key out of logs and reports', () => {
     expect(err.message).toContain('[hidden]');
     expect(err.name).toBe('TypeError');
     expect(err.stack ?? '').not.toContain(key);
-  });
-
-  it('a failed handler is warned about and reported under its name without the key', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    reportFailure('checkVersion', new Error(`GET ?key=${key} timed out`));
-    expect(warn.mock.calls[0][0]).toBe('checkVersion: GET ?key=[hidden] timed out');
-    expect(telemetry.errors).toEqual([{ message: 'GET ?key=[hidden] timed out', context: 'checkVersion' }]);
-    warn.mockRestore();
   });
 });

@@ -1,9 +1,9 @@
 // The engine's host in the app: the platform layer, the store's settings,
 // the content files and the navigation, for the player screen on its route.
-import { reportFailure } from '@/app/guard';
-import { readContentFile } from '@/app/content/loadLocalFiles';
-import { goBack, openByName, push } from '@/app/navigation/nav';
-import { store } from '@/app/store';
+import { reportFailure } from '@/core/guard';
+import { readContentFile } from '@/core/bundle/loadLocalFiles';
+import { goBack, openByName, push } from '@/core/navigation/nav';
+import { store } from '@/core/store';
 import { appState } from '@/platform/appState';
 import { backButton } from '@/platform/backButton';
 import { platformInfo } from '@/platform/device';
@@ -11,10 +11,10 @@ import { deviceKind } from '@/platform/deviceKind';
 import { keepAwake } from '@/platform/keepAwake';
 import { notifications } from '@/platform/notifications';
 import { orientation } from '@/platform/orientation';
-import type { TagMap } from '@/plans/records';
+import type { TagMap } from '@/core/bundle/records';
 import { speak } from '@/ui/speech';
 import { systemClock, type PlayerHost } from './engine';
-import type { WorkoutLaunchParams } from './params';
+import type { WorkoutLaunchParams } from '@/core/navigation/playerParams';
 
 /** The id of the rest reminder the quit dialog schedules. */
 export const REST_REMINDER_ID = '1001';

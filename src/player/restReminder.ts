@@ -1,7 +1,7 @@
 // The reminder to come back to a workout left for a rest: one local
 // notification "1001", half an hour after the quit. The player cancels it
 // when the next workout starts (see appHost).
-import { appName } from '@/app/config';
+import { appName } from '@/core/config';
 import { notifications } from '@/platform/notifications';
 import { tr } from '@/ui/i18n';
 import { REST_REMINDER_ID } from './appHost';

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/navigation/screenMap';
+import type { ScreenMap } from '@/core/navigation/screenMap';
 import { ExerciseProcess } from './screen/ExerciseProcess';
 import { ExerciseStartSettingsModal } from './start';
 

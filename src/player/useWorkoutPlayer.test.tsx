@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, push } from '@/app/navigation/nav';
+import { navigationRef, push } from '@/core/navigation/nav';
 import { appState } from '@/platform/appState.fake';
 import { backButton } from '@/platform/backButton.fake';
 import { files } from '@/platform/files.fake';
@@ -12,7 +12,7 @@ import { notifications } from '@/platform/notifications.fake';
 import { orientation } from '@/platform/orientation.fake';
 import { entry } from './engine/testHost';
 import type { WorkoutPlayer } from './engine';
-import type { WorkoutLaunchParams } from './params';
+import type { WorkoutLaunchParams } from '@/core/navigation/playerParams';
 import { useWorkoutPlayer } from './useWorkoutPlayer';
 
 const Stack = createNativeStackNavigator();

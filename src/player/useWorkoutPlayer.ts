@@ -4,13 +4,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { guarded } from '@/app/guard';
-import { store } from '@/app/store';
+import { guarded } from '@/core/guard';
+import { store } from '@/core/store';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { createAppHost, type PlayerNavigation } from './appHost';
 import { createWorkoutPlayer, type PlayerEventListener, type PlayerHost, type PlayerState, type WorkoutPlayer } from './engine';
-import type { WorkoutLaunchParams } from './params';
+import type { WorkoutLaunchParams } from '@/core/navigation/playerParams';
 
 const noSubscription = () => () => undefined;
 

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loadLocalFiles } from '@/app/content';
-import { navigationRef, push } from '@/app/navigation/nav';
-import { actionCreators, daysAction, store } from '@/app/store';
-import type { WorkoutResult } from '@/player/params';
+import { loadLocalFiles } from '@/core/bundle';
+import { navigationRef, push } from '@/core/navigation/nav';
+import { actionCreators, daysAction, store } from '@/core/store';
+import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { backButton } from '@/platform/backButton.fake';
 import { keepAwake } from '@/platform/keepAwake.fake';
 import { storage } from '@/platform/storage.fake';

@@ -4,10 +4,10 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openByName } from '@/app/navigation/nav';
-import { useBackHandler } from '@/app/navigation/useBackHandler';
-import { useDarkMode, useLanguage } from '@/app/store';
-import type { WorkoutResult } from '@/player/params';
+import { openByName } from '@/core/navigation/nav';
+import { useBackHandler } from '@/core/navigation/useBackHandler';
+import { useDarkMode, useLanguage } from '@/core/store';
+import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { keepAwake } from '@/platform/keepAwake';
 import { Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';

@@ -1,7 +1,7 @@
-import { actionCreators, store } from '@/app/store';
-import { saveSettings } from '@/app/settings/saveSettings';
+import { actionCreators, store } from '@/core/store';
+import { saveSettings } from '@/core/appSettings/saveSettings';
 import { appleHealth, googleFit } from '@/cloud';
-import type { WorkoutResult } from '@/player/params';
+import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { platformInfo } from '@/platform/device';
 import { createFinishSession } from './recordWorkout';
 import { healthTitle, syncToGoogleFit, syncToHealthkit } from './healthWrites';

@@ -1,8 +1,8 @@
 // Writes a recorded workout to the phone's health store: Health Connect on
 // Android (when the user switched it on), HealthKit on iOS. Started without
 // waiting once the recording is done.
-import { guarded } from '@/app/guard';
-import { store } from '@/app/store';
+import { guarded } from '@/core/guard';
+import { store } from '@/core/store';
 import { appleHealth, googleFit } from '@/cloud';
 import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
 import { platformInfo } from '@/platform/device';

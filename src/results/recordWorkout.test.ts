@@ -1,8 +1,8 @@
-import { loadLocalFiles } from '@/app/content';
-import { actionCreators, customExercisesAction, daysAction, store } from '@/app/store';
+import { loadLocalFiles } from '@/core/bundle';
+import { actionCreators, customExercisesAction, daysAction, store } from '@/core/store';
 import { syncProgress } from '@/cloud';
-import type { WorkoutResult } from '@/player/params';
-import type { PlanDay } from '@/plans/records';
+import type { WorkoutResult } from '@/core/navigation/playerParams';
+import type { PlanDay } from '@/core/bundle/records';
 import { platformInfo } from '@/platform/device';
 import { storage } from '@/platform/storage.fake';
 import { telemetry } from '@/platform/telemetry.fake';

@@ -2,19 +2,19 @@
 // and calories, the plan day's done mark, the new log record, the totals and
 // the recent single workouts; then, without waiting, the health stores and the
 // progress sync. Each step catches its own failure and the next one still runs.
-import { loadLocalFiles } from '@/app/content';
-import { guarded } from '@/app/guard';
-import { store, updateSlice } from '@/app/store';
+import { loadLocalFiles } from '@/core/bundle';
+import { guarded } from '@/core/guard';
+import { store, updateSlice } from '@/core/store';
 import { syncProgress } from '@/cloud';
-import type { WorkoutResult } from '@/player/params';
+import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
-import type { PlanDay, PlanDayLevel, PlanInfo, PlanKey } from '@/plans/records';
+import type { PlanDay, PlanDayLevel, PlanInfo, PlanKey } from '@/core/bundle/records';
 import { writePlanDays } from '@/plans/storedProgress';
 import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
 import { capitalizeLetter, formatSeconds, sumWorkoutStats, toSlug } from '@/ui/utils';
 import { syncToGoogleFit, syncToHealthkit } from './healthWrites';
-import { RECENT_PLANS_KEY, RECENT_PLANS_MAX, STATS_DAILY_KEY, STATS_FULL_KEY, type DailyWorkoutRecord, type FullStats } from './records';
+import { RECENT_PLANS_KEY, RECENT_PLANS_MAX, STATS_DAILY_KEY, STATS_FULL_KEY, type DailyWorkoutRecord, type FullStats } from './workoutLog';
 import { countedSeconds, workoutCalories } from './workoutMath';
 
 /** What the Finish screen shows as the recording goes on. */

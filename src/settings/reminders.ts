@@ -1,8 +1,8 @@
 // The app's own scheduled notifications that the Plan tab renews at each
 // start: the come-back reminder and the two daily ones. Their texts are read in
 // the language current when they are scheduled.
-import { appName } from '@/app/config';
-import { reportFailure } from '@/app/guard';
+import { appName } from '@/core/config';
+import { reportFailure } from '@/core/guard';
 import { notifications } from '@/platform/notifications';
 import { tr } from '@/ui/i18n';
 

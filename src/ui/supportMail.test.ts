@@ -1,5 +1,5 @@
-import { supportEmail } from '@/app/config';
-import { commonAction, store } from '@/app/store';
+import { supportEmail } from '@/core/config';
+import { commonAction, store } from '@/core/store';
 import { systemAlert as alertModule } from '@/platform/alert';
 import type { systemAlert as fakeAlertType } from '@/platform/alert.fake';
 import { deviceDetails as detailsModule } from '@/platform/deviceDetails';

@@ -1,5 +1,5 @@
-import { store } from '@/app/store';
-import { supportEmail } from '@/app/config';
+import { store } from '@/core/store';
+import { supportEmail } from '@/core/config';
 import { deviceDetails } from '@/platform/deviceDetails';
 import { openOutside } from './openLink';
 import { getSystemLocale } from './speech';

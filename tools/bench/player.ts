@@ -9,7 +9,7 @@ import { cpus } from 'os';
 import { join } from 'path';
 
 import { launchBrowser, openPage } from '../../e2e/support/browser';
-import type { DayExercise } from '../../src/plans/records';
+import type { DayExercise } from '../../src/core/bundle/records';
 import type { BenchOutcome } from './playerPage';
 
 const exercise = (id: number, type: 'TIME' | 'COUNT', count: number): DayExercise => ({ id, key: id, type, count, image: `e${id}.png`, title: { en: `E${id}` } });

@@ -1,8 +1,8 @@
 // Bundled into the benchmark page: runs one workout through the player engine
 // on the browser's real timers and measures every one-second timer's ticks.
 import { createWorkoutPlayer, systemClock, type PlayerClock, type PlayerHost } from '../../src/player/engine';
-import type { WorkoutResult } from '../../src/player/params';
-import type { DayExercise } from '../../src/plans/records';
+import type { WorkoutResult } from '../../src/core/navigation/playerParams';
+import type { DayExercise } from '../../src/core/bundle/records';
 
 export interface BenchOutcome {
   result: WorkoutResult;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header, HeaderTransparent } from '@/ui/headers';
 import { byMode, modeColors, sizing } from '@/ui/theme';
 import { CText } from '@/ui/widgets';
-import { useDarkMode, useLanguage } from '@/app/store/selectors';
+import { useDarkMode, useLanguage } from '@/core/store/selectors';
 
 /**
  * Stands in for a screen that is not built yet and says what it will show.

@@ -2,9 +2,9 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { navigationRef } from './nav';
+import { navigationRef } from '@/core/navigation/nav';
 import { cardScreens, modalScreens } from './screens';
-import { createScreenViewTracker } from './screenViews';
+import { createScreenViewTracker } from './screenViewTracking';
 import { TabRoutes } from './TabRoutes';
 import { androidFade, cardStackOptions, fadeOverDim, modalStackOptions, slideUp, slideUpOverDim } from './transitions';
 import { useBrowserBack } from './useBrowserBack';

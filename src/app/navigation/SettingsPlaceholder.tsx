@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { tr } from '@/ui/i18n';
 import { byMode, font, fontFamily, modeColors, sizing } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
-import { connectSlices, type ConnectedProps } from '@/app/store/connect';
-import { openByName } from './nav';
+import { connectSlices, type ConnectedProps } from '@/core/store/connect';
+import { openByName } from '@/core/navigation/nav';
 import { Placeholder } from './Placeholder';
 
 type Props = ConnectedProps<'commonReducer'>;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/ui/images';
-import type { TabRoute } from './routeNames';
+import type { TabRoute } from '@/core/navigation/routeNames';
 
 const GLYPHS = { Explore: 'center-focus-strong', Reports: 'graphic-eq', Settings: 'settings' } as const;
 

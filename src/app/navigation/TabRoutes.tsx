@@ -3,8 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { byMode, font, fontFamily, isTablet, modeColors, textColor } from '@/ui/theme';
 import { tr } from '@/ui/i18n';
 import { capitalizeLetter } from '@/ui/utils';
-import { connectSlices, type ConnectedProps } from '@/app/store/connect';
-import { TAB_ROUTES, type TabRoute } from './routeNames';
+import { connectSlices, type ConnectedProps } from '@/core/store/connect';
+import { TAB_ROUTES, type TabRoute } from '@/core/navigation/routeNames';
 import { tabScreens } from './screens';
 import { TabIcon } from './TabIcon';
 

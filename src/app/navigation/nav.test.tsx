@@ -6,9 +6,9 @@ import { connectivity } from '@/platform/connectivity.fake';
 import { files } from '@/platform/files.fake';
 import { storage } from '@/platform/storage.fake';
 import { telemetry } from '@/platform/telemetry.fake';
-import { store } from '@/app/store/store';
-import { getActiveRouteName, goBack, navigationRef, openByName, push, replace } from './nav';
-import type { RouteName } from './routeNames';
+import { store } from '@/core/store/store';
+import { getActiveRouteName, goBack, navigationRef, openByName, push, replace } from '@/core/navigation/nav';
+import type { RouteName } from '@/core/navigation/routeNames';
 import { RouteTree } from './RouteTree';
 
 type Step = [op: 'open' | 'push' | 'replace' | 'back', name?: RouteName, params?: Record<string, unknown>];

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
-import type { RouteName } from './routeNames';
+import type { RouteName } from '@/core/navigation/routeNames';
 
 // What each screen not yet built will be; replaced one by one by the real screens.
 const ABOUT: Partial<Record<RouteName, string>> = {

@@ -8,8 +8,8 @@ import { resultsScreens } from '@/results/screens';
 import { settingsScreens } from '@/settings/screens';
 import { Start } from '@/app/startup';
 import { placeholderFor } from './placeholders';
-import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type CardRoute, type ModalRoute, type RouteName, type TabRoute } from './routeNames';
-import type { ScreenMap } from './screenMap';
+import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type CardRoute, type ModalRoute, type RouteName, type TabRoute } from '@/core/navigation/routeNames';
+import type { ScreenMap } from '@/core/navigation/screenMap';
 import { SettingsPlaceholder } from './SettingsPlaceholder';
 
 // Each area of the app names the screens of its own routes; the rest show a placeholder.

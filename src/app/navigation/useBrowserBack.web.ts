@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { backButton } from '@/platform/backButton';
-import { navigationRef } from './nav';
+import { navigationRef } from '@/core/navigation/nav';
 
 /** In the browser, a back press no screen takes goes back in the route tree, as the Android key does. */
 export function useBrowserBack(): void {

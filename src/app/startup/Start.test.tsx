@@ -8,13 +8,13 @@ import type { storage as fakeStorage } from '@/platform/storage.fake';
 import { tr } from '@/ui/i18n';
 import { windowWidth } from '@/ui/theme';
 import { defaultVoice } from '@/ui/speech';
-import { actionCreators, store } from '@/app/store';
+import { actionCreators, store } from '@/core/store';
 import { Start } from './Start';
-import type { StartHost } from './startState';
+import type { StartHost } from '@/core/bundle/startHost';
 
 const storage = storageModule as typeof fakeStorage;
 
-jest.mock('@/app/navigation/nav', () => ({ replace: jest.fn(), openByName: jest.fn(), goBack: jest.fn(), push: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ replace: jest.fn(), openByName: jest.fn(), goBack: jest.fn(), push: jest.fn() }));
 
 type Step = (host: StartHost) => Promise<void>;
 

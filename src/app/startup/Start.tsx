@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { connectSlices, type ConnectedProps } from '@/app/store';
+import { connectSlices, type ConnectedProps } from '@/core/store';
 import { createStartController, type StartController, type StartDependencies } from './startController';
 import { StartViews } from './StartViews';
 import { mirrorTheme } from './viewChoice';

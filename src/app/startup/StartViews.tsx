@@ -7,7 +7,7 @@ import { tr } from '@/ui/i18n';
 import { byMode, font, isTablet, modeColors, sizing, stylesHelper, wrapper } from '@/ui/theme';
 import { capitalizeLetter, languagesData } from '@/ui/utils';
 import { Button, CImage, CText, DividerRow, Loading } from '@/ui/widgets';
-import type { StartState } from './startState';
+import type { StartState } from '@/core/bundle/startHost';
 import { chooseStartView, startSizes } from './viewChoice';
 
 export interface StartViewActions {

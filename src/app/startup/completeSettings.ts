@@ -1,5 +1,5 @@
 import type { ColorScheme } from '@/platform/colorScheme';
-import type { AppSettings } from '@/app/settings/appSettings';
+import type { AppSettings } from '@/core/appSettings/appSettings';
 
 // Members an older stored record may lack; each is added only when the record
 // has no member of that name at all (a stored null stays null).

@@ -13,10 +13,10 @@ import type { storage as fakeStorage } from '@/platform/storage.fake';
 import { telemetry as telemetryModule } from '@/platform/telemetry';
 import type { telemetry as fakeTelemetry } from '@/platform/telemetry.fake';
 import { defaultVoice } from '@/ui/speech';
-import { defaultSettings } from '@/app/settings/appSettings';
-import { actionCreators, store } from '@/app/store';
+import { defaultSettings } from '@/core/appSettings/appSettings';
+import { actionCreators, store } from '@/core/store';
 import { createStartController } from './startController';
-import type { StartHost } from './startState';
+import type { StartHost } from '@/core/bundle/startHost';
 import { chooseStartView } from './viewChoice';
 
 const colorScheme = colorSchemeModule as typeof fakeColorScheme;

@@ -1,4 +1,4 @@
-import { initialStartState, type StartState } from './startState';
+import { initialStartState, type StartState } from '@/core/bundle/startHost';
 
 /**
  * Holds Start's state outside React, so the start-up steps (and tests) read and

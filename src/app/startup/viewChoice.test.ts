@@ -1,4 +1,4 @@
-import { initialStartState, type StartState } from './startState';
+import { initialStartState, type StartState } from '@/core/bundle/startHost';
 import { chooseStartView, mirrorTheme, startSizes, type StartView } from './viewChoice';
 
 const state = (patch: Partial<StartState>): StartState => ({ ...initialStartState, ...patch });

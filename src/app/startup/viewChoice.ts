@@ -1,5 +1,5 @@
-import type { AppSettings } from '@/app/settings/appSettings';
-import type { StartState } from './startState';
+import type { AppSettings } from '@/core/appSettings/appSettings';
+import type { StartState } from '@/core/bundle/startHost';
 
 export type StartView = 'loading' | 'error' | 'progress' | 'offline' | 'choice';
 

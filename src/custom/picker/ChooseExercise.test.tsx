@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import * as nav from '@/app/navigation/nav';
-import { customExercisesAction, favoriteWorkoutsAction, store } from '@/app/store';
+import * as nav from '@/core/navigation/nav';
+import { customExercisesAction, favoriteWorkoutsAction, store } from '@/core/store';
 import { files } from '@/platform/files';
 import { seedPlans } from '@/plans/testing/fixtures';
-import type { ExercisePickerParams } from '@/custom/params';
+import type { ExercisePickerParams } from '@/core/navigation/customParams';
 import { ChooseExercise } from './ChooseExercise';
 
 let mockParams: Partial<ExercisePickerParams> = {};
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'picker', name: 'ChooseExercise', params: mockParams }),
 }));
-jest.mock('@/app/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
 const shownTitles = () =>
   screen
     .queryAllByTestId(/^choose-item-\d+\.open$/)

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { safePictureName } from '@/app/content/contentRules';
+import { safePictureName } from '@/core/bundle/contentRules';
 import type { LanguageCode } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
 import { CImage, documentPicture } from '@/ui/widgets';
-import type { LocalizedText } from '@/plans/records';
-import { PatternBox } from '@/plans/PatternBox';
+import type { LocalizedText } from '@/core/bundle/records';
+import { PatternBox } from '@/ui/widgets/PatternBox';
 
 export interface ExercisePictureBoxProps {
   image?: string;

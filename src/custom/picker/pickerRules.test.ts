@@ -1,4 +1,4 @@
-import type { Exercise } from '@/plans/records';
+import type { Exercise } from '@/core/bundle/records';
 import { catalogue } from '@/plans/testing/fixtures';
 import { chipFrom, filterExercises, handBackOf, similarExercises, sortByTitle, toggleSelection, typeChips, withPickedEntries } from './pickerRules';
 

@@ -1,11 +1,11 @@
 // The exercise picker's lists and its hand-back, apart from drawing.
-import type { RouteName } from '@/app/navigation/routeNames';
-import { orderedKeys } from '@/app/content/keyOrder';
+import type { RouteName } from '@/core/navigation/routeNames';
+import { orderedKeys } from '@/core/bundle/keyOrder';
 import type { LanguageCode } from '@/ui/i18n';
-import type { DayScreenParams } from '@/plans/params';
+import type { DayScreenParams } from '@/core/navigation/planParams';
 import { isCustomKey } from '@/plans/planKeys';
-import type { Exercise, ExerciseId, TagMap, WorkoutEntry } from '@/plans/records';
-import type { ExercisePickerParams } from '@/custom/params';
+import type { Exercise, ExerciseId, TagMap, WorkoutEntry } from '@/core/bundle/records';
+import type { ExercisePickerParams } from '@/core/navigation/customParams';
 
 export type ChipId = 'ALL' | 'FAVORITES' | number;
 

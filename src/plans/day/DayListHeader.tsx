@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { safePictureName } from '@/app/content/contentRules';
+import { safePictureName } from '@/core/bundle/contentRules';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
 import { tr } from '@/ui/i18n';
 import { placeholders } from '@/ui/images';

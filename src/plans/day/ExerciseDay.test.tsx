@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import * as nav from '@/app/navigation/nav';
-import { store } from '@/app/store';
+import * as nav from '@/core/navigation/nav';
+import { store } from '@/core/store';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import type { storage as fakeStorageType } from '@/platform/storage.fake';
 import * as toast from '@/ui/toast';
-import type { DayScreenParams } from '@/plans/params';
-import type { PlanDay } from '@/plans/records';
+import type { DayScreenParams } from '@/core/navigation/planParams';
+import type { PlanDay } from '@/core/bundle/records';
 import { planDays, planInfo, seedPlans } from '@/plans/testing/fixtures';
 import { ExerciseDay } from './ExerciseDay';
 
@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/app/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
 const ui = () => (
   <Provider store={store}>
     <ExerciseDay />

@@ -1,7 +1,7 @@
 // What the day screen writes: the rest-day mark, the favourite plans and a
 // saved edit, each to the store and the device.
-import { guarded, reportFailure } from '@/app/guard';
-import { store, updateSlice } from '@/app/store';
+import { guarded, reportFailure } from '@/core/guard';
+import { store, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
@@ -9,7 +9,7 @@ import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { toggleFavorite } from '@/plans/favoriteToggle';
 import { isPlanSlug, isSingleWorkoutKey, lookupPlan, samePlanKey } from '@/plans/planKeys';
-import type { DayExercise, PlanDay, PlanKey } from '@/plans/records';
+import type { DayExercise, PlanDay, PlanKey } from '@/core/bundle/records';
 import { newDaysDoneVersion, writePlanDays, writeSavedWorkout } from '@/plans/storedProgress';
 import { entriesOf, heldKey, setLevelEntries } from './dayEditing';
 import { markRestDay } from './dayRules';

@@ -1,4 +1,4 @@
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { buildDayExercises } from '@/plans/storedProgress';
 import { catalogue, planDays } from '@/plans/testing/fixtures';
 import { deliveredList, entriesOf, moveEntry, replaceEntry, setLevelEntries } from './dayEditing';

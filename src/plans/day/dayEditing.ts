@@ -1,7 +1,7 @@
 // Edit operations on a day's exercise list. Each returns a new list and leaves
 // its input alone; a failure throws, so the caller keeps the list it had.
 import { lookupPlan, samePlanKey } from '@/plans/planKeys';
-import type { DayExercise, Exercise, ExerciseId, PlanDay, PlanKey, WorkoutEntry } from '@/plans/records';
+import type { DayExercise, Exercise, ExerciseId, PlanDay, PlanKey, WorkoutEntry } from '@/core/bundle/records';
 import { buildDayExercises, toWorkoutEntry } from '@/plans/storedProgress';
 
 /** Takes the element out at `from` and puts it in at `to`. */

@@ -1,4 +1,4 @@
-import { estimateWorkoutTime, wholeMinutes } from '@/plans/estimate';
+import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
 import { catalogue, planDays, planInfo } from '@/plans/testing/fixtures';
 import { buildDayView, DayBuildError, type DayBuildInput } from './dayList';
 

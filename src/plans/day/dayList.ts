@@ -1,10 +1,10 @@
 // Building the day screen's list and heading from its opening parameters,
 // the store and the content files. Pure: the caller reads storage first.
 import type { LanguageCode } from '@/ui/i18n';
-import { estimateWorkoutTime } from '@/plans/estimate';
-import type { DayScreenParams } from '@/plans/params';
+import { estimateWorkoutTime } from '@/core/estimate';
+import type { DayScreenParams } from '@/core/navigation/planParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
-import type { DayExercise, Exercise, LocalizedText, PlanDay, PlanDayLevel, PlanInfo, PlanKey, WorkoutEntry } from '@/plans/records';
+import type { DayExercise, Exercise, LocalizedText, PlanDay, PlanDayLevel, PlanInfo, PlanKey, WorkoutEntry } from '@/core/bundle/records';
 import { buildDayExercises, toWorkoutEntry } from '@/plans/storedProgress';
 
 /** The picture of every custom workout's heading. */

@@ -1,9 +1,9 @@
 // The day screen's smaller rules: the rest-day mark, where back leads, and
 // what the start dialog is given.
-import type { RouteName, RouteParams } from '@/app/navigation/routeNames';
-import type { StartSettingsParams } from '@/player/params';
+import type { RouteName, RouteParams } from '@/core/navigation/routeNames';
+import type { StartSettingsParams } from '@/core/navigation/playerParams';
 import { isCustomKey, isPlanSlug } from '@/plans/planKeys';
-import type { DayExercise, PlanDay, PlanKey } from '@/plans/records';
+import type { DayExercise, PlanDay, PlanKey } from '@/core/bundle/records';
 
 /**
  * The plan's days with a rest day marked done, when the day before it is done

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { generateHTML, getFileTitle, getMimeType, type DayPdfSubject, type PdfExercise } from './dayPdfDocument';
 
 const LOGO = 'data:image/png;base64,TE9HTw==';

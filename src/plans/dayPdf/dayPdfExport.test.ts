@@ -1,6 +1,6 @@
 import { fromByteArray } from 'base64-js';
 
-import { store, updateSlice } from '@/app/store';
+import { store, updateSlice } from '@/core/store';
 import { platformInfo } from '@/platform/device';
 import { files } from '@/platform/files';
 import { packagedFiles as packagedFake, PACKAGED_BASE64 } from '@/platform/packagedFiles.fake';
@@ -9,7 +9,7 @@ import { shareSheet as shareFake } from '@/platform/shareSheet.fake';
 import { telemetry as telemetryFake } from '@/platform/telemetry.fake';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { generateBase64Images, type DayPdfRequest } from './dayPdfExport';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));

@@ -1,7 +1,7 @@
 // "Download PDF" of the day screen: reads the pictures as data addresses,
 // prints the day's document to a PDF file and opens the share sheet with it.
-import { reportFailure } from '@/app/guard';
-import { selectLanguage, store } from '@/app/store';
+import { reportFailure } from '@/core/guard';
+import { selectLanguage, store } from '@/core/store';
 import { platformInfo } from '@/platform/device';
 import { files } from '@/platform/files';
 import { packagedFiles, type PackagedAsset } from '@/platform/packagedFiles';
@@ -10,7 +10,7 @@ import { shareSheet } from '@/platform/shareSheet';
 import { tr } from '@/ui/i18n';
 import { images, type PictureName } from '@/ui/images';
 import { showToast } from '@/ui/toast';
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { generateHTML, getFileTitle, pictureDataUri, type DayPdfSubject, type PdfExercise } from './dayPdfDocument';
 
 /** What the day screen hands over: the day's names, the shown list and the user's language. */

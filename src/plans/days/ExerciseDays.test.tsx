@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as nav from '@/app/navigation/nav';
-import { daysAction, store } from '@/app/store';
+import * as nav from '@/core/navigation/nav';
+import { daysAction, store } from '@/core/store';
 import { backButton } from '@/platform/backButton.fake';
 import { files } from '@/platform/files';
 import { color } from '@/ui/theme';
@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/app/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
 const background = (day: number) => StyleSheet.flatten(screen.getByTestId(`days-item-${day}`).props.style).backgroundColor;
 const doneUpTo = (last: number) => planDays((day, levels) => day <= last && (levels[1].done = true));
 

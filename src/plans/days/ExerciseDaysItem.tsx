@@ -6,7 +6,7 @@ import { DayNumber } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { color, font, fontFamily, isTablet, sizing, textColor } from '@/ui/theme';
-import { wholeMinutes } from '@/plans/estimate';
+import { wholeMinutes } from '@/core/estimate';
 import { useMovedRowPress } from './useMovedRowPress';
 
 export interface ExerciseDaysItemProps {

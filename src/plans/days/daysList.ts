@@ -1,7 +1,7 @@
 // The rows of the plan days screen: the plan's days at one level, grouped into
 // weeks, and the position of the day to do next.
-import { estimateWorkoutTime } from '@/plans/estimate';
-import type { PlanDay, PlanDayLevel, PlanDaySlot } from '@/plans/records';
+import { estimateWorkoutTime } from '@/core/estimate';
+import type { PlanDay, PlanDayLevel, PlanDaySlot } from '@/core/bundle/records';
 
 export interface FirstRow {
   type: 'firstItem';

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { openByName } from '@/app/navigation/nav';
-import type { AppSettings } from '@/app/settings/appSettings';
-import { commonAction, favoritesAction, initialState, store, updateSlice } from '@/app/store';
+import { openByName } from '@/core/navigation/nav';
+import type { AppSettings } from '@/core/appSettings/appSettings';
+import { commonAction, favoritesAction, initialState, store, updateSlice } from '@/core/store';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry.fake';
-import type { ContentBundle } from '@/app/content/contentFiles';
+import type { ContentBundle } from '@/core/bundle/contentFiles';
 import { Explore, HIDE_EXPLORE_MODAL_KEY } from './Explore';
 import { installSample } from './testing/sample';
 
@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/app/navigation/nav', () => ({ openByName: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ openByName: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 
 const ui = () => (
   <Provider store={store}>

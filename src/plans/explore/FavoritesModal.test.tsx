@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { goBack, openByName } from '@/app/navigation/nav';
-import { commonAction, favoritesAction, initialState, store, updateSlice } from '@/app/store';
+import { goBack, openByName } from '@/core/navigation/nav';
+import { commonAction, favoritesAction, initialState, store, updateSlice } from '@/core/store';
 import { telemetry } from '@/platform/telemetry.fake';
-import type { PlanDay } from '@/plans/records';
+import type { PlanDay } from '@/core/bundle/records';
 import { FavoritesModal } from './FavoritesModal';
 import { installSample } from './testing/sample';
 
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/app/navigation/nav', () => ({ openByName: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ openByName: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 
 async function open(favorites: (string | number)[]) {
   await installSample();

@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { store, type RootState } from '@/app/store';
+import { store, type RootState } from '@/core/store';
 import { Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { color } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { Loading } from '@/ui/widgets';
-import type { CardLook } from './cards';
+import type { CardLook } from './PlanCardParts';
 import { BrowserFilters } from './FilterBar';
 import { GroupList } from './GroupList';
 import { useGroupBrowser } from './useGroupBrowser';

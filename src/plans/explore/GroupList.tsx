@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 
-import { planCardColor } from '@/app/content/contentRules';
+import { planCardColor } from '@/core/bundle/contentRules';
 import { sizing, windowWidth } from '@/ui/theme';
 import { groupSections, textIn, type BuiltGroup, type CardEntry, type GroupRow, type GroupSection } from './browse';
-import { BoxTitle, CAROUSEL_CELL, CardImageRight, CardImageTop, CardPress, WidePlanCard, type CardLook } from './cards';
+import { BoxTitle, CAROUSEL_CELL, CardImageRight, CardImageTop, CardPress, WidePlanCard, type CardLook } from './PlanCardParts';
 
 export interface GroupListProps {
   groups: BuiltGroup[];

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '@/ui/i18n';
 import { sizing } from '@/ui/theme';
 import { textIn, type CardEntry, type RecentEntry } from './browse';
-import { BoxTitle, CAROUSEL_CELL, CardPress, RECENT_COLOR, WidePlanCard, type CardLook } from './cards';
+import { BoxTitle, CAROUSEL_CELL, CardPress, RECENT_COLOR, WidePlanCard, type CardLook } from './PlanCardParts';
 
 export interface RecentRowProps {
   entries: RecentEntry[];

@@ -1,5 +1,5 @@
 import { routeDeepLink } from '@/plans/planTab/routing';
-import type { PlanDay, PlanGroup, PlanInfo, PlanKey } from '@/plans/records';
+import type { PlanDay, PlanGroup, PlanInfo, PlanKey } from '@/core/bundle/records';
 import {
   buildGroups,
   buildRecentRow,

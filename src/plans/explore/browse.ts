@@ -1,11 +1,11 @@
 // The data behind the Explore tab and the favourite plans screen: card
 // entries with their level and minutes, the groups built from the content,
 // the recent row, the three filters, the tag chips and the plan a link names.
-import { isWholeNumberKey, orderedKeys } from '@/app/content/keyOrder';
+import { isWholeNumberKey, orderedKeys } from '@/core/bundle/keyOrder';
 import type { LanguageCode } from '@/ui/i18n';
-import { estimateWorkoutTime, wholeMinutes } from '@/plans/estimate';
+import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
 import { isSingleWorkoutKey, lookupPlan, samePlanKey } from '@/plans/planKeys';
-import type { LocalizedText, PlanDay, PlanDaySlot, PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/plans/records';
+import type { LocalizedText, PlanDay, PlanDaySlot, PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/core/bundle/records';
 
 /** 0 beginner, 1 intermediate, 2 advanced; null when the plan's first day has no level. */
 export type CardLevel = number | null;

@@ -3,13 +3,13 @@
 // plan's first day.
 import { useCallback, useRef, useState } from 'react';
 
-import { loadLocalFiles } from '@/app/content/loadLocalFiles';
-import { guarded, reportFailure } from '@/app/guard';
-import { openByName } from '@/app/navigation/nav';
-import { store } from '@/app/store';
+import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
+import { guarded, reportFailure } from '@/core/guard';
+import { openByName } from '@/core/navigation/nav';
+import { store } from '@/core/store';
 import { telemetry } from '@/platform/telemetry';
-import type { DayScreenParams } from '@/plans/params';
-import type { PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/plans/records';
+import type { DayScreenParams } from '@/core/navigation/planParams';
+import type { PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/core/bundle/records';
 import { buildGroups, chipValue, filterGroups, NO_FILTERS, textIn, type BuiltGroup, type CardEntry, type CardLevel, type DaysLike, type Filters } from './browse';
 
 export interface BrowseContent {

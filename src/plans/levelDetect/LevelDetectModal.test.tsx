@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { goBack } from '@/app/navigation/nav';
-import { store, updateSlice } from '@/app/store';
+import { goBack } from '@/core/navigation/nav';
+import { store, updateSlice } from '@/core/store';
 import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
 import { tr } from '@/ui/i18n';
@@ -11,7 +11,7 @@ import { textColor } from '@/ui/theme';
 import { LEVEL_ANSWERS, suggestionFor, type LevelAnswer } from './levelAnswers';
 import { LevelDetectModal } from './LevelDetectModal';
 
-jest.mock('@/app/navigation/nav', () => ({ goBack: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ goBack: jest.fn() }));
 
 const fakeStorage = storage as typeof storage & { snapshot(): Record<string, string> };
 const fakeTelemetry = telemetry as typeof telemetry & { errors: { context: string }[] };

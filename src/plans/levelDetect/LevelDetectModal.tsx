@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { guarded } from '@/app/guard';
-import { goBack } from '@/app/navigation/nav';
-import { useLanguage } from '@/app/store';
+import { guarded } from '@/core/guard';
+import { goBack } from '@/core/navigation/nav';
+import { useLanguage } from '@/core/store';
 import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { color, fontFamily, font, radius, textColor } from '@/ui/theme';
 import { upperCaseIn } from '@/ui/utils';
 import { CImage, documentPicture } from '@/ui/widgets';
-import type { PlanLevelCard } from '@/plans/records';
+import type { PlanLevelCard } from '@/core/bundle/records';
 import { LEVEL_CARD_RATIO, labelOffset } from './layout';
 import { ProgressBar } from './ProgressBars';
 

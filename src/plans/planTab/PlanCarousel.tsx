@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { platformInfo } from '@/platform/device';
-import type { PlanLevelCard } from '@/plans/records';
+import type { PlanLevelCard } from '@/core/bundle/records';
 import { CAROUSEL_INSET, type CarouselRest } from './layout';
 import { LevelCard } from './LevelCard';
 

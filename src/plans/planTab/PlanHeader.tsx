@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Header } from '@/ui/headers';
 import { byMode, modeColors, sizing } from '@/ui/theme';
 import { levelMetasData } from '@/ui/utils';
-import { TOP_LEVEL } from './levels';
+import { TOP_LEVEL } from './userLevels';
 import { AchievementProgress } from './ProgressBars';
 
 export interface PlanHeaderProps {

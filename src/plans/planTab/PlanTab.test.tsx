@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { actionCreators, daysAction, store, updateSlice } from '@/app/store';
+import { actionCreators, daysAction, store, updateSlice } from '@/core/store';
 import { backButton } from '@/platform/backButton.fake';
 import { storage } from '@/platform/storage.fake';
 import type { PlanTabServices } from './controller';

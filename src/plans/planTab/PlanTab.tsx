@@ -3,8 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useBackHandler } from '@/app/navigation/useBackHandler';
-import type { RootState } from '@/app/store';
+import { useBackHandler } from '@/core/navigation/useBackHandler';
+import type { RootState } from '@/core/store';
 import { IAPMessageModal, UpdateNoticeModal } from '@/content/messageWindows';
 import { platformInfo } from '@/platform/device';
 import { notifications } from '@/platform/notifications';

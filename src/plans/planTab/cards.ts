@@ -1,7 +1,7 @@
 // The plan cards: per plan slug, one summary card for each of its three levels.
 import { tr } from '@/ui/i18n';
 import { isSingleWorkoutKey } from '@/plans/planKeys';
-import type { PlanDay, PlanInfo, PlanLevelCard } from '@/plans/records';
+import type { PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 
 export const LEVEL_NAME_KEYS = ['beginner', 'intermediate', 'advanced'] as const;
 

@@ -1,10 +1,10 @@
-import { actionCreators, daysAction, store, updateSlice } from '@/app/store';
+import { actionCreators, daysAction, store, updateSlice } from '@/core/store';
 import { platformInfo } from '@/platform/device.fake';
 import { notifications } from '@/platform/notifications.fake';
 import type { PushMessage } from '@/platform/push';
 import { storage } from '@/platform/storage.fake';
 import { telemetry } from '@/platform/telemetry.fake';
-import type { PlanDayLevel } from '@/plans/records';
+import type { PlanDayLevel } from '@/core/bundle/records';
 import { createPlanTab, type PlanTabServices } from './controller';
 import { downloadedDays, planInfo, withDone } from './testing/planFixture';
 

@@ -1,10 +1,10 @@
 // The Plan tab's work outside drawing: the start-up chain its mount runs,
 // following the store, the back guard and the exit confirmation, routing of
 // what opened the app, and the carousel pages.
-import { loadLocalFiles } from '@/app/content';
-import { guarded, reportFailure } from '@/app/guard';
-import { openByName } from '@/app/navigation/nav';
-import { store, updateSlice } from '@/app/store';
+import { loadLocalFiles } from '@/core/bundle';
+import { guarded, reportFailure } from '@/core/guard';
+import { openByName } from '@/core/navigation/nav';
+import { store, updateSlice } from '@/core/store';
 import { appleHealth, googleFit, syncProgress } from '@/cloud';
 import { appExit } from '@/platform/appExit';
 import { platformInfo } from '@/platform/device';
@@ -18,11 +18,11 @@ import { periodicalNotifications, reminder } from '@/settings/reminders';
 import { tr } from '@/ui/i18n';
 import { openLink } from '@/ui/openLink';
 import { color } from '@/ui/theme';
-import type { PlanInfo } from '@/plans/records';
+import type { PlanInfo } from '@/core/bundle/records';
 import { exerciseDataKey } from '@/plans/storedProgress';
 import { buildPlanCards, type PlanCards } from './cards';
 import { restingPage, storedPage, type CarouselRest } from './layout';
-import { levelForPoints, pointsOf } from './levels';
+import { levelForPoints, pointsOf } from './userLevels';
 import { overlayStoredProgress } from './overlay';
 import { routeDeepLink, routeLocalNotification, routeRemoteMessage, type Routing } from './routing';
 import { initialPlanTabState, nextTakenGroup, reRunsAfter, type PlanTabState } from './tabState';

@@ -1,6 +1,6 @@
 // The maker's other apps, as the content server lists them.
-import { appName, config } from '@/app/config';
-import { buildUrl, fetchWithTimeout, readJson } from '@/app/http';
+import { appName, config } from '@/core/config';
+import { buildUrl, fetchWithTimeout, readJson } from '@/core/http';
 import type { AppPlatform } from '@/platform/device';
 import { connectivity } from '@/platform/connectivity';
 

@@ -1,4 +1,4 @@
-import type { PlanDay, PlanDayLevel } from '@/plans/records';
+import type { PlanDay, PlanDayLevel } from '@/core/bundle/records';
 import { overlayPlanDays, overlayStoredProgress } from './overlay';
 import { downloadedDays, planInfo } from './testing/planFixture';
 

@@ -1,7 +1,7 @@
 // Laying the user's stored progress and edits over the plan days as
 // downloaded. Stored days are matched to downloaded days by position.
 import { isPlanSlug } from '@/plans/planKeys';
-import type { DaysMap, PlanDay, PlanDayLevel, PlanInfo } from '@/plans/records';
+import type { DaysMap, PlanDay, PlanDayLevel, PlanInfo } from '@/core/bundle/records';
 import { parsePlanDays } from '@/plans/storedProgress';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,6 +1,6 @@
 // Where a link, a tapped local notification or a tapped push message takes
 // the user. Each returns a decision; the Plan tab carries it out.
-import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type RouteName } from '@/app/navigation/routeNames';
+import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type RouteName } from '@/core/navigation/routeNames';
 import type { NotificationContent, NotificationResponse } from '@/platform/notifications';
 import type { PushMessage } from '@/platform/push';
 import { isOpenableAddress } from '@/ui/openLink';

@@ -1,6 +1,6 @@
 // The Plan tab's own state, and how it follows the store: which store values
 // it takes over at each pass, and what it runs again when they change.
-import type { RootState } from '@/app/store';
+import type { RootState } from '@/core/store';
 import type { PlanCards } from './cards';
 
 export interface PlanTabState {

@@ -1,7 +1,7 @@
 // Small content records for the plan screens' tests.
-import type { AppSettings } from '@/app/settings/appSettings';
-import { commonAction, daysAction, favoriteWorkoutsAction, favoritesAction, initialState, store, workoutsAction } from '@/app/store';
-import type { Exercise, PlanDay, PlanDayLevel, PlanInfo, PlanLevelCard } from '@/plans/records';
+import type { AppSettings } from '@/core/appSettings/appSettings';
+import { commonAction, daysAction, favoriteWorkoutsAction, favoritesAction, initialState, store, workoutsAction } from '@/core/store';
+import type { Exercise, PlanDay, PlanDayLevel, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 
 export const catalogue: Exercise[] = [
   { id: 1, title: { en: 'Jumping jacks', de: 'Hampelmann' }, type: 'TIME', count: 30, image: 'jj.png', imageSmall: 'jj-s.png', similar_groups: [1], types: [3] },

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { videoBaseUrl } from '@/app/config';
-import { favoriteWorkoutsAction, store } from '@/app/store';
+import { videoBaseUrl } from '@/core/config';
+import { favoriteWorkoutsAction, store } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity.fake';
 import { files } from '@/platform/files';
@@ -10,12 +10,12 @@ import { links } from '@/platform/links.fake';
 import { speech } from '@/platform/speech.fake';
 import { storage } from '@/platform/storage.fake';
 import * as toast from '@/ui/toast';
-import type { Exercise } from '@/plans/records';
+import type { Exercise } from '@/core/bundle/records';
 import { seedPlans } from '@/plans/testing/fixtures';
 import { staysOnVideo } from './VideoEmbed';
 import { WorkoutInfoModal, type WorkoutInfoModalProps } from './WorkoutInfoModal';
 
-jest.mock('@/app/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
 const plank: Exercise = {
   id: 3,
   title: { en: 'Plank' },

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { videoBaseUrl } from '@/app/config';
-import { safePictureName } from '@/app/content/contentRules';
-import type { RootState } from '@/app/store';
+import { videoBaseUrl } from '@/core/config';
+import { safePictureName } from '@/core/bundle/contentRules';
+import type { RootState } from '@/core/store';
 import { connectivity } from '@/platform/connectivity';
 import { Header } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
@@ -16,12 +16,12 @@ import { speak } from '@/ui/speech';
 import { byMode, color, font, fontFamily, isSmallPhone, isTablet, modeColors, radius, sizing, textColor } from '@/ui/theme';
 import { ToastMessage } from '@/ui/ToastMessage';
 import { Button, CImage, CustomSwitch, documentPicture } from '@/ui/widgets';
-import { countText } from '@/plans/estimate';
-import type { DayExercise, Exercise, TagMap } from '@/plans/records';
+import { countText } from '@/ui/utils';
+import type { DayExercise, Exercise, TagMap } from '@/core/bundle/records';
 import { readWorkoutTags, saveWorkoutToFavorites } from './favoriteWorkouts';
 import { decreaseCount, increaseCount, speakableText, startingCount, youtubeLinkToEmbedUrl } from './infoRules';
 import { VideoEmbed } from './VideoEmbed';
-import { PatternBox } from '@/plans/PatternBox';
+import { PatternBox } from '@/ui/widgets/PatternBox';
 
 export type InfoExercise = Exercise | DayExercise;
 

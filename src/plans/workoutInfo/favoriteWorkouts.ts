@@ -1,15 +1,15 @@
 // The information modal's reads and writes: the tag texts, and the favourite
 // exercises in the store, on the device and on the backend.
-import { guarded } from '@/app/guard';
-import { readContentFile } from '@/app/content/loadLocalFiles';
-import { store, updateSlice } from '@/app/store';
+import { guarded } from '@/core/guard';
+import { readContentFile } from '@/core/bundle/loadLocalFiles';
+import { store, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { toggleFavorite } from '@/plans/favoriteToggle';
-import type { ExerciseId, TagMap } from '@/plans/records';
+import type { ExerciseId, TagMap } from '@/core/bundle/records';
 
 export const FAVORITE_WORKOUTS_KEY = '@favoriteWorkouts';
 

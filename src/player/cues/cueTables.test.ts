@@ -1,4 +1,4 @@
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import type { ReportPhase } from '@/player/engine';
 import { cueAt, type CueContext, type CueOutput } from './cueTables';
 import { announcement, coachTip, countPart, nextUpLine, quitLine } from './cueTexts';

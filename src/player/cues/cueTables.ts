@@ -2,7 +2,7 @@
 // guide on and off. The engine picks the point (the first row of its phase
 // that holds); these tables give the point its output, so a point whose
 // output is "nothing" under the settings still ends that report's search.
-import type { DayExercise, TagMap } from '@/plans/records';
+import type { DayExercise, TagMap } from '@/core/bundle/records';
 import { tr } from '@/ui/i18n';
 import { cuePointOf, type CuePoint, type ReportPhase } from '@/player/engine';
 import { announcement, coachTip, exclaimed, nextUpLine } from './cueTexts';

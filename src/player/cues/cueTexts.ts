@@ -1,7 +1,7 @@
 // The spoken texts of the player, built from the localisation table in the
 // language of the moment. The line break with its run of blanks gives the
 // speech engines a pause between the count and the title.
-import type { DayExercise, TagMap } from '@/plans/records';
+import type { DayExercise, TagMap } from '@/core/bundle/records';
 import { tr, type LanguageCode } from '@/ui/i18n';
 
 const PAUSE = `\n${' '.repeat(40)}`;

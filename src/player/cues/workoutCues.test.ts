@@ -1,4 +1,4 @@
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { entry, makeRig, type RigOptions, type TestRig } from '@/player/engine/testHost';
 import type { EffectName, SoundEffects } from './soundEffects';
 import { attachCues, type CueSettings } from './workoutCues';

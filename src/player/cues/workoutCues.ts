@@ -2,8 +2,8 @@
 // speaks or sounds what the settings, the mute button and the pause allow.
 // Nothing is said or played while muted; the table cues and the one-shot
 // lines also hold back while paused (the quit line excepted).
-import { reportFailure } from '@/app/guard';
-import { store } from '@/app/store';
+import { reportFailure } from '@/core/guard';
+import { store } from '@/core/store';
 import { platformInfo } from '@/platform/device';
 import { tr } from '@/ui/i18n';
 import { speak } from '@/ui/speech';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultSettings } from '@/app/settings/appSettings';
-import { store, updateSlice } from '@/app/store';
+import { defaultSettings } from '@/core/appSettings/appSettings';
+import { store, updateSlice } from '@/core/store';
 import { backButton } from '@/platform/backButton';
 import { storage } from '@/platform/storage';
 import { RestTimeModal } from './RestTimeModal';

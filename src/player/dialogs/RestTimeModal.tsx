@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { guarded } from '@/app/guard';
-import { REST_TIME_CHOICES } from '@/app/settings/appSettings';
-import { currentSettings, saveSettings } from '@/app/settings/saveSettings';
+import { guarded } from '@/core/guard';
+import { REST_TIME_CHOICES } from '@/core/appSettings/appSettings';
+import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
 import { CenteredDialog } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { applyAlpha, byMode, color, font, isTablet, modeColors, sizing } from '@/ui/theme';

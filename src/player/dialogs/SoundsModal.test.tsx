@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { defaultSettings, type AppSettings, type SoundSwitch } from '@/app/settings/appSettings';
-import { store, updateSlice } from '@/app/store';
+import { defaultSettings, type AppSettings, type SoundSwitch } from '@/core/appSettings/appSettings';
+import { store, updateSlice } from '@/core/store';
 import { backButton } from '@/platform/backButton';
 import { storage } from '@/platform/storage';
 import { flipSoundSwitch } from './soundSwitches';

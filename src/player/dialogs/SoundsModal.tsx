@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { guarded } from '@/app/guard';
-import { saveSettings } from '@/app/settings/saveSettings';
-import type { RootState } from '@/app/store';
+import { guarded } from '@/core/guard';
+import { saveSettings } from '@/core/appSettings/saveSettings';
+import type { RootState } from '@/core/store';
 import { DIALOG_WIDTH } from '@/ui/dialogs/dialogLayout';
 import { useBackAction } from '@/ui/dialogs/useBackAction';
 import { tr } from '@/ui/i18n';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { defaultSettings, type AppSettings } from '@/app/settings/appSettings';
-import { store, updateSlice } from '@/app/store';
+import { defaultSettings, type AppSettings } from '@/core/appSettings/appSettings';
+import { store, updateSlice } from '@/core/store';
 import { backButton } from '@/platform/backButton';
 import { platformInfo } from '@/platform/device';
 import { speech } from '@/platform/speech';

@@ -2,8 +2,8 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { guarded } from '@/app/guard';
-import { currentSettings, saveSettings } from '@/app/settings/saveSettings';
+import { guarded } from '@/core/guard';
+import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
 import { platformInfo } from '@/platform/device';
 import { CenteredDialog } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';

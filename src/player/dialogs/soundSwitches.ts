@@ -2,7 +2,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { withSoundSwitch, type AppSettings, type SoundSwitch } from '@/app/settings/appSettings';
+import { withSoundSwitch, type AppSettings, type SoundSwitch } from '@/core/appSettings/appSettings';
 import type { TranslationKey } from '@/ui/i18n';
 
 export interface SoundRow {

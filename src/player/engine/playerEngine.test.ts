@@ -1,4 +1,4 @@
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { entry, startRig, T0, type TestRig } from './testHost';
 
 afterEach(() => {

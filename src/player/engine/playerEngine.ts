@@ -3,8 +3,8 @@
 // skip, pauses and interruptions, the tracked time and the hand-off to
 // "Finish". Plain TypeScript on an injected clock and host; the screen only
 // draws `getState()` and calls the operations, the cues listen to `on()`.
-import type { DayExercise } from '@/plans/records';
-import type { WorkoutResult } from '@/player/params';
+import type { DayExercise } from '@/core/bundle/records';
+import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { CountdownRing } from './countdownRing';
 import { cuePointOf, type ReportPhase } from './cuePoints';
 import { ExerciseCounter } from './exerciseCounter';

@@ -1,7 +1,7 @@
 // A recording host for the engine's tests, on Jest's fake timers: every event
 // and every outside effect is logged with the milliseconds since the start.
-import type { DayExercise } from '@/plans/records';
-import type { WorkoutLaunchParams, WorkoutResult } from '@/player/params';
+import type { DayExercise } from '@/core/bundle/records';
+import type { WorkoutLaunchParams, WorkoutResult } from '@/core/navigation/playerParams';
 import { systemClock } from './clock';
 import { createWorkoutPlayer, type WorkoutPlayer } from './playerEngine';
 import type { AppStateKind, PlayerEvent, PlayerHost, PlayerSettings } from './types';

@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { appName } from '@/app/config';
-import { navigationRef, push } from '@/app/navigation/nav';
-import type { AppSettings } from '@/app/settings/appSettings';
-import { commonAction, store } from '@/app/store';
+import { appName } from '@/core/config';
+import { navigationRef, push } from '@/core/navigation/nav';
+import type { AppSettings } from '@/core/appSettings/appSettings';
+import { commonAction, store } from '@/core/store';
 import { files } from '@/platform/files.fake';
 import { keepAwake } from '@/platform/keepAwake.fake';
 import { notifications } from '@/platform/notifications.fake';
 import { orientation } from '@/platform/orientation.fake';
 import { speech } from '@/platform/speech.fake';
 import { telemetry } from '@/platform/telemetry.fake';
-import type { DayExercise } from '@/plans/records';
-import type { WorkoutLaunchParams } from '@/player/params';
+import type { DayExercise } from '@/core/bundle/records';
+import type { WorkoutLaunchParams } from '@/core/navigation/playerParams';
 import { ExerciseProcess } from './ExerciseProcess';
 
 jest.mock('react-native-webview', () => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useDarkMode, useLanguage } from '@/app/store';
-import { PatternBox } from '@/plans/PatternBox';
+import { useDarkMode, useLanguage } from '@/core/store';
+import { PatternBox } from '@/ui/widgets/PatternBox';
 import { WorkoutInfoModal } from '@/plans/workoutInfo';
 import { Header } from '@/ui/headers';
 import { images } from '@/ui/images';

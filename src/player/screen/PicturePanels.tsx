@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, color, fontFamily, isTablet, modeColors } from '@/ui/theme';
 import { CImage, documentPicture } from '@/ui/widgets';

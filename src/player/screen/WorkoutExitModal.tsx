@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { guarded } from '@/app/guard';
-import { store } from '@/app/store';
+import { guarded } from '@/core/guard';
+import { store } from '@/core/store';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { applyAlpha, color, fontFamily, isTablet, radius, textColor } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { DayExercise } from '@/plans/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { secondLine, WorkoutInfoWithActions } from './WorkoutInfoWithActions';
 
 const tags = { '81': { en: 'Arms up high', de: 'Arme hoch' } };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DayExercise, TagMap } from '@/plans/records';
+import type { DayExercise, TagMap } from '@/core/bundle/records';
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, fontFamily, isTablet, modeColors } from '@/ui/theme';
 

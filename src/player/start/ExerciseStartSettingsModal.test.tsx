@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { goBack, push } from '@/app/navigation/nav';
-import { defaultSettings } from '@/app/settings/appSettings';
-import { store, updateSlice } from '@/app/store';
+import { goBack, push } from '@/core/navigation/nav';
+import { defaultSettings } from '@/core/appSettings/appSettings';
+import { store, updateSlice } from '@/core/store';
 import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
-import type { DayExercise } from '@/plans/records';
-import type { StartSettingsParams, WorkoutLaunchParams } from '@/player/params';
+import type { DayExercise } from '@/core/bundle/records';
+import type { StartSettingsParams, WorkoutLaunchParams } from '@/core/navigation/playerParams';
 import { ExerciseStartSettingsModal } from './ExerciseStartSettingsModal';
 
 let mockParams: Partial<StartSettingsParams> | undefined;
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'start', name: 'ExerciseStartSettingsModal', params: mockParams }),
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
 }));
-jest.mock('@/app/navigation/nav', () => ({ goBack: jest.fn(), push: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ goBack: jest.fn(), push: jest.fn() }));
 
 const fakeTelemetry = telemetry as typeof telemetry & { errors: unknown[] };
 const entry = (key: number, count: number, type: string): DayExercise =>

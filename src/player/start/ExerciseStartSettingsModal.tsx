@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { goBack, push } from '@/app/navigation/nav';
-import { useBackHandler } from '@/app/navigation/useBackHandler';
-import type { RootState } from '@/app/store';
-import { wholeMinutes } from '@/plans/estimate';
+import { goBack, push } from '@/core/navigation/nav';
+import { useBackHandler } from '@/core/navigation/useBackHandler';
+import type { RootState } from '@/core/store';
+import { wholeMinutes } from '@/core/estimate';
 import { tr } from '@/ui/i18n';
 import { byMode, color, font, isTablet, modeColors, radius, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, CText, DividerRow, Title } from '@/ui/widgets';
 import { RestTimeModal, SoundsModal, TTSModal } from '@/player/dialogs';
-import type { StartSettingsParams } from '@/player/params';
+import type { StartSettingsParams } from '@/core/navigation/playerParams';
 import { EMPTY_START_STATE, launchParams, loadText, openingState, stepLoad, withRestTime } from './startLoad';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

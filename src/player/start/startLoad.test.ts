@@ -1,5 +1,5 @@
-import type { DayExercise } from '@/plans/records';
-import type { StartSettingsParams } from '@/player/params';
+import type { DayExercise } from '@/core/bundle/records';
+import type { StartSettingsParams } from '@/core/navigation/playerParams';
 import { launchParams, loadedCount, loadText, openingState, stepLoad, withRestTime, type StartDialogState } from './startLoad';
 
 const entry = (key: number, count: number, type = 'COUNT'): DayExercise =>

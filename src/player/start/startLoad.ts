@@ -1,8 +1,8 @@
 // The start dialog's arithmetic: the load on top of a day's counts, the
 // estimated time, and the parameters the player is launched with.
-import { estimateWorkoutTime } from '@/plans/estimate';
-import type { DayExercise } from '@/plans/records';
-import type { StartSettingsParams, WorkoutLaunchForm } from '@/player/params';
+import { estimateWorkoutTime } from '@/core/estimate';
+import type { DayExercise } from '@/core/bundle/records';
+import type { StartSettingsParams, WorkoutLaunchForm } from '@/core/navigation/playerParams';
 
 export const LOAD_STEP = 10;
 export const MAX_LOAD = 100;

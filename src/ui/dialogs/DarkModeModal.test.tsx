@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultSettings, type AppSettings } from '@/app/settings/appSettings';
-import { store, updateSlice } from '@/app/store';
+import { defaultSettings, type AppSettings } from '@/core/appSettings/appSettings';
+import { store, updateSlice } from '@/core/store';
 import { backButton } from '@/platform/backButton';
 import { colorScheme } from '@/platform/colorScheme';
 import { platformInfo } from '@/platform/device';

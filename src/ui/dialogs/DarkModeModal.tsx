@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { guarded } from '@/app/guard';
-import { currentSettings, saveSettings } from '@/app/settings/saveSettings';
+import { guarded } from '@/core/guard';
+import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
 import { colorScheme } from '@/platform/colorScheme';
 import { platformInfo } from '@/platform/device';
 import { tr } from '@/ui/i18n';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useLanguage } from '@/app/store';
+import { useLanguage } from '@/core/store';
 import { platformInfo } from '@/platform/device';
 import { applyAlpha, color } from '@/ui/theme';
 import { CenteredDialog } from './CenteredDialog';

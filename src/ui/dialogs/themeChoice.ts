@@ -1,5 +1,5 @@
-import type { AppSettings } from '@/app/settings/appSettings';
-import { followsSystemThemeByDefault } from '@/app/settings/appSettings';
+import type { AppSettings } from '@/core/appSettings/appSettings';
+import { followsSystemThemeByDefault } from '@/core/appSettings/appSettings';
 import type { AppPlatform } from '@/platform/device';
 
 /** 0 light, 1 dark, 2 follow the system. */

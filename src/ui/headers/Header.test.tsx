@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as nav from '@/app/navigation/nav';
+import * as nav from '@/core/navigation/nav';
 import { layout } from '@/platform/layoutDirection.fake';
 import { ExerciseNumber } from './ExerciseNumber';
 import { Header } from './Header';
 
-jest.mock('@/app/navigation/nav', () => ({ goBack: jest.fn(), openByName: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ goBack: jest.fn(), openByName: jest.fn() }));
 
 describe('page bar', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack, openByName } from '@/app/navigation/nav';
-import type { RouteName } from '@/app/navigation/routeNames';
+import { goBack, openByName } from '@/core/navigation/nav';
+import type { RouteName } from '@/core/navigation/routeNames';
 import { tr } from '@/ui/i18n';
 import { color, font, fontFamily, isNarrowPhone, isSmallPhone, isTablet, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';

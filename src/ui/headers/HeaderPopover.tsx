@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openByName } from '@/app/navigation/nav';
+import { openByName } from '@/core/navigation/nav';
 import { tr } from '@/ui/i18n';
 import { color, font, fontFamily, isSmallPhone, isTablet, radius, textColor } from '@/ui/theme';
 import { ToastMessage } from '@/ui/ToastMessage';

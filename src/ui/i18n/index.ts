@@ -8,7 +8,7 @@ import { it } from './it';
 import { ja } from './ja';
 import { ka } from './ka';
 import { ko } from './ko';
-import { LANGUAGE_CODES, type LanguageCode } from './languages';
+import { LANGUAGE_CODES, type LanguageCode } from '@/core/languages';
 import { nl } from './nl';
 import { pl } from './pl';
 import { pt } from './pt';
@@ -18,7 +18,7 @@ import { tr as trTexts } from './tr';
 import { uk } from './uk';
 import { zh } from './zh';
 
-export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
+export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from '@/core/languages';
 export type { TranslationKey, Translations } from './en';
 
 /** Every language's texts by language code. */

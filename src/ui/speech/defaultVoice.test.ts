@@ -1,4 +1,4 @@
-import { commonAction, store } from '@/app/store';
+import { commonAction, store } from '@/core/store';
 import { speech as speechEngine, type DeviceVoice } from '@/platform/speech';
 import type { speech as fakeSpeechType } from '@/platform/speech.fake';
 import { storage } from '@/platform/storage';

@@ -1,6 +1,6 @@
-import { guarded, reportFailure } from '@/app/guard';
-import { saveSettings } from '@/app/settings/saveSettings';
-import { store } from '@/app/store';
+import { guarded, reportFailure } from '@/core/guard';
+import { saveSettings } from '@/core/appSettings/saveSettings';
+import { store } from '@/core/store';
 import { speech, type DeviceVoice } from '@/platform/speech';
 import { languageLongCode } from '@/ui/utils';
 

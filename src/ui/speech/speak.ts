@@ -1,7 +1,7 @@
 import { audio } from '@/platform/audio';
 import { platformInfo } from '@/platform/device';
 import { speech } from '@/platform/speech';
-import { reportFailure } from '@/app/guard';
+import { reportFailure } from '@/core/guard';
 import { languageLongCode } from '@/ui/utils';
 
 const silentSound: number = require('../../../assets/audio/silent.wav');

@@ -1,7 +1,7 @@
 export { arrayUnique, mergeArrayOfObjectsUnique } from './arrays';
 export { generateAssetsFontCss } from './fontCss';
-export { languageLongCode, languagesData, type LanguageOption } from './languages';
+export { languageLongCode, languagesData, type LanguageOption } from './languageMenu';
 export { levelMetasData, type LevelMeta } from './levels';
 export { sumWorkoutStats, type WorkoutStatsRecord, type WorkoutStatsSum } from './stats';
 export { capitalizeLetter, toSlug, upperCaseIn } from './text';
-export { formatSeconds, setCurrentTimeToDate } from './time';
+export { countText, formatSeconds, setCurrentTimeToDate } from './time';

@@ -1,4 +1,4 @@
-import { commonAction, store } from '@/app/store';
+import { commonAction, store } from '@/core/store';
 import { capitalizeLetter, toSlug, upperCaseIn } from './text';
 
 function setLanguage(language: string) {

@@ -1,4 +1,4 @@
-import { store } from '@/app/store';
+import { store } from '@/core/store';
 
 /**
  * Raises the first letter of a text for display. Georgian has no capitals to

@@ -14,6 +14,11 @@ export function formatSeconds(seconds: number, zeroSeconds = false): string {
   return hours > 0 ? `${twoDigits(hours)}:${twoDigits(minutes)}:${secs}` : `${twoDigits(minutes)}:${secs}`;
 }
 
+/** A count as shown: a clock text for a timed exercise, else "x" and the repetitions. */
+export function countText(count: number, type: string | undefined): string {
+  return type === 'TIME' ? formatSeconds(count) : `x${count}`;
+}
+
 /** The local calendar day of `date` with the local time of day of now, as a new date. */
 export function setCurrentTimeToDate(date: Date | string | number): Date {
   const day = new Date(date);

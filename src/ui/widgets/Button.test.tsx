@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { commonAction, store } from '@/app/store';
+import { commonAction, store } from '@/core/store';
 import { font } from '@/ui/theme';
 import { Button, buttonTitleColor } from './Button';
 

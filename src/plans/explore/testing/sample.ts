@@ -1,7 +1,7 @@
 // The stand-in's sample content, for the Explore and favourites tests.
 import { buildBundle } from '../../../../tools/standin/content/bundle';
-import { contentFileName, type ContentBundle } from '@/app/content/contentFiles';
-import { daysAction, store } from '@/app/store';
+import { contentFileName, type ContentBundle } from '@/core/bundle/contentFiles';
+import { daysAction, store } from '@/core/store';
 import { files } from '@/platform/files';
 
 /** The sample dated against a fixed day, so its "new" plans stay the same. */

@@ -1,5 +1,5 @@
 // Two small plans and a single workout, in the forms content and storage hold them.
-import type { DaysMap, PlanDay, PlanInfo } from '@/plans/records';
+import type { DaysMap, PlanDay, PlanInfo } from '@/core/bundle/records';
 
 const workoutDay = (id: string, exercise: number): PlanDay => ({
   id,

@@ -1,5 +1,5 @@
 // Route parameters of the custom-workout screens.
-import type { ExerciseId, PlanKey } from '@/plans/records';
+import type { ExerciseId, PlanKey } from '@/core/bundle/records';
 
 /** "ChooseExercise", the exercise picker. */
 export interface ExercisePickerParams {

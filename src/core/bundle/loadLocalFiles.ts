@@ -2,8 +2,8 @@
 // is cached), returns the parsed JSON unchanged, and never throws: a failure
 // is logged and reported under the method's name, and gives undefined.
 import { files } from '@/platform/files';
-import type { DaysMap, PlanGroup, PlanInfo, PlanTagOrder, TagMap } from '@/plans/records';
-import { guarded } from '@/app/guard';
+import type { DaysMap, PlanGroup, PlanInfo, PlanTagOrder, TagMap } from './records';
+import { guarded } from '@/core/guard';
 import { contentFileName, type BundleMember } from './contentFiles';
 
 /** Reads and parses one content file; throws when it is missing or not JSON. */

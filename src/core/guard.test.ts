@@ -1,8 +1,16 @@
 import { manifest } from '@/platform/buildSettings.fake';
 import { telemetry } from '@/platform/telemetry.fake';
-import { guarded, guardedSync } from './guard';
+import { guarded, guardedSync, reportFailure } from './guard';
 
 describe('guarded handlers', () => {
+  it('a failed handler is warned about and reported under its name without the key', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    reportFailure('checkVersion', new Error(`GET ?key=${manifest.settings.config.restAdminKey} timed out`));
+    expect(warn.mock.calls[0][0]).toBe('checkVersion: GET ?key=[hidden] timed out');
+    expect(telemetry.errors).toEqual([{ message: 'GET ?key=[hidden] timed out', context: 'checkVersion' }]);
+    warn.mockRestore();
+  });
+
   it('passes a result through and swallows a failure into a warning and a report', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(guarded('loadPlans', async () => 7)).resolves.toBe(7);

@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
-import { store } from '@/app/store/store';
-import { updateSlice } from '@/app/store/write';
+import { store } from '@/core/store/store';
+import { updateSlice } from '@/core/store/write';
 import type { AppSettings } from './appSettings';
 
 export const SETTINGS_KEY = '@settings';

@@ -4,8 +4,8 @@
 import { platformInfo } from '@/platform/device';
 import { redactSecrets } from '@/platform/redact';
 import { storage } from '@/platform/storage';
-import { fetchWithTimeout, isOkStatus, readJson } from '@/app/http';
-import type { StartHost } from '@/app/startup/startState';
+import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
+import type { StartHost } from './startHost';
 import { CONTENT_KEYS } from './contentFiles';
 import { downloadCdnAssets } from './downloadCdnAssets';
 import { contentVersionUrl, jsonGetOptions } from './requests';

@@ -1,8 +1,8 @@
 // The content step's four requests. Every URL carries the time `v`, so no
 // cached copy is ever used. Only the version request holds the administrative
 // key; never log its URL.
-import { appName, config } from '@/app/config';
-import { buildUrl, JSON_HEADERS, type RequestOptions } from '@/app/http';
+import { appName, config } from '@/core/config';
+import { buildUrl, JSON_HEADERS, type RequestOptions } from '@/core/http';
 
 export function contentVersionUrl(now: number): string {
   return buildUrl(config.restAdminBaseUrl, 'settings/get', [

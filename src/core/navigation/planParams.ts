@@ -1,5 +1,5 @@
 // Route parameters of the plan screens.
-import type { PlanKey } from './records';
+import type { PlanKey } from '@/core/bundle/records';
 
 /** "ExerciseDays": one level of one 30-day plan. */
 export interface DaysScreenParams {

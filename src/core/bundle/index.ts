@@ -14,4 +14,4 @@ export { extractArchive, type ExtractSummary } from './extractArchive';
 export { isWholeNumberKey, orderedEntries, orderedKeys } from './keyOrder';
 export { loadLocalFiles, readContentFile, type LocalFilesReader } from './loadLocalFiles';
 export { checkContentVersion } from './versionCheck';
-export { fetchWithTimeout } from '@/app/http';
+export { fetchWithTimeout } from '@/core/http';

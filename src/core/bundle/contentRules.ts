@@ -1,6 +1,6 @@
 // Small rules on content records that several screens share.
 import { checkDocumentPath } from '@/platform/files.types';
-import type { LocalizedText, PlanInfo, TagMap } from '@/plans/records';
+import type { LocalizedText, PlanInfo, TagMap } from './records';
 import { orderedEntries } from './keyOrder';
 
 export const NEW_PLAN_WINDOW_MS = 864_000_000;

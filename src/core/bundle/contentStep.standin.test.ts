@@ -6,14 +6,14 @@ import { storage } from '@/platform/storage.fake';
 import { standinControl, type StandinControl } from '../../../tools/standin/client';
 import { http } from '../../../tools/standin/httpClient';
 import { startStandin, type Standin } from '../../../tools/standin/server';
-import { initialStartState, type StartHost, type StartState } from '@/app/startup/startState';
-import { store, workoutsAction } from '@/app/store';
+import { initialStartState, type StartHost, type StartState } from './startHost';
+import { store, workoutsAction } from '@/core/store';
 import { BUNDLE_MEMBERS, contentFileName } from './contentFiles';
 import { checkContentVersion } from './index';
 
 // The base URLs point at the stand-in's port once it has started.
-jest.mock('@/app/config', () => {
-  const actual = jest.requireActual('@/app/config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   return { ...actual, config: { ...actual.config } };
 });
 
@@ -47,7 +47,7 @@ const requested = async () => (await control.requests()).map((r) => r.endpoint);
 beforeAll(async () => {
   standin = await startStandin({ port: 0, webRoot: '/nonexistent' });
   control = standinControl(standin.url);
-  Object.assign(jest.requireMock('@/app/config').config, {
+  Object.assign(jest.requireMock('@/core/config').config, {
     restBaseUrl: `${standin.url}/backend/v2/`,
     restAdminBaseUrl: `${standin.url}/backend/admin/`,
     creatorCdnBaseUrl: `${standin.url}/content/`,

@@ -1,5 +1,4 @@
-// How long a list of exercises takes, and how a count reads.
-import { formatSeconds } from '@/ui/utils';
+// How long a list of exercises takes.
 
 const asNumber = (value: unknown): number => {
   const n = Number(value);
@@ -20,9 +19,4 @@ export function estimateWorkoutTime(entries: readonly { count?: unknown }[] | nu
 /** Whole minutes of a time in seconds, the fraction dropped, never below 0. */
 export function wholeMinutes(seconds: number): number {
   return Math.max(0, Math.floor(asNumber(seconds) / 60));
-}
-
-/** A count as shown: a clock text for a timed exercise, else "x" and the repetitions. */
-export function countText(count: number, type: string | undefined): string {
-  return type === 'TIME' ? formatSeconds(count) : `x${count}`;
 }

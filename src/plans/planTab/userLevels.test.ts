@@ -1,4 +1,4 @@
-import { levelForPoints, pointsOf } from './levels';
+import { levelForPoints, pointsOf } from './userLevels';
 
 describe('points and levels', () => {
   it.each([

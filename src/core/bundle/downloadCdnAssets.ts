@@ -6,11 +6,11 @@
 // goes on with the stored content instead of stopping the user.
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
-import type { DaysMap, Exercise } from '@/plans/records';
-import { reportFailure } from '@/app/guard';
-import { fetchWithTimeout, isOkStatus, readJson } from '@/app/http';
-import type { StartHost, StartState } from '@/app/startup/startState';
-import { daysAction, store, workoutsAction } from '@/app/store';
+import type { DaysMap, Exercise } from './records';
+import { reportFailure } from '@/core/guard';
+import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
+import type { StartHost, StartState } from './startHost';
+import { daysAction, store, workoutsAction } from '@/core/store';
 import { unzipDynamicImages, unzipStaticImages } from './archives';
 import { BUNDLE_MEMBERS, CONTENT_KEYS, contentFileName, INCOMING_FOLDER, type ContentBundle } from './contentFiles';
 import { bundleUrl, jsonGetOptions } from './requests';

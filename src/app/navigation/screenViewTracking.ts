@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import { telemetry } from '@/platform/telemetry';
-import { getActiveRouteName } from './nav';
+import { getActiveRouteName } from '@/core/navigation/nav';
 
 /**
  * Sends one screen view whenever the deepest focused route changes; the

@@ -1,7 +1,7 @@
 // A small content bundle and picture archives for the content step's tests.
 import { zipSync } from 'fflate';
 
-import type { ContentBundle } from '@/app/content/contentFiles';
+import type { ContentBundle } from '@/core/bundle/contentFiles';
 
 export function sampleBundle(): ContentBundle {
   return {

@@ -1,5 +1,5 @@
 import { platformInfo } from '@/platform/device';
-import { defaultSettings, type AppSettings } from '@/app/settings/appSettings';
+import { defaultSettings, type AppSettings } from '@/core/appSettings/appSettings';
 
 // Records owned by later parts of the app are kept open here; their own
 // modules narrow them.

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isNewPlan, safePictureName } from '@/app/content/contentRules';
+import { isNewPlan, safePictureName } from '@/core/bundle/contentRules';
 import { tr } from '@/ui/i18n';
 import { images, type PictureName } from '@/ui/images';
 import { color, font, fontFamily, isTablet, radius, sizing, textColor } from '@/ui/theme';

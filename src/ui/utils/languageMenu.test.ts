@@ -1,4 +1,4 @@
-import { languageLongCode, languagesData } from './languages';
+import { languageLongCode, languagesData } from './languageMenu';
 
 describe('languagesData', () => {
   it('lists the 17 languages in menu order with their own names and machine-translation marks', () => {

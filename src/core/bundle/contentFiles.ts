@@ -1,6 +1,6 @@
 // The downloaded content as the document directory holds it: one JSON file
 // per bundle member, and the two picture archives.
-import type { DaysMap, Exercise, PlanGroup, PlanInfo, PlanTagOrder, TagMap } from '@/plans/records';
+import type { DaysMap, Exercise, PlanGroup, PlanInfo, PlanTagOrder, TagMap } from './records';
 
 /** Member `data` of the bundle answer. */
 export interface ContentBundle {

@@ -1,6 +1,6 @@
 // What a finished workout leaves behind: the workout log, its totals and the
 // recent single workouts. The sync and other devices read these stored forms.
-import type { PlanKey } from '@/plans/records';
+import type { PlanKey } from '@/core/bundle/records';
 
 export const STATS_DAILY_KEY = '@workoutStatsDaily';
 export const STATS_FULL_KEY = '@workoutStatsFull';

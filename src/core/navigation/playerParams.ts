@@ -1,5 +1,5 @@
 // Route parameters the player's screens read.
-import type { DayExercise, PlanKey } from '@/plans/records';
+import type { DayExercise, PlanKey } from '@/core/bundle/records';
 
 /** What the day screen hands the start dialog "ExerciseStartSettingsModal". */
 export interface StartSettingsParams {

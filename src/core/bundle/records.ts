@@ -1,7 +1,7 @@
 // Records of plans, days and progress, and of the downloaded content that
 // describes them. Stored and downloaded forms are JSON, so every member that
 // content may leave out is optional here.
-import type { LanguageCode } from '@/ui/i18n';
+import type { LanguageCode } from '@/core/languages';
 
 /** A text by language; content may lack some codes. */
 export type LocalizedText = Partial<Record<LanguageCode, string>>;

@@ -3,8 +3,8 @@
 // next download.
 import { files } from '@/platform/files';
 import { redactSecrets } from '@/platform/redact';
-import { reportFailure } from '@/app/guard';
-import { TRANSFER_IDLE_LIMIT_MS } from '@/app/http';
+import { reportFailure } from '@/core/guard';
+import { TRANSFER_IDLE_LIMIT_MS } from '@/core/http';
 import { DYNAMIC_ARCHIVE_FILE, STATIC_ARCHIVE_FILE } from './contentFiles';
 import { extractArchive } from './extractArchive';
 import { dynamicArchiveUrl, staticArchiveUrl } from './requests';

@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
-import { commonAction } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { commonAction } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { defaultSettings, followsSystemThemeByDefault, withLanguage, withSoundSwitch, type AppSettings } from './appSettings';
 import { SETTINGS_KEY, saveSettings } from './saveSettings';
 

@@ -1,1 +1,0 @@
-export { RouteTree as Routes } from '@/app/navigation/RouteTree';
