@@ -26,6 +26,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rules that differ by operating system read platformInfo, so only src/platform asks React Native.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: "Read platformInfo from '@/platform/device' instead: only src/platform asks React Native which system it runs on.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.tools/*', '.expo/*', 'node_modules/*', 'tools/standin/.generated/*', 'e2e/artifacts/*'],
   },
   {

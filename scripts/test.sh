@@ -38,6 +38,7 @@ native_export=$!
 step types npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
 step programs node scripts/check-programs.js
+step "storage keys" node scripts/check-storage-keys.js
 step unit jest_step unit --silent
 
 bundle_result() {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { orientation } from '@/platform/orientation.fake';
-import { push } from '@/platform/push.fake';
+import { orientation } from '@/platform/orientation/fake';
+import { push } from '@/platform/push/fake';
 import { commonAction } from '@/core/store/actions';
 import { store } from '@/core/store/store';
 import { App } from './App';

@@ -3,13 +3,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { color } from '@/ui/theme';
 import { RouteTree } from './navigation/RouteTree';
+import { isDarkTheme } from '@/core/appSettings/appSettings';
 import { connectSlices, type ConnectedProps } from '@/core/store/connect';
 
 type Props = ConnectedProps<'commonReducer'>;
 
 /** The safe-area frame; its background shows behind every screen and transparent modal. */
 function RoutesWrapView({ commonData }: Props) {
-  const background = commonData.settings.darkMode === 1 ? color.darkBack : color.light;
+  const background = isDarkTheme(commonData.settings.darkMode) ? color.darkBack : color.light;
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: background }]} testID="routes-frame">
       <RouteTree />

@@ -1,11 +1,11 @@
 import { config } from '@/core/config';
 import { actionCreators, store } from '@/core/store';
 import { connectivity as connectivityModule } from '@/platform/connectivity';
-import type { connectivity as fakeConnectivity } from '@/platform/connectivity.fake';
+import type { connectivity as fakeConnectivity } from '@/platform/connectivity/fake';
 import { storage as storageModule } from '@/platform/storage';
-import type { storage as fakeStorage } from '@/platform/storage.fake';
+import type { storage as fakeStorage } from '@/platform/storage/fake';
 import { telemetry as telemetryModule } from '@/platform/telemetry';
-import type { telemetry as fakeTelemetry } from '@/platform/telemetry.fake';
+import type { telemetry as fakeTelemetry } from '@/platform/telemetry/fake';
 import { appleHealth, cloudSync, favoritePlans, favoriteWorkouts, googleFit, joinFavorites, syncProgress } from './';
 import { forgetSession } from './session';
 
@@ -58,7 +58,7 @@ describe('current user', () => {
     await storage.setItem('@auth_token', TOKEN);
     expect(await cloudSync.getCurrentUser()).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toBe('getCurrentUser');
+    expect(warn.mock.calls[0][0]).toBe('getCurrentUser: SyntaxError');
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/runner|tok-/);
   });
 
@@ -116,7 +116,7 @@ describe('backend writes', () => {
     await signIn();
     fetchMock.mockRejectedValue(new Error('network down'));
     expect(await cloudSync.saveUserProgressToDB(USER.email, '{"a":1}')).toBeUndefined();
-    expect(warn.mock.calls.map((c) => c[0])).toContain('saveUserProgressToDB');
+    expect(warn.mock.calls.map((c) => c[0])).toContain('saveUserProgressToDB: Error');
     expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
     expect(JSON.stringify(telemetry.errors)).not.toContain(TOKEN);
   });

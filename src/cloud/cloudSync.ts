@@ -1,13 +1,12 @@
+import { reportFailure } from '@/core/guard';
 import { connectivity } from '@/platform/connectivity';
 import { postForm } from './backend';
 import { loadCurrentUser } from './session';
 import type { CloudUser } from './types';
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
-
 // Only the failure's kind is logged: messages here may carry stored user data.
 function warn(name: string, error: unknown): void {
-  console.warn(name, errorName(error));
+  reportFailure(name, error instanceof Error ? error.name : typeof error, { logOnly: true });
 }
 
 const isOnline = async () => Boolean((await connectivity.fetch()).isConnected);

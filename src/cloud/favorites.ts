@@ -1,8 +1,9 @@
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { favoriteWorkoutsAction, favoritesAction, store, type FavoritesState } from '@/core/store';
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
 import { cloudSync } from './cloudSync';
+import { FAVORITE_PLANS_KEY, FAVORITE_WORKOUTS_KEY } from './keys';
 import type { CloudUser } from './types';
 
 type FavoriteKey = string | number;
@@ -28,7 +29,7 @@ function favoritesService(options: FavoritesServiceOptions) {
   return {
     /** Loads the stored list into the store; signed in and online, joins the backend's list to it. */
     async get(): Promise<void> {
-      try {
+      await guarded(options.failureName, async () => {
         const stored = await storage.getItem(options.storageKey);
         const parsed: unknown = stored === null ? null : JSON.parse(stored);
         if (Array.isArray(parsed)) options.dispatchFavorites({ favorites: parsed });
@@ -40,9 +41,7 @@ function favoritesService(options: FavoritesServiceOptions) {
         const favorites = joinFavorites(store.getState()[options.slice].favorites, remote);
         options.dispatchFavorites({ favorites });
         await storage.setItem(options.storageKey, JSON.stringify(favorites));
-      } catch (error) {
-        reportFailure(options.failureName, error);
-      }
+      });
     },
     /** Puts a whole favourites slice into the store. */
     set(slice: FavoritesState): void {
@@ -54,7 +53,7 @@ function favoritesService(options: FavoritesServiceOptions) {
 const nothingRemote = async () => null;
 
 export const favoritePlans = favoritesService({
-  storageKey: '@favorites',
+  storageKey: FAVORITE_PLANS_KEY,
   failureName: 'favoritePlans:Get',
   slice: 'favoritesReducer',
   dispatchFavorites: (slice) => store.dispatch(favoritesAction(slice)),
@@ -62,7 +61,7 @@ export const favoritePlans = favoritesService({
 });
 
 export const favoriteWorkouts = favoritesService({
-  storageKey: '@favoriteWorkouts',
+  storageKey: FAVORITE_WORKOUTS_KEY,
   failureName: 'favoriteWorkouts:Get',
   slice: 'favoriteWorkoutsReducer',
   dispatchFavorites: (slice) => store.dispatch(favoriteWorkoutsAction(slice)),

@@ -1,11 +1,7 @@
 import { storage } from '@/platform/storage';
 import { heldGoogleSession } from './googleSignIn';
+import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from './keys';
 import type { CloudUser } from './types';
-
-export const CURRENT_USER_KEY = '@current_user';
-// The backend access token. It sits in the plain key-value store and must never
-// reach a log line or a crash report.
-export const AUTH_TOKEN_KEY = '@auth_token';
 
 let remembered: CloudUser | null = null;
 let rememberedToken: string | null = null;

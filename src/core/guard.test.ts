@@ -1,5 +1,5 @@
 import { manifest } from '@/platform/buildSettings.fake';
-import { telemetry } from '@/platform/telemetry.fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import { guarded, guardedSync, reportFailure } from './guard';
 
 describe('guarded handlers', () => {

@@ -1,7 +1,7 @@
 // Telling plan keys apart. A single-workout key is a number or a text of
 // decimal digits with blanks around them; JavaScript's Number() is not used
 // for the test, since it also takes "", "0x1A", "1e2" and "-3".
-import type { PlanKey } from '@/core/bundle/records';
+import type { DaysDone, PlanKey, PlanLevelCard } from '@/core/bundle/records';
 
 export const CUSTOM_PLAN_KEY = 'CUSTOM';
 
@@ -45,12 +45,23 @@ export function samePlanKey(a: PlanKey, b: PlanKey): boolean {
   return a === b;
 }
 
-/** The member of a map keyed by plan keys that `key` names, whichever form either side uses. */
-export function lookupPlan<T>(map: Record<string, T> | null | undefined, key: PlanKey): T | undefined {
-  if (!map || typeof map !== 'object') return undefined;
+/**
+ * The member of a map keyed by plan keys that `key` names, whichever form either
+ * side uses. Takes the empty list the days slice holds before content is loaded.
+ */
+export function lookupPlan<T>(source: Record<string, T> | readonly [] | null | undefined, key: PlanKey): T | undefined {
+  if (!source || typeof source !== 'object') return undefined;
+  // The empty list has no members of its own, so it reads as an empty map.
+  const map = source as Record<string, T>;
   const direct = String(key);
   if (Object.prototype.hasOwnProperty.call(map, direct)) return map[direct];
   if (!isSingleWorkoutKey(key)) return undefined;
   const found = Object.keys(map).find((k) => samePlanKey(k, key));
   return found === undefined ? undefined : map[found];
+}
+
+/** The level cards `daysDone` holds for a plan slug; undefined when it holds none. */
+export function levelCardsOf(daysDone: DaysDone, key: PlanKey): PlanLevelCard[] | undefined {
+  const cards = lookupPlan(daysDone, key);
+  return Array.isArray(cards) ? cards : undefined;
 }

@@ -1,9 +1,9 @@
 import { actionCreators, daysAction, store, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
-import { connectivity } from '@/platform/connectivity.fake';
-import { systemDialog } from '@/platform/dialog.fake';
-import { storage } from '@/platform/storage.fake';
-import { telemetry } from '@/platform/telemetry.fake';
+import { connectivity } from '@/platform/connectivity/fake';
+import { systemDialog } from '@/platform/dialog/fake';
+import { storage } from '@/platform/storage/fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import { showToast } from '@/ui/toast';
 import { downloadedDays, withDone } from './planTab/testing/planFixture';
 import { createPlanResets } from './planResets';

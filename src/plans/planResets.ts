@@ -41,7 +41,7 @@ function levelOf(day: PlanDay | undefined, level: number, what: string, position
 }
 
 function storedDaysOf(key: PlanKey): PlanDay[] {
-  const list = lookupPlan(store.getState().daysReducer.days as DaysMap, key);
+  const list = lookupPlan(store.getState().daysReducer.days, key);
   if (!Array.isArray(list)) throw new RangeError(`No plan days for ${String(key)}`);
   return structuredClone(list);
 }

@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage.fake';
+import { storage } from '@/platform/storage/fake';
 import type { Exercise, PlanDay } from '@/core/bundle/records';
 import {
   buildDayExercises,

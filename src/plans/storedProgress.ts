@@ -2,16 +2,9 @@
 // day list under "@" + slug + "ExerciseData", a single workout's edited
 // entries under "@saved_" + key.
 import { storage } from '@/platform/storage';
-import { isPlanSlug, isSingleWorkoutKey, planKeyText } from './planKeys';
+import { exerciseDataKey, savedWorkoutKey } from './keys';
+import { isPlanSlug, isSingleWorkoutKey } from './planKeys';
 import type { DayExercise, Exercise, PlanDay, PlanDaySlot, PlanKey, WorkoutEntry } from '@/core/bundle/records';
-
-export function exerciseDataKey(slug: string): string {
-  return `@${slug}ExerciseData`;
-}
-
-export function savedWorkoutKey(key: PlanKey): string {
-  return `@saved_${planKeyText(key)}`;
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

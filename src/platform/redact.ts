@@ -1,3 +1,5 @@
+// A helper, not a platform service: telemetry here and core's logging both use it,
+// and it sits here because platform may not import core.
 import { manifest } from './buildSettings';
 
 const HIDDEN = '[hidden]';

@@ -1,3 +1,6 @@
 export function HiddenStatusBar() {
   return null;
 }
+
+// No state: nothing to reset.
+export function reset(): void {}

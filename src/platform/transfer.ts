@@ -1,5 +1,7 @@
 // Reading an answer's body with a limit on silence: a transfer that receives
 // nothing for `idleMs` is ended, however long it has been running in total.
+// A helper, not a platform service: the downloads in files/ and core's http both
+// use it, and it sits here because platform may not import core.
 
 export class TransferStalledError extends Error {
   constructor(idleMs: number) {

@@ -6,8 +6,7 @@ import { goBack, openByName, push } from '@/core/navigation/nav';
 import { store } from '@/core/store';
 import { appState } from '@/platform/appState';
 import { backButton } from '@/platform/backButton';
-import { platformInfo } from '@/platform/device';
-import { deviceKind } from '@/platform/deviceKind';
+import { deviceKind, platformInfo } from '@/platform/device';
 import { keepAwake } from '@/platform/keepAwake';
 import { notifications } from '@/platform/notifications';
 import { orientation } from '@/platform/orientation';
@@ -64,9 +63,6 @@ export function createAppHost(navigation: PlayerNavigation, routeParams: () => W
     navigateToFinish: (result) => push('Finish', { ...result }),
     goBack,
     openPreview: (params) => openByName('ProgramPreviewModal', { ...params }),
-    report: (name, error, logOnly) => {
-      if (logOnly) console.warn(`${name}: ${error instanceof Error ? error.message : String(error)}`);
-      else reportFailure(name, error);
-    },
+    report: (name, error, logOnly) => reportFailure(name, error, { logOnly }),
   };
 }

@@ -4,12 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef, push } from '@/core/navigation/nav';
-import { appState } from '@/platform/appState.fake';
-import { backButton } from '@/platform/backButton.fake';
-import { files } from '@/platform/files.fake';
-import { keepAwake } from '@/platform/keepAwake.fake';
-import { notifications } from '@/platform/notifications.fake';
-import { orientation } from '@/platform/orientation.fake';
+import { appState } from '@/platform/appState/fake';
+import { backButton } from '@/platform/backButton/fake';
+import { files } from '@/platform/files/fake';
+import { keepAwake } from '@/platform/keepAwake/fake';
+import { notifications } from '@/platform/notifications/fake';
+import { orientation } from '@/platform/orientation/fake';
 import { entry } from './engine/testHost';
 import type { WorkoutPlayer } from './engine';
 import type { WorkoutLaunchParams } from '@/core/navigation/playerParams';

@@ -8,9 +8,9 @@ import { loadLocalFiles } from '@/core/bundle';
 import { navigationRef, push } from '@/core/navigation/nav';
 import { actionCreators, daysAction, store } from '@/core/store';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
-import { backButton } from '@/platform/backButton.fake';
-import { keepAwake } from '@/platform/keepAwake.fake';
-import { storage } from '@/platform/storage.fake';
+import { backButton } from '@/platform/backButton/fake';
+import { keepAwake } from '@/platform/keepAwake/fake';
+import { storage } from '@/platform/storage/fake';
 import { Finish } from './Finish';
 
 const Stack = createNativeStackNavigator();

@@ -30,7 +30,7 @@ function StatsTextItem({ value, caption, language, darkMode, testID }: { value: 
 export function Finish() {
   const route = useRoute();
   const language = useLanguage();
-  const darkMode = !!useDarkMode();
+  const darkMode = useDarkMode();
   const [values, setValues] = useState<FinishValues>(initialFinishValues);
   const session = useRef<FinishSession | null>(null);
 

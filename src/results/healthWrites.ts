@@ -6,19 +6,18 @@ import { store } from '@/core/store';
 import { appleHealth, googleFit } from '@/cloud';
 import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
 import { platformInfo } from '@/platform/device';
-import { redactSecrets } from '@/platform/redact';
 import { telemetry } from '@/platform/telemetry';
-import { tr } from '@/ui/i18n';
+import { tr, type LanguageCode } from '@/ui/i18n';
 import { capitalizeLetter } from '@/ui/utils';
 import type { FinishSession } from './recordWorkout';
 
 /** The title of the health-store session in the user's language. Throws when the plan's information is missing. */
-export function healthTitle(session: FinishSession, language: string): string {
+export function healthTitle(session: FinishSession, language: LanguageCode): string {
   const { exercise: key, day, level = 0 } = session.params;
   const appTitle = tr('app_title', language);
   if (isCustomKey(key)) return `${appTitle} - ${capitalizeLetter(session.levelData.title?.en)}`;
   const info = session.planAdditionalData && key !== undefined ? lookupPlan(session.planAdditionalData, key) : undefined;
-  const planTitle = info?.title?.[language as 'en'];
+  const planTitle = info?.title?.[language];
   if (planTitle === undefined) throw new Error(`No plan information for ${String(key)}`);
   if (isSingleWorkoutKey(key)) return `${appTitle} - ${capitalizeLetter(planTitle)}`;
   const levelWord = tr(level === 0 ? 'beginner' : level === 1 ? 'intermediate' : 'advanced', language);
@@ -27,32 +26,34 @@ export function healthTitle(session: FinishSession, language: string): string {
 
 /** Health Connect (Android, `syncToFit` on). A failure is only logged. */
 export async function syncToGoogleFit(session: FinishSession): Promise<void> {
-  try {
-    if (platformInfo.platform !== 'android') return;
-    const { settings } = store.getState().commonReducer;
-    if (!settings.syncToFit) return;
-    let granted = await googleFit.checkPermission('ExerciseSession');
-    if (!granted) {
-      await googleFit.requestPermission('ExerciseSession');
-      granted = await googleFit.checkPermission('ExerciseSession');
-    }
-    if (!granted) return;
-    const title = healthTitle(session, settings.language);
-    const { exerciseStartTime, exerciseEndTime } = session.params;
-    const minutes = Math.floor(session.values.exerciseTimeSec / 60);
-    const written = await googleFit.insertExerciseSession(
-      title,
-      minutes,
-      minutes,
-      session.values.calories,
-      Date.parse(exerciseStartTime ?? ''),
-      Date.parse(exerciseEndTime ?? ''),
-      settings.language,
-    );
-    if (written === true) telemetry.logEvent('synced_to_fit');
-  } catch (error) {
-    console.warn(`syncToGoogleFit: ${redactSecrets(error instanceof Error ? error.message : String(error))}`);
-  }
+  await guarded(
+    'syncToGoogleFit',
+    async () => {
+      if (platformInfo.platform !== 'android') return;
+      const { settings } = store.getState().commonReducer;
+      if (!settings.syncToFit) return;
+      let granted = await googleFit.checkPermission('ExerciseSession');
+      if (!granted) {
+        await googleFit.requestPermission('ExerciseSession');
+        granted = await googleFit.checkPermission('ExerciseSession');
+      }
+      if (!granted) return;
+      const title = healthTitle(session, settings.language);
+      const { exerciseStartTime, exerciseEndTime } = session.params;
+      const minutes = Math.floor(session.values.exerciseTimeSec / 60);
+      const written = await googleFit.insertExerciseSession(
+        title,
+        minutes,
+        minutes,
+        session.values.calories,
+        Date.parse(exerciseStartTime ?? ''),
+        Date.parse(exerciseEndTime ?? ''),
+        settings.language,
+      );
+      if (written === true) telemetry.logEvent('synced_to_fit');
+    },
+    { logOnly: true },
+  );
 }
 
 /** HealthKit (iOS); no setting is consulted, the service asks for access itself. */

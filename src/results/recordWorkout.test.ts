@@ -4,8 +4,8 @@ import { syncProgress } from '@/cloud';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
 import type { PlanDay } from '@/core/bundle/records';
 import { platformInfo } from '@/platform/device';
-import { storage } from '@/platform/storage.fake';
-import { telemetry } from '@/platform/telemetry.fake';
+import { storage } from '@/platform/storage/fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import { createFinishSession, recordFinishedWorkout, withRecentPlan } from './recordWorkout';
 
 const START = new Date(2024, 4, 10, 18, 0, 0);

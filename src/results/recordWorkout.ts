@@ -8,13 +8,14 @@ import { store, updateSlice } from '@/core/store';
 import { syncProgress } from '@/cloud';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
-import type { PlanDay, PlanDayLevel, PlanInfo, PlanKey } from '@/core/bundle/records';
+import type { PlanDay, PlanInfo, PlanKey } from '@/core/bundle/records';
 import { writePlanDays } from '@/plans/storedProgress';
 import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
 import { capitalizeLetter, formatSeconds, sumWorkoutStats, toSlug } from '@/ui/utils';
 import { syncToGoogleFit, syncToHealthkit } from './healthWrites';
-import { RECENT_PLANS_KEY, RECENT_PLANS_MAX, STATS_DAILY_KEY, STATS_FULL_KEY, type DailyWorkoutRecord, type FullStats } from './workoutLog';
+import { RECENT_PLANS_KEY, STATS_DAILY_KEY, STATS_FULL_KEY } from './keys';
+import { RECENT_PLANS_MAX, type DailyWorkoutRecord, type FullStats } from './workoutLog';
 import { countedSeconds, workoutCalories } from './workoutMath';
 
 /** What the Finish screen shows as the recording goes on. */
@@ -28,14 +29,11 @@ export interface FinishValues {
   statsDailyExist: boolean;
 }
 
-/** A custom workout as the recording reads it. */
-interface CustomPlanLike {
-  id?: number | string;
+/** What the recording reads of the played workout: a plan day's level, or a custom workout. */
+export interface LevelData {
+  caloriesBurnRate?: number;
   title?: { en?: string };
 }
-
-/** The played workout's level data: a plan day's level, or a custom workout. */
-export type LevelData = PlanDayLevel & CustomPlanLike;
 
 /** One showing of the Finish screen: its parameters, what it has read and what it has recorded. */
 export interface FinishSession {
@@ -70,7 +68,7 @@ const levelOf = (params: Partial<WorkoutResult>) => params.level ?? 0;
 
 function planDaysOf(key: PlanKey): PlanDay[] | undefined {
   const days = store.getState().daysReducer.days;
-  return Array.isArray(days) ? undefined : (lookupPlan(days, key) as PlanDay[] | undefined);
+  return Array.isArray(days) ? undefined : lookupPlan(days, key);
 }
 
 /** The level data of the played workout; an empty record when it can't be found. */
@@ -78,7 +76,7 @@ export function findLevelData(params: Partial<WorkoutResult>): LevelData {
   const { exercise, exerciseID = false, day } = params;
   if (exercise === undefined) return {};
   if (isCustomKey(exercise)) {
-    const plans = store.getState().customExercisesReducer.exercises as CustomPlanLike[];
+    const plans = store.getState().customExercisesReducer.exercises;
     const found = exerciseID === false ? undefined : plans.find((plan) => plan && String(plan.id) === String(exerciseID));
     return found ?? {};
   }
@@ -109,7 +107,7 @@ export async function setWorkoutParams(session: FinishSession): Promise<void> {
       return;
     }
     const info = isSingleWorkoutKey(key) && session.planAdditionalData ? lookupPlan(session.planAdditionalData, key) : undefined;
-    const title = isSingleWorkoutKey(key) ? toSlug(info?.title?.[language() as 'en']) : '';
+    const title = isSingleWorkoutKey(key) ? toSlug(info?.title?.[language()]) : '';
     telemetry.logEvent(`fin_${key}_d_${params.day}_l_${levelOf(params)}`, { title });
   });
   await guarded('setWorkoutParams', async () => {

@@ -1,5 +1,5 @@
-import { notifications } from '@/platform/notifications.fake';
-import { telemetry } from '@/platform/telemetry.fake';
+import { notifications } from '@/platform/notifications/fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import { periodicalNotifications, reminder, reminderWeekday } from './reminders';
 
 afterEach(() => jest.restoreAllMocks());
@@ -30,7 +30,7 @@ describe('the come-back reminder', () => {
     jest.spyOn(notifications, 'schedule').mockRejectedValueOnce(new Error('no permission'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(reminder.init('en')).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('reminder: init', 'no permission');
+    expect(warn).toHaveBeenCalledWith('reminder: init: no permission');
   });
 });
 

@@ -2,7 +2,7 @@
 // start: the come-back reminder and the two daily ones. Their texts are read in
 // the language current when they are scheduled.
 import { appName } from '@/core/config';
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { notifications } from '@/platform/notifications';
 import { tr } from '@/ui/i18n';
 
@@ -14,10 +14,6 @@ export const DAILY_NOTIFICATION_IDS = [MORNING_NOTIFICATION_ID, '123456789', EVE
 
 const REMINDER_AFTER_DAYS = 4;
 
-function warn(name: string, error: unknown): void {
-  console.warn(name, error instanceof Error ? error.message : String(error));
-}
-
 /** The weekday (1 Sunday to 7 Saturday) four days after `now`. */
 export function reminderWeekday(now: Date): number {
   return ((now.getDay() + REMINDER_AFTER_DAYS) % 7) + 1;
@@ -26,21 +22,18 @@ export function reminderWeekday(now: Date): number {
 export const reminder = {
   /** Cancels the come-back reminder and schedules it weekly, four weekdays from today at 20:00. Never throws. */
   async init(language = 'en', now: Date = new Date()): Promise<void> {
-    try {
-      await notifications.cancel(APP_USE_REMINDER_ID);
-    } catch (error) {
-      warn('reminder: delete', error);
-    }
-    try {
-      await notifications.schedule({
-        identifier: APP_USE_REMINDER_ID,
-        content: { title: tr('use_app_reminder_title', language), body: tr('use_app_reminder_desc', language), sound: true },
-        trigger: { type: 'weekly', weekday: reminderWeekday(now), hour: 20, minute: 0 },
-        channelId: appName,
-      });
-    } catch (error) {
-      warn('reminder: init', error);
-    }
+    await guarded('reminder: delete', () => notifications.cancel(APP_USE_REMINDER_ID), { logOnly: true });
+    await guarded(
+      'reminder: init',
+      () =>
+        notifications.schedule({
+          identifier: APP_USE_REMINDER_ID,
+          content: { title: tr('use_app_reminder_title', language), body: tr('use_app_reminder_desc', language), sound: true },
+          trigger: { type: 'weekly', weekday: reminderWeekday(now), hour: 20, minute: 0 },
+          channelId: appName,
+        }),
+      { logOnly: true },
+    );
   },
 };
 
@@ -49,7 +42,7 @@ export const reminder = {
  * at 21:00. Never throws.
  */
 export async function periodicalNotifications(language = 'en', switchOff = false): Promise<void> {
-  try {
+  await guarded('periodicalNotifications', async () => {
     for (const id of DAILY_NOTIFICATION_IDS) await notifications.cancel(id);
     if (switchOff) return;
     const title = tr('app_title', language);
@@ -65,7 +58,5 @@ export async function periodicalNotifications(language = 'en', switchOff = false
       trigger: { type: 'daily', hour: 21, minute: 0 },
       channelId: appName,
     });
-  } catch (error) {
-    reportFailure('periodicalNotifications', error);
-  }
+  });
 }

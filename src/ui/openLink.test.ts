@@ -1,7 +1,7 @@
-import { systemAlert as alertModule } from '@/platform/alert';
-import type { systemAlert as fakeAlertType } from '@/platform/alert.fake';
+import { systemAlert as alertModule } from '@/platform/dialog';
+import type { systemAlert as fakeAlertType } from '@/platform/dialog/fake';
 import { links as linksModule } from '@/platform/links';
-import type { links as fakeLinksType } from '@/platform/links.fake';
+import type { links as fakeLinksType } from '@/platform/links/fake';
 import { openLink } from './openLink';
 
 const links = linksModule as typeof fakeLinksType;

@@ -1,4 +1,4 @@
-import { systemAlert } from '@/platform/alert';
+import { systemAlert } from '@/platform/dialog';
 import { links } from '@/platform/links';
 
 export const OPEN_LINK_FAILED = "Can't open link!";

@@ -1,13 +1,13 @@
 import { supportEmail } from '@/core/config';
 import { commonAction, store } from '@/core/store';
-import { systemAlert as alertModule } from '@/platform/alert';
-import type { systemAlert as fakeAlertType } from '@/platform/alert.fake';
-import { deviceDetails as detailsModule } from '@/platform/deviceDetails';
-import type { deviceDetails as fakeDetailsType } from '@/platform/deviceDetails.fake';
+import { systemAlert as alertModule } from '@/platform/dialog';
+import type { systemAlert as fakeAlertType } from '@/platform/dialog/fake';
+import { deviceDetails as detailsModule } from '@/platform/device';
+import type { deviceDetails as fakeDetailsType } from '@/platform/device/fake';
 import { links as linksModule } from '@/platform/links';
-import type { links as fakeLinksType } from '@/platform/links.fake';
+import type { links as fakeLinksType } from '@/platform/links/fake';
 import { deviceLocale as localeModule } from '@/platform/locale';
-import type { deviceLocale as fakeLocaleType } from '@/platform/locale.fake';
+import type { deviceLocale as fakeLocaleType } from '@/platform/locale/fake';
 import { deviceFullInfo, encodeMailField, mailtoLink, openMailer } from './supportMail';
 
 const links = linksModule as typeof fakeLinksType;

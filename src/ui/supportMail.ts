@@ -1,6 +1,6 @@
 import { store } from '@/core/store';
 import { supportEmail } from '@/core/config';
-import { deviceDetails } from '@/platform/deviceDetails';
+import { deviceDetails } from '@/platform/device';
 import { openOutside } from './openLink';
 import { getSystemLocale } from './speech';
 

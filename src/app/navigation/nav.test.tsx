@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { backButton } from '@/platform/backButton.fake';
-import { connectivity } from '@/platform/connectivity.fake';
-import { files } from '@/platform/files.fake';
-import { storage } from '@/platform/storage.fake';
-import { telemetry } from '@/platform/telemetry.fake';
+import { backButton } from '@/platform/backButton/fake';
+import { connectivity } from '@/platform/connectivity/fake';
+import { files } from '@/platform/files/fake';
+import { storage } from '@/platform/storage/fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import { store } from '@/core/store/store';
 import { getActiveRouteName, goBack, navigationRef, openByName, push, replace } from '@/core/navigation/nav';
 import type { RouteName } from '@/core/navigation/routeNames';

@@ -7,16 +7,25 @@ import { plansScreens } from '@/plans/screens';
 import { resultsScreens } from '@/results/screens';
 import { settingsScreens } from '@/settings/screens';
 import { Start } from '@/app/startup';
+import { createMainStartup } from '@/app/startup/mainStartup';
+import { PlanTab } from '@/plans/planTab/PlanTab';
 import { placeholderFor } from './placeholders';
 import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type CardRoute, type ModalRoute, type RouteName, type TabRoute } from '@/core/navigation/routeNames';
 import type { ScreenMap } from '@/core/navigation/screenMap';
 import { SettingsPlaceholder } from './SettingsPlaceholder';
+
+// The Plan tab runs the app's second start-up stage when it mounts.
+const planTabServices = { startup: createMainStartup() };
+function PlanWithStartup() {
+  return <PlanTab services={planTabServices} />;
+}
 
 // Each area of the app names the screens of its own routes; the rest show a placeholder.
 const built: ScreenMap = {
   Start,
   Settings: SettingsPlaceholder,
   ...plansScreens,
+  Plan: PlanWithStartup,
   ...playerScreens,
   ...resultsScreens,
   ...customScreens,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { forgetSession } from '@/cloud/session';
 import { storage as storageModule } from '@/platform/storage';
-import type { storage as fakeStorage } from '@/platform/storage.fake';
+import type { storage as fakeStorage } from '@/platform/storage/fake';
 import { tr } from '@/ui/i18n';
 import { windowWidth } from '@/ui/theme';
 import { defaultVoice } from '@/ui/speech';

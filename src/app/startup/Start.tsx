@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { isDarkTheme } from '@/core/appSettings/appSettings';
 import { connectSlices, type ConnectedProps } from '@/core/store';
 import { createStartController, type StartController, type StartDependencies } from './startController';
 import { StartViews } from './StartViews';
@@ -36,7 +37,7 @@ export function StartScreen({ commonData, dependencies }: StartProps) {
   return (
     <StartViews
       state={mirrorTheme(state, { darkMode, darkModeSystemDef })}
-      storeDarkMode={darkMode}
+      storeDarkMode={isDarkTheme(darkMode)}
       actions={controller}
     />
   );

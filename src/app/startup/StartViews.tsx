@@ -7,6 +7,7 @@ import { tr } from '@/ui/i18n';
 import { byMode, font, isTablet, modeColors, sizing, stylesHelper, wrapper } from '@/ui/theme';
 import { capitalizeLetter, languagesData } from '@/ui/utils';
 import { Button, CImage, CText, DividerRow, Loading } from '@/ui/widgets';
+import { isDarkTheme } from '@/core/appSettings/appSettings';
 import type { StartState } from '@/core/bundle/startHost';
 import { chooseStartView, startSizes } from './viewChoice';
 
@@ -20,8 +21,8 @@ export interface StartViewActions {
 export interface StartViewsProps {
   /** Start's state, its theme already following the store. */
   state: StartState;
-  /** The store's theme setting, which only the loading indicator uses. */
-  storeDarkMode: 0 | 1;
+  /** The store's theme setting as a flag, which only the loading indicator uses. */
+  storeDarkMode: boolean;
   actions: StartViewActions;
 }
 
@@ -35,8 +36,8 @@ const LANGUAGES = languagesData();
 /** The view of Start for its state: loading, error, progress, offline, or the first-run choice. */
 export function StartViews({ state, storeDarkMode, actions }: StartViewsProps) {
   const view = chooseStartView(state);
-  if (view === 'loading') return <Loading darkMode={storeDarkMode === 1} />;
-  const dark = state.darkMode === 1;
+  if (view === 'loading') return <Loading darkMode={storeDarkMode} />;
+  const dark = isDarkTheme(state.darkMode);
   const text = (key: string) => tr(key, state.language);
   const background = { backgroundColor: byMode(modeColors.pageBackground, dark) };
   const bodyColor = { color: byMode(modeColors.mainText, dark) };
@@ -71,10 +72,10 @@ export function StartViews({ state, storeDarkMode, actions }: StartViewsProps) {
 }
 
 function ChoiceView({ state, actions }: { state: StartState; actions: StartViewActions }) {
-  const dark = state.darkMode === 1;
+  const dark = isDarkTheme(state.darkMode);
   const text = (key: string) => tr(key, state.language);
   const mainText = { color: byMode(modeColors.mainText, dark) };
-  const themeName = state.darkModeSystemDef ? text('system_default') : state.darkMode === 1 ? text('dark') : text('light');
+  const themeName = state.darkModeSystemDef ? text('system_default') : isDarkTheme(state.darkMode) ? text('dark') : text('light');
 
   return (
     <View style={[wrapper, { backgroundColor: byMode(modeColors.pageBackground, dark) }]} testID="Start.choice">

@@ -1,5 +1,6 @@
 import { cloudSync } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
+import { BMI_KEY, RECENT_PLANS_KEY } from '@/results/keys';
 import { colorScheme } from '@/platform/colorScheme';
 import { connectivity } from '@/platform/connectivity';
 import { push } from '@/platform/push';
@@ -11,15 +12,15 @@ import { checkContentVersion as contentVersionCheck } from '@/core/bundle';
 import { guarded, reportFailure } from '@/core/guard';
 import { replace as replaceRoute } from '@/core/navigation/nav';
 import { withLanguage } from '@/core/appSettings/appSettings';
-import { SETTINGS_KEY, saveSettings } from '@/core/appSettings/saveSettings';
+import type { LanguageCode } from '@/core/languages';
+import { saveSettings } from '@/core/appSettings/saveSettings';
+import { SETTINGS_KEY } from '@/core/keys';
 import { actionCreators, store, updateSlice } from '@/core/store';
 import { completeStoredSettings, darkModeOf, parseStoredSettings } from './completeSettings';
+import { FIRST_TIME_DONE_KEY } from './keys';
 import { createStateBox, type StartStateBox } from './stateBox';
 import type { StartHost, StartState } from '@/core/bundle/startHost';
 
-export const FIRST_TIME_DONE_KEY = '@firstTimeSettingsDone';
-export const RECENT_PLANS_KEY = '@recentPlans';
-export const BMI_KEY = '@bmi';
 export const ALL_TOPIC = 'all';
 
 export interface StartDependencies {
@@ -46,14 +47,12 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
   let mounted = false;
 
   async function subscribeTopic(topic: string): Promise<boolean> {
-    try {
+    // A failing push service must not cost the user the stored settings.
+    const subscribed = await guarded('setSettings', async () => {
       await push.subscribeToTopic(topic);
       return true;
-    } catch (error) {
-      // A failing push service must not cost the user the stored settings.
-      reportFailure('setSettings', error);
-      return false;
-    }
+    });
+    return subscribed ?? false;
   }
 
   async function checkNetInfo(): Promise<void> {
@@ -92,14 +91,16 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
   }
 
   async function checkFirstLoad(): Promise<void> {
-    try {
-      const done = await storage.getItem(FIRST_TIME_DONE_KEY);
-      if (done !== null) return;
-      clearStoreState();
-      await setState({ isFirstLoad: true });
-    } catch (error) {
-      console.warn('checkFirstLoad', error instanceof Error ? error.message : String(error));
-    }
+    await guarded(
+      'checkFirstLoad',
+      async () => {
+        const done = await storage.getItem(FIRST_TIME_DONE_KEY);
+        if (done !== null) return;
+        clearStoreState();
+        await setState({ isFirstLoad: true });
+      },
+      { logOnly: true },
+    );
   }
 
   async function setRecentPlans(): Promise<void> {
@@ -153,14 +154,14 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     }
   }
 
-  async function setLanguage(code: string): Promise<void> {
+  async function setLanguage(code: LanguageCode): Promise<void> {
     await guarded('setLanguage', async () => {
       // A new language also forgets the chosen voice, so one of that language is picked.
       await saveSettings((settings) => withLanguage(settings, code));
     });
   }
 
-  async function changeLanguage(code: string): Promise<void> {
+  async function changeLanguage(code: LanguageCode): Promise<void> {
     await guarded('changeLanguage', () => setState({ language: code }));
   }
 

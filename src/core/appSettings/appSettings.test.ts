@@ -2,7 +2,8 @@ import { storage } from '@/platform/storage';
 import { commonAction } from '@/core/store/actions';
 import { store } from '@/core/store/store';
 import { defaultSettings, followsSystemThemeByDefault, withLanguage, withSoundSwitch, type AppSettings } from './appSettings';
-import { SETTINGS_KEY, saveSettings } from './saveSettings';
+import { SETTINGS_KEY } from '@/core/keys';
+import { saveSettings } from './saveSettings';
 
 const base = () => defaultSettings('android', '14');
 

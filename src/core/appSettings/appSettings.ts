@@ -1,3 +1,4 @@
+import type { LanguageCode } from '@/core/languages';
 import type { AppPlatform } from '@/platform/device';
 
 // The signed-in user as the settings keep it (never with the access token).
@@ -23,11 +24,14 @@ export interface AppSettings {
   voiceSpeed: number;
   voicePitch: number;
   voicePerson: string;
-  language: string;
+  language: LanguageCode;
   currentUser: UserRecord | null;
   disguiseImages: boolean;
   enableEmailNotifications: boolean;
 }
+
+/** The stored theme setting as one flag: 1 is the dark theme, 0 the light one. */
+export const isDarkTheme = (darkMode: AppSettings['darkMode']): boolean => darkMode === 1;
 
 export const REST_TIME_CHOICES = [10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60] as const;
 
@@ -79,7 +83,7 @@ export function withSoundSwitch(settings: AppSettings, name: SoundSwitch, on: bo
 }
 
 /** Changing the language forgets the chosen voice, so one of the new language is picked next. */
-export function withLanguage(settings: AppSettings, language: string): AppSettings {
+export function withLanguage(settings: AppSettings, language: LanguageCode): AppSettings {
   if (settings.language === language) return { ...settings };
   return { ...settings, language, voicePerson: '' };
 }

@@ -1,9 +1,8 @@
 import { storage } from '@/platform/storage';
 import { store } from '@/core/store/store';
 import { updateSlice } from '@/core/store/write';
+import { SETTINGS_KEY } from '@/core/keys';
 import type { AppSettings } from './appSettings';
-
-export const SETTINGS_KEY = '@settings';
 
 /**
  * Changes the settings the app's way: copy the common slice and its settings,

@@ -2,8 +2,7 @@
 // extracting them there. The archive files stay and are overwritten by the
 // next download.
 import { files } from '@/platform/files';
-import { redactSecrets } from '@/platform/redact';
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { TRANSFER_IDLE_LIMIT_MS } from '@/core/http';
 import { DYNAMIC_ARCHIVE_FILE, STATIC_ARCHIVE_FILE } from './contentFiles';
 import { extractArchive } from './extractArchive';
@@ -17,21 +16,17 @@ import { dynamicArchiveUrl, staticArchiveUrl } from './requests';
 export type ArchiveResult = boolean | undefined;
 
 async function fetchAndExtract(name: string, url: string, file: string): Promise<ArchiveResult> {
-  let status: number;
-  try {
-    ({ status } = await files.download(url, file, { idleTimeoutMs: TRANSFER_IDLE_LIMIT_MS }));
-  } catch (error) {
-    reportFailure(name, error);
-    return undefined;
-  }
-  if (status !== 200) return false;
-  try {
-    await extractArchive(file, name);
-    return true;
-  } catch (error) {
-    console.warn(`${name}: ${redactSecrets(error instanceof Error ? error.message : String(error))}`);
-    return undefined;
-  }
+  const downloaded = await guarded(name, () => files.download(url, file, { idleTimeoutMs: TRANSFER_IDLE_LIMIT_MS }));
+  if (!downloaded) return undefined;
+  if (downloaded.status !== 200) return false;
+  return guarded(
+    name,
+    async () => {
+      await extractArchive(file, name);
+      return true;
+    },
+    { logOnly: true },
+  );
 }
 
 export function unzipStaticImages(): Promise<ArchiveResult> {

@@ -1,5 +1,5 @@
 // Small rules on content records that several screens share.
-import { checkDocumentPath } from '@/platform/files.types';
+import { checkDocumentPath } from '@/platform/files/paths';
 import type { LocalizedText, PlanInfo, TagMap } from './records';
 import { orderedEntries } from './keyOrder';
 

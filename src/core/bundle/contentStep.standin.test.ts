@@ -1,8 +1,8 @@
 // The content step against the local stand-in server: its real bundle, its
 // real picture archives and its hostile ones.
-import { platformInfo } from '@/platform/device.fake';
-import { files } from '@/platform/files.fake';
-import { storage } from '@/platform/storage.fake';
+import { platformInfo } from '@/platform/device/fake';
+import { files } from '@/platform/files/fake';
+import { storage } from '@/platform/storage/fake';
 import { standinControl, type StandinControl } from '../../../tools/standin/client';
 import { http } from '../../../tools/standin/httpClient';
 import { startStandin, type Standin } from '../../../tools/standin/server';

@@ -1,7 +1,7 @@
-import { platformInfo } from '@/platform/device.fake';
-import { files } from '@/platform/files.fake';
-import { storage } from '@/platform/storage.fake';
-import { telemetry } from '@/platform/telemetry.fake';
+import { platformInfo } from '@/platform/device/fake';
+import { files } from '@/platform/files/fake';
+import { storage } from '@/platform/storage/fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import { config } from '@/core/config';
 import { initialStartState, type StartHost, type StartState } from './startHost';
 import { daysAction, store, workoutsAction } from '@/core/store';

@@ -7,12 +7,13 @@
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import type { DaysMap, Exercise } from './records';
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
 import type { StartHost, StartState } from './startHost';
 import { daysAction, store, workoutsAction } from '@/core/store';
 import { unzipDynamicImages, unzipStaticImages } from './archives';
-import { BUNDLE_MEMBERS, CONTENT_KEYS, contentFileName, INCOMING_FOLDER, type ContentBundle } from './contentFiles';
+import { CONTENT_KEYS } from '@/core/keys';
+import { BUNDLE_MEMBERS, contentFileName, INCOMING_FOLDER, type ContentBundle } from './contentFiles';
 import { bundleUrl, jsonGetOptions } from './requests';
 
 type ErrorFlag = keyof Pick<StartState, 'apiCallError' | 'apiCallConnError'>;
@@ -76,25 +77,18 @@ async function download(host: StartHost, appVersion: string): Promise<Outcome> {
 }
 
 async function tryDownload(host: StartHost, appVersion: string): Promise<Outcome> {
-  try {
-    return await download(host, appVersion);
-  } catch (error) {
-    reportFailure(NAME, error);
-    return CONN_ERROR;
-  }
+  return (await guarded(NAME, () => download(host, appVersion))) ?? CONN_ERROR;
 }
 
 /** Reads the stored catalogue and plan days back into the store; false when either can't be read. */
 async function reuseStoredContent(): Promise<boolean> {
-  try {
+  const reused = await guarded(NAME, async () => {
     const workouts = JSON.parse(await files.readText(contentFileName('workouts'))) as Exercise[];
     const days = JSON.parse(await files.readText(contentFileName('workout_days'))) as DaysMap;
     dispatchContent(workouts, days);
     return true;
-  } catch (error) {
-    reportFailure(NAME, error);
-    return false;
-  }
+  });
+  return reused ?? false;
 }
 
 async function complete(host: StartHost, refresh: boolean, version: number): Promise<void> {
@@ -147,14 +141,9 @@ export async function downloadCdnAssets(
   remoteVersion: number,
   appVersion: string,
 ): Promise<void> {
-  try {
+  const ran = await guarded(NAME, async () => {
     await run(host, refresh, localVersion, remoteVersion, appVersion);
-  } catch (error) {
-    reportFailure(NAME, error);
-    try {
-      await fail(host, 'apiCallConnError');
-    } catch (again) {
-      reportFailure(NAME, again);
-    }
-  }
+    return true;
+  });
+  if (!ran) await guarded(NAME, () => fail(host, 'apiCallConnError'));
 }

@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 
-import { files } from '@/platform/files.fake';
+import { files } from '@/platform/files/fake';
 import { extractArchive } from './extractArchive';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

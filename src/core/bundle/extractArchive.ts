@@ -7,7 +7,7 @@
 import { unzipSync } from 'fflate';
 
 import { files } from '@/platform/files';
-import { checkDocumentPath } from '@/platform/files.types';
+import { checkDocumentPath } from '@/platform/files/paths';
 import { redactSecrets } from '@/platform/redact';
 
 export interface ExtractSummary {

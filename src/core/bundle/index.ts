@@ -1,7 +1,6 @@
 export { unzipDynamicImages, unzipStaticImages, type ArchiveResult } from './archives';
 export {
   BUNDLE_MEMBERS,
-  CONTENT_KEYS,
   contentFileName,
   DYNAMIC_ARCHIVE_FILE,
   STATIC_ARCHIVE_FILE,

@@ -1,5 +1,5 @@
-import { files } from '@/platform/files.fake';
-import { telemetry } from '@/platform/telemetry.fake';
+import { files } from '@/platform/files/fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import { loadLocalFiles } from './loadLocalFiles';
 
 type Method = keyof typeof loadLocalFiles;

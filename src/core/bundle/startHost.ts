@@ -1,9 +1,11 @@
+import type { LanguageCode } from '@/core/languages';
+
 /** The state record of the Start screen; the content step and the start-up sequence both work on it. */
 export interface StartState {
   showView: boolean;
   darkMode: 0 | 1;
   darkModeSystemDef: boolean;
-  language: string;
+  language: LanguageCode;
   darkModeModalVisible: boolean;
   downloading: boolean;
   isNetwork: boolean;

@@ -2,11 +2,11 @@
 // version with the server's current content version, then runs the content
 // step with the decision.
 import { platformInfo } from '@/platform/device';
-import { redactSecrets } from '@/platform/redact';
 import { storage } from '@/platform/storage';
+import { guarded } from '@/core/guard';
 import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
 import type { StartHost } from './startHost';
-import { CONTENT_KEYS } from './contentFiles';
+import { CONTENT_KEYS } from '@/core/keys';
 import { downloadCdnAssets } from './downloadCdnAssets';
 import { contentVersionUrl, jsonGetOptions } from './requests';
 
@@ -34,12 +34,8 @@ export function remoteVersionOf(value: unknown, localVersion: number): number {
 export async function fetchRemoteVersion(localVersion: number): Promise<number> {
   const response = await fetchWithTimeout(contentVersionUrl(Date.now()), jsonGetOptions());
   if (!response || !isOkStatus(response)) return localVersion;
-  try {
-    return remoteVersionOf(await readJson(response), localVersion);
-  } catch (error) {
-    console.warn(`checkContentVersion: ${redactSecrets(error instanceof Error ? error.message : String(error))}`);
-    return localVersion;
-  }
+  const remote = await guarded('checkContentVersion', async () => remoteVersionOf(await readJson(response), localVersion), { logOnly: true });
+  return remote ?? localVersion;
 }
 
 /** The first part of the Start screen's last step; resolves when the content step has finished. */

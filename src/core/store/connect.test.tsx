@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { commonAction, dailyStatsAction } from './actions';
 import { connectSlices, type ConnectedProps } from './connect';
+import type { DailyWorkoutRecord } from './records';
 import { useLanguage } from './selectors';
 import { createAppStore } from './store';
 
@@ -34,7 +35,7 @@ describe('connected screens', () => {
     const { store, renders } = await setup();
     const first = renders.screen;
     await act(async () => {
-      store.dispatch(dailyStatsAction({ statsDaily: [{ time: 1 }] }));
+      store.dispatch(dailyStatsAction({ statsDaily: [{ time: 1 } as DailyWorkoutRecord] }));
     });
     expect(renders.screen).toBe(first);
     await act(async () => {

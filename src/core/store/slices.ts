@@ -1,13 +1,13 @@
 import { platformInfo } from '@/platform/device';
 import { defaultSettings, type AppSettings } from '@/core/appSettings/appSettings';
+import type { DaysDone, DaysMap, Exercise, PlanKey } from '@/core/bundle/records';
 
-// Records owned by later parts of the app are kept open here; their own
-// modules narrow them.
-export type Json = unknown;
+import type { CustomPlan, DailyWorkoutRecord, FullStats } from './records';
 
 export interface CommonState {
-  daysDone: Record<string, unknown>;
-  statsFull: Record<string, unknown>;
+  daysDone: DaysDone;
+  /** Empty until the stored totals are loaded. */
+  statsFull: Partial<FullStats>;
   betterThan: number | string;
   betterThanInLevel: number | string;
   recentPlans: number[];
@@ -24,23 +24,24 @@ export interface CommonState {
 
 export interface DaysState {
   // Maps each plan key to its list of days; an empty list until content is loaded.
-  days: Record<string, unknown[]> | unknown[];
+  days: DaysMap | [];
 }
 export interface WorkoutsState {
-  workouts: unknown[];
+  workouts: Exercise[];
 }
 export interface CustomExercisesState {
-  current: Record<string, unknown>;
-  exercises: unknown[];
+  /** The workout in edit; empty when none is. */
+  current: Partial<CustomPlan>;
+  exercises: CustomPlan[];
 }
 export interface FavoritesState {
-  favorites: (string | number)[];
+  favorites: PlanKey[];
 }
 export interface FavoriteWorkoutsState {
   favorites: (string | number)[];
 }
 export interface DailyStatsState {
-  statsDaily: unknown[];
+  statsDaily: DailyWorkoutRecord[];
 }
 
 export interface RootState {

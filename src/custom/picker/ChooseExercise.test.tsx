@@ -32,7 +32,7 @@ async function open(params: Partial<ExercisePickerParams>, types = '{"5":{"en":"
   await act(async () => undefined);
 }
 
-const draft = () => ({ id: 1, editing: false, title: { en: 'New Program' }, workouts: [{ id: 1, levels: [{ workouts: [] as unknown[] }] }] });
+const draft = () => ({ id: 1, editing: false, title: { en: 'New Program' }, workouts: [{ id: 1, levels: [{ workouts: [] }] }] });
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
+import { guardedSync } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
-import { store, updateSlice, type RootState } from '@/core/store';
+import { store, updateSlice, useDarkMode, useLanguage } from '@/core/store';
 import type { Exercise, ExerciseId, TagMap } from '@/core/bundle/records';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { Header } from '@/ui/headers';
-import { tr, type LanguageCode } from '@/ui/i18n';
+import { tr } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
@@ -25,8 +25,8 @@ const favoritesNow = () => store.getState().favoriteWorkoutsReducer.favorites;
 export function ChooseExercise() {
   const route = useRoute();
   const [params] = useState(() => (route.params ?? {}) as Partial<ExercisePickerParams>);
-  const { language, darkMode } = useSelector((s: RootState) => s.commonReducer.settings);
-  const dark = !!darkMode;
+  const language = useLanguage();
+  const dark = useDarkMode();
   const addMode = params.replaceIndex === undefined;
 
   const [constantData, setConstantData] = useState<Exercise[]>([]);
@@ -47,7 +47,7 @@ export function ChooseExercise() {
       // Without the type table the list is not built.
       if (!alive || !read) return;
       setTypes(read);
-      const sorted = sortByTitle(store.getState().workoutsReducer.workouts as Exercise[], store.getState().commonReducer.settings.language);
+      const sorted = sortByTitle(store.getState().workoutsReducer.workouts, store.getState().commonReducer.settings.language);
       setConstantData(sorted);
       setData(sorted);
       setSimilar(similarExercises(sorted, params.replaceID));
@@ -72,31 +72,32 @@ export function ChooseExercise() {
   };
   const openWorkoutInfo = (exercise?: InfoExercise) => setCurrent(exercise ?? null);
 
-  const addToExercise = (exercise: Partial<Exercise> = {}, count = 30) => {
-    try {
-      const handBack = handBackOf(params, exercise, count);
-      if (handBack.kind === 'custom') {
-        updateSlice('customExercisesReducer', (copy) => {
-          copy.current = withPickedEntries(copy.current, params.replaceIndex, exercise, count, selected) as unknown as Record<string, unknown>;
-        });
-        setCurrent(null);
-        push('CustomExerciseEdit');
-        goBack();
-      } else if (handBack.kind === 'return') {
-        setCurrent(null);
-        openByName(handBack.route, handBack.params as Record<string, unknown>);
-      }
-    } catch (error) {
-      console.warn('addToExercise', error instanceof Error ? error.message : String(error));
-    }
-  };
+  const addToExercise = (exercise: Partial<Exercise> = {}, count = 30) =>
+    guardedSync(
+      'addToExercise',
+      () => {
+        const handBack = handBackOf(params, exercise, count);
+        if (handBack.kind === 'custom') {
+          updateSlice('customExercisesReducer', (copy) => {
+            copy.current = withPickedEntries(copy.current, params.replaceIndex, exercise, count, selected);
+          });
+          setCurrent(null);
+          push('CustomExerciseEdit');
+          goBack();
+        } else if (handBack.kind === 'return') {
+          setCurrent(null);
+          openByName(handBack.route, handBack.params as Record<string, unknown>);
+        }
+      },
+      { logOnly: true },
+    );
 
   const chips: { id: ChipId; label: string }[] = [
     { id: 'ALL', label: tr('all', language) },
     { id: 'FAVORITES', label: tr('favorites', language) },
     ...typeChips(types).map((id) => {
       const name = types[String(id)];
-      return { id, label: `#${name?.[language as LanguageCode] ?? name?.en ?? id}` };
+      return { id, label: `#${name?.[language] ?? name?.en ?? id}` };
     }),
   ];
 
@@ -163,7 +164,7 @@ export function ChooseExercise() {
 
   return (
     <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, dark) }]} testID="choose-exercise">
-      <Header showBackBtn title={capitalizeLetter(tr('choose_exercises', language))} darkMode={darkMode} language={language} hideAdsBtn />
+      <Header showBackBtn title={capitalizeLetter(tr('choose_exercises', language))} darkMode={dark} language={language} hideAdsBtn />
       <SearchField onChangeText={searchOnChangeText} placeholder={tr('search_exercises', language)} darkMode={dark} style={styles.search} />
       <FlatList
         data={data}

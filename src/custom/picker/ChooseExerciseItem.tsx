@@ -37,7 +37,7 @@ export interface ChooseExerciseItemProps {
   onPress: () => void;
   darkMode?: boolean;
   showImage?: boolean;
-  language: string;
+  language: LanguageCode;
   showCheckBtn?: boolean;
   check?: () => void;
   checked?: boolean;
@@ -46,7 +46,7 @@ export interface ChooseExerciseItemProps {
 
 /** One catalogue exercise: a check box when adding, the title, and its picture. */
 export const ChooseExerciseItem = memo(function ChooseExerciseItem(p: ChooseExerciseItemProps) {
-  const dark = !!p.darkMode;
+  const dark = p.darkMode ?? false;
   return (
     <View style={[styles.row, { borderBottomColor: byMode(modeColors.divider, dark) }]} testID={p.testID}>
       {p.showCheckBtn ? (
@@ -56,7 +56,7 @@ export const ChooseExerciseItem = memo(function ChooseExerciseItem(p: ChooseExer
       ) : null}
       <Pressable onPress={p.onPress} style={styles.main} testID={`${p.testID}.open`}>
         <Text style={[styles.title, { color: byMode(modeColors.mainText, dark) }]} numberOfLines={2}>
-          {p.title?.[p.language as LanguageCode] ?? ''}
+          {p.title?.[p.language] ?? ''}
         </Text>
         <ExercisePictureBox image={p.image} showImage={p.showImage} darkMode={dark} />
       </Pressable>

@@ -18,11 +18,11 @@ export function SearchField({ onChangeText, placeholder, style, darkMode }: Sear
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={darkMode ? textColor.mutedLight : textColor.secondaryDark}
-        style={[styles.input, { color: byMode(modeColors.mainText, !!darkMode) }]}
+        style={[styles.input, { color: byMode(modeColors.mainText, darkMode) }]}
         autoCorrect={false}
         testID="search-field"
       />
-      <MaterialIcons name="search" size={22} color={byMode(modeColors.mainText, !!darkMode)} />
+      <MaterialIcons name="search" size={22} color={byMode(modeColors.mainText, darkMode)} />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LanguageCode } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors } from '@/ui/theme';
 import { ExercisePictureBox, type ChooseExerciseItemProps } from './ChooseExerciseItem';
 
@@ -10,7 +9,7 @@ export type SimilarExerciseItemProps = Omit<ChooseExerciseItemProps, 'showCheckB
 
 /** A card of a similar exercise: its picture with a plus in the corner, the title below on one line. */
 export const SimilarExerciseItem = memo(function SimilarExerciseItem(p: SimilarExerciseItemProps) {
-  const dark = !!p.darkMode;
+  const dark = p.darkMode ?? false;
   return (
     <Pressable onPress={p.onPress} style={styles.card} testID={p.testID}>
       <View>
@@ -20,7 +19,7 @@ export const SimilarExerciseItem = memo(function SimilarExerciseItem(p: SimilarE
         </View>
       </View>
       <Text style={[styles.title, { color: byMode(modeColors.mainText, dark) }]} numberOfLines={1}>
-        {p.title?.[p.language as LanguageCode] ?? ''}
+        {p.title?.[p.language] ?? ''}
       </Text>
     </Pressable>
   );

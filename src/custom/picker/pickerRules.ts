@@ -9,13 +9,13 @@ import type { ExercisePickerParams } from '@/core/navigation/customParams';
 
 export type ChipId = 'ALL' | 'FAVORITES' | number;
 
-const titleOf = (e: Exercise, language: string): string => e.title?.[language as LanguageCode] ?? '';
+const titleOf = (e: Exercise, language: LanguageCode): string => e.title?.[language] ?? '';
 
 /**
  * The catalogue sorted by title in the language, by UTF-16 code units and
  * without locale rules: capitals before small letters, accented letters after "z".
  */
-export function sortByTitle(catalogue: readonly Exercise[], language: string): Exercise[] {
+export function sortByTitle(catalogue: readonly Exercise[], language: LanguageCode): Exercise[] {
   return structuredClone([...catalogue]).sort((a, b) => {
     const x = titleOf(a, language);
     const y = titleOf(b, language);
@@ -52,7 +52,7 @@ export function filterExercises(
   chip: ChipId,
   searchText: string | undefined,
   favorites: readonly ExerciseId[],
-  language: string,
+  language: LanguageCode,
 ): Exercise[] {
   let list: Exercise[];
   if (chip === 'ALL') list = [...sorted];

@@ -5,7 +5,7 @@ import * as nav from '@/core/navigation/nav';
 import { store } from '@/core/store';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
-import type { storage as fakeStorageType } from '@/platform/storage.fake';
+import type { storage as fakeStorageType } from '@/platform/storage/fake';
 import * as toast from '@/ui/toast';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import type { PlanDay } from '@/core/bundle/records';

@@ -2,15 +2,14 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
-import { useSelector } from 'react-redux';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
-import { guarded, reportFailure } from '@/core/guard';
+import { guarded, guardedSync } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { store, type RootState } from '@/core/store';
+import { selectDaysDone, selectFavoritePlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
 import { AnimatedHeader, Header } from '@/ui/headers';
-import { tr, type LanguageCode } from '@/ui/i18n';
+import { tr } from '@/ui/i18n';
 import { defaultVoice } from '@/ui/speech';
 import { byMode, isTablet, modeColors } from '@/ui/theme';
 import { capitalizeLetter, countText } from '@/ui/utils';
@@ -18,8 +17,8 @@ import { Button, Loading } from '@/ui/widgets';
 import { exportDayPdf } from '@/plans/dayPdf';
 import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
 import type { DayScreenParams } from '@/core/navigation/planParams';
-import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan, samePlanKey } from '@/plans/planKeys';
-import type { DayExercise, Exercise, PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
+import { isCustomKey, isPlanSlug, isSingleWorkoutKey, levelCardsOf, samePlanKey } from '@/plans/planKeys';
+import type { DayExercise, Exercise, PlanDay, PlanInfo } from '@/core/bundle/records';
 import { readSavedWorkout } from '@/plans/storedProgress';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { reportSaveFailure, saveDayEdit, savePlanToFavorites, saveRestDayData } from './dayActions';
@@ -35,7 +34,7 @@ interface LocalFiles {
   nativeDays: Record<string, PlanDay[]> | undefined;
 }
 
-const catalogueNow = (): Exercise[] => store.getState().workoutsReducer.workouts as Exercise[];
+const catalogueNow = (): Exercise[] => store.getState().workoutsReducer.workouts;
 
 /** The exercise list of a plan day, a single workout or a custom workout; the rest page on a rest day. */
 export function ExerciseDay() {
@@ -47,11 +46,11 @@ export function ExerciseDay() {
   const day = opening.day ?? 1;
   const level = opening.level ?? 0;
 
-  const settings = useSelector((s: RootState) => s.commonReducer.settings);
-  const daysDone = useSelector((s: RootState) => s.commonReducer.daysDone);
-  const favorites = useSelector((s: RootState) => s.favoritesReducer.favorites);
-  const { language, darkMode, disguiseImages } = settings;
-  const dark = !!darkMode;
+  const settings = useAppSelector(selectSettings);
+  const daysDone = useAppSelector(selectDaysDone);
+  const favorites = useAppSelector(selectFavoritePlans);
+  const { language, disguiseImages } = settings;
+  const dark = useDarkMode();
 
   const [view, setView] = useState<DayView | null>(null);
   const [failed, setFailed] = useState(false);
@@ -73,7 +72,7 @@ export function ExerciseDay() {
           restTime: state.commonReducer.settings.restTime,
           planAdditionalData: files.current.planAdditionalData,
           days: state.daysReducer.days,
-          catalogue: state.workoutsReducer.workouts as Exercise[],
+          catalogue: state.workoutsReducer.workouts,
           customPlans: state.customExercisesReducer.exercises,
           savedEntries,
         });
@@ -104,12 +103,11 @@ export function ExerciseDay() {
   const saveReplacedItem = useCallback(
     (handBack: DayScreenParams) => {
       if (!editCopy || handBack.replaceIndex === undefined) return;
-      try {
-        const next = replaceEntry(editCopy, handBack.replaceIndex, catalogueNow(), handBack.id, handBack.count ?? 30);
+      const { replaceIndex } = handBack;
+      guardedSync('saveReplacedItem', () => {
+        const next = replaceEntry(editCopy, replaceIndex, catalogueNow(), handBack.id, handBack.count ?? 30);
         if (next) setEditCopy(next);
-      } catch (error) {
-        reportFailure('saveReplacedItem', error);
-      }
+      });
     },
     [editCopy],
   );
@@ -141,33 +139,23 @@ export function ExerciseDay() {
 
   const edit = () => view && setEditCopy(structuredClone(view.filteredWorkouts));
   const cancelEdit = () => setEditCopy(false);
-  const onReordered = (from: number, to: number) => {
-    try {
+  const onReordered = (from: number, to: number) =>
+    guardedSync('reorderItems', () => {
       if (editCopy) setEditCopy(moveEntry(editCopy, from, to));
-    } catch (error) {
-      reportFailure('reorderItems', error);
-    }
-  };
+    });
   const replaceItem = (index: number, id: DayExercise['id']) =>
     push('ChooseExercise', { replaceIndex: index, replaceID: id, exercise: key, day, level });
   const changeWorkoutTime = (exercise: InfoExercise, count = 30, index: number | false) => {
     if (!editCopy || index === false) return;
-    try {
+    guardedSync('changeWorkoutTime', () => {
       const next = replaceEntry(editCopy, index, catalogueNow(), exercise.id, count);
       if (!next) return;
       setEditCopy(next);
       setInfo(null);
-    } catch (error) {
-      reportFailure('changeWorkoutTime', error);
-    }
+    });
   };
-  const resetExercisePlan = () => {
-    try {
-      setEditCopy(deliveredList(files.current.nativeDays, key, day, level, catalogueNow()));
-    } catch (error) {
-      reportFailure('resetExercisePlan', error);
-    }
-  };
+  const resetExercisePlan = () =>
+    guardedSync('resetExercisePlan', () => setEditCopy(deliveredList(files.current.nativeDays, key, day, level, catalogueNow())));
   const saveEdit = async () => {
     const copy = editCopy;
     if (!copy || saving) return;
@@ -203,7 +191,7 @@ export function ExerciseDay() {
     return (
       <View style={[styles.screen, { backgroundColor: background }]} testID="exercise-day-loading">
         {/* After a failed build the loading view keeps a way back. */}
-        {failed ? <Header showBackBtn onPress={goBackToDay} darkMode={darkMode} language={language} hideAdsBtn /> : null}
+        {failed ? <Header showBackBtn onPress={goBackToDay} darkMode={dark} language={language} hideAdsBtn /> : null}
         <Loading darkMode={dark} />
       </View>
     );
@@ -213,7 +201,7 @@ export function ExerciseDay() {
   const editing = editCopy !== false;
   const custom = isCustomKey(key);
   const rows = editing ? editCopy : view.filteredWorkouts;
-  const card = isPlanSlug(key) ? (lookupPlan(daysDone as Record<string, PlanLevelCard[]>, key) as PlanLevelCard[] | undefined)?.[level] : undefined;
+  const card = isPlanSlug(key) ? levelCardsOf(daysDone, key)?.[level] : undefined;
   const isFavorite = favorites.some((f) => samePlanKey(f, key));
 
   const renderItem = ({ item, index, onDragStart, isActive }: DragListRenderItemInfo<DayExercise>) => (
@@ -224,7 +212,7 @@ export function ExerciseDay() {
       showImage
       first={index === 0}
       onPress={() => openWorkoutInfo(item, 1, index)}
-      darkMode={darkMode}
+      darkMode={dark}
       language={language}
       isActive={isActive}
       enableOrdering={editing && !custom}
@@ -251,7 +239,7 @@ export function ExerciseDay() {
             planTitle={view.planTitle}
             day={view.day}
             planImage={view.planImage}
-            description={view.planDesc ? view.planDesc[language as LanguageCode] : undefined}
+            description={view.planDesc ? view.planDesc[language] : undefined}
             minutes={wholeMinutes(view.estimateTime)}
             exercises={view.filteredWorkouts.length}
             language={language}
@@ -281,7 +269,7 @@ export function ExerciseDay() {
         adsBtnColorBlue={!dark}
         onPress={goBackToDay}
         language={language}
-        darkMode={darkMode}
+        darkMode={dark}
         animateHeader={animateHeader}
       />
       <View style={styles.bottom} pointerEvents="box-none">

@@ -17,9 +17,9 @@ export interface ExerciseDayItemProps {
   /** The count text under the title. */
   time: string;
   onPress?: () => void;
-  darkMode?: number | boolean;
+  darkMode?: boolean;
   showImage?: boolean;
-  language: string;
+  language: LanguageCode;
   enableOrdering?: boolean;
   /** Called as soon as the drag handle is pressed down. */
   drag?: () => void;
@@ -36,7 +36,7 @@ const box = isTablet ? { width: 180, height: 120 } : { width: 120, height: 64 };
 
 /** One exercise row: drag handle, title and count, picture over a pattern, and its actions. */
 export const ExerciseDayItem = memo(function ExerciseDayItem(p: ExerciseDayItemProps) {
-  const dark = !!p.darkMode;
+  const dark = p.darkMode ?? false;
   const picture = p.showImage ? safePictureName(p.image) : null;
   const iconColour = byMode(modeColors.mainText, dark);
   return (
@@ -68,7 +68,7 @@ export const ExerciseDayItem = memo(function ExerciseDayItem(p: ExerciseDayItemP
       <Pressable onPress={p.onPress} style={styles.main} testID="exercise-day-item.open" accessibilityRole="button">
         <View style={styles.texts}>
           <Text style={[styles.title, { color: byMode(modeColors.mainText, dark) }]} numberOfLines={2} testID="exercise-day-item.title">
-            {p.title?.[p.language as LanguageCode] ?? ''}
+            {p.title?.[p.language] ?? ''}
           </Text>
           <Text style={[styles.time, { color: byMode(modeColors.accentText, dark) }]} testID="exercise-day-item.time">
             {p.time}

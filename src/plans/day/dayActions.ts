@@ -3,6 +3,7 @@
 import { guarded, reportFailure } from '@/core/guard';
 import { store, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
+import { FAVORITE_PLANS_KEY } from '@/cloud/keys';
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
@@ -14,11 +15,9 @@ import { newDaysDoneVersion, writePlanDays, writeSavedWorkout } from '@/plans/st
 import { entriesOf, heldKey, setLevelEntries } from './dayEditing';
 import { markRestDay } from './dayRules';
 
-export const FAVORITE_PLANS_KEY = '@favorites';
-
 const daysMap = (): Record<string, PlanDay[]> => {
   const days = store.getState().daysReducer.days;
-  return (Array.isArray(days) ? {} : days) as Record<string, PlanDay[]>;
+  return Array.isArray(days) ? {} : days;
 };
 
 /** Marks a rest day done when the day before is done; the store is read when the mark is made. */
@@ -48,20 +47,21 @@ export function syncFavoritesToDB(list: PlanKey[] | undefined): Promise<void> {
 }
 
 /** Toggles a plan key among the favourite plans; resolves whether it is a favourite now. */
-export async function savePlanToFavorites(key: PlanKey, language: string): Promise<boolean | undefined> {
-  try {
-    const { list, added } = toggleFavorite<PlanKey>(store.getState().favoritesReducer.favorites, key, samePlanKey);
-    showToast('success', tr(added ? 'saved_to_favorites' : 'removed_from_favorites', language));
-    updateSlice('favoritesReducer', (copy) => {
-      copy.favorites = list;
-    });
-    await storage.setItem(FAVORITE_PLANS_KEY, JSON.stringify(list));
-    await syncFavoritesToDB(list);
-    return added;
-  } catch (error) {
-    console.warn('savePlanToFavorites', error instanceof Error ? error.message : String(error));
-    return undefined;
-  }
+export function savePlanToFavorites(key: PlanKey, language: string): Promise<boolean | undefined> {
+  return guarded(
+    'savePlanToFavorites',
+    async () => {
+      const { list, added } = toggleFavorite<PlanKey>(store.getState().favoritesReducer.favorites, key, samePlanKey);
+      showToast('success', tr(added ? 'saved_to_favorites' : 'removed_from_favorites', language));
+      updateSlice('favoritesReducer', (copy) => {
+        copy.favorites = list;
+      });
+      await storage.setItem(FAVORITE_PLANS_KEY, JSON.stringify(list));
+      await syncFavoritesToDB(list);
+      return added;
+    },
+    { logOnly: true },
+  );
 }
 
 /**

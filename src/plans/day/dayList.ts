@@ -19,13 +19,13 @@ export interface CustomPlanLike {
 
 export interface DayBuildInput {
   params: DayScreenParams;
-  language: string;
+  language: LanguageCode;
   restTime: number;
   /** The plan display data; false when its file doesn't exist, undefined when it couldn't be read. */
   planAdditionalData: Record<string, PlanInfo> | false | undefined;
   days: unknown;
   catalogue: readonly Exercise[];
-  customPlans: readonly unknown[];
+  customPlans: readonly CustomPlanLike[];
   /** A single workout's stored edit ("@saved_" + key), or null. */
   savedEntries: WorkoutEntry[] | null;
 }
@@ -62,8 +62,8 @@ export function sameNumericId(a: unknown, b: unknown): boolean {
   return Number.isFinite(x) && x === y;
 }
 
-function textIn(text: LocalizedText | undefined, language: string): string {
-  return text?.[language as LanguageCode] ?? '';
+function textIn(text: LocalizedText | undefined, language: LanguageCode): string {
+  return text?.[language] ?? '';
 }
 
 /** The level record of a plan's day, or undefined when the plan, day or level is missing. */
@@ -102,7 +102,7 @@ export function buildDayView(input: DayBuildInput): DayView {
   const info = planAdditionalData ? lookupPlan(planAdditionalData, exercise) : undefined;
 
   if (isCustomKey(exercise)) {
-    const plan = (input.customPlans as CustomPlanLike[]).find((p) => sameNumericId(p?.id, view.exerciseID));
+    const plan = input.customPlans.find((p) => sameNumericId(p?.id, view.exerciseID));
     if (!plan) throw new DayBuildError(`No custom workout ${String(view.exerciseID)}`);
     const entries = customEntries(plan);
     return {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import * as nav from '@/core/navigation/nav';
 import { daysAction, store } from '@/core/store';
-import { backButton } from '@/platform/backButton.fake';
+import { backButton } from '@/platform/backButton/fake';
 import { files } from '@/platform/files';
 import { color } from '@/ui/theme';
 import { planDays, planInfo, seedPlans } from '@/plans/testing/fixtures';

@@ -1,31 +1,29 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { safePictureName } from '@/core/bundle/contentRules';
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
-import { reportFailure } from '@/core/guard';
+import { guardedSync } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { store, type RootState } from '@/core/store';
+import { selectDaysDoneVersion, selectSettings, store, useAppSelector, useDarkMode, type RootState } from '@/core/store';
 import { AnimatedHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
-import { tr, type LanguageCode } from '@/ui/i18n';
+import { tr } from '@/ui/i18n';
 import { placeholders } from '@/ui/images';
 import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { CImage, documentPicture, Loading } from '@/ui/widgets';
 import type { DaysScreenParams } from '@/core/navigation/planParams';
-import { lookupPlan } from '@/plans/planKeys';
+import { levelCardsOf, lookupPlan } from '@/plans/planKeys';
 import { planResets } from '@/plans/planResets';
 import type { LocalizedText, PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 import { buildDaysRows, nextDayPosition, rowKey, rowOffset, type DaysRow, type WeekRow } from './daysList';
 import { ExerciseDaysItem } from './ExerciseDaysItem';
 
-const cardOf = (s: RootState, slug: string, level: number): PlanLevelCard | undefined =>
-  (lookupPlan(s.commonReducer.daysDone as Record<string, PlanLevelCard[]>, slug) as PlanLevelCard[] | undefined)?.[level];
-const daysOf = (s: RootState, slug: string): PlanDay[] | undefined => lookupPlan(s.daysReducer.days as Record<string, PlanDay[]>, slug);
+const cardOf = (s: RootState, slug: string, level: number): PlanLevelCard | undefined => levelCardsOf(s.commonReducer.daysDone, slug)?.[level];
+const daysOf = (s: RootState, slug: string): PlanDay[] | undefined => lookupPlan(s.daysReducer.days, slug);
 
 interface Held {
   count: number | undefined;
@@ -48,11 +46,11 @@ export function ExerciseDays() {
   const slug = String(opening.exercise ?? '');
   const level = opening.level ?? 0;
 
-  const { language, darkMode, disguiseImages } = useSelector((s: RootState) => s.commonReducer.settings);
-  const card = useSelector((s: RootState) => cardOf(s, slug, level));
-  const version = useSelector((s: RootState) => s.commonReducer.daysDone.version);
-  const planDays = useSelector((s: RootState) => daysOf(s, slug));
-  const dark = !!darkMode;
+  const { language, disguiseImages, restTime } = useAppSelector(selectSettings);
+  const card = useAppSelector((s) => cardOf(s, slug, level));
+  const version = useAppSelector(selectDaysDoneVersion);
+  const planDays = useAppSelector((s) => daysOf(s, slug));
+  const dark = useDarkMode();
 
   const [desc, setDesc] = useState<LocalizedText | undefined>();
   const [ready, setReady] = useState(false);
@@ -74,13 +72,11 @@ export function ExerciseDays() {
   if (ready && (!built || !sameInputs(built.inputs, inputs))) {
     let rows = built?.rows ?? [];
     let next = built?.next ?? 0;
-    try {
-      rows = buildDaysRows(planDays ?? [], level, store.getState().commonReducer.settings.restTime);
+    // On a failure the screen keeps the list it had.
+    guardedSync('setData', () => {
+      rows = buildDaysRows(planDays ?? [], level, restTime);
       next = nextDayPosition(rows);
-    } catch (error) {
-      // The screen keeps the list it had.
-      reportFailure('setData', error);
-    }
+    });
     setBuilt({ inputs, rows, next });
   }
   const rows = built?.rows ?? [];
@@ -139,7 +135,7 @@ export function ExerciseDays() {
   };
 
   const picture = safePictureName(card?.imageSmall);
-  const description = desc?.[language as LanguageCode];
+  const description = desc?.[language];
   const heading = (
     <View style={styles.heading} testID="days-heading">
       <View style={styles.headingTop}>
@@ -182,7 +178,7 @@ export function ExerciseDays() {
         exercise={slug}
         level={level}
         language={language}
-        darkMode={darkMode}
+        darkMode={dark}
         animateHeader={animateHeader}
         planResets={planResets}
       />

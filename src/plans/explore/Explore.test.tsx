@@ -6,9 +6,10 @@ import type { AppSettings } from '@/core/appSettings/appSettings';
 import { commonAction, favoritesAction, initialState, store, updateSlice } from '@/core/store';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
-import { telemetry } from '@/platform/telemetry.fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import type { ContentBundle } from '@/core/bundle/contentFiles';
-import { Explore, HIDE_EXPLORE_MODAL_KEY } from './Explore';
+import { HIDE_EXPLORE_MODAL_KEY } from '@/plans/keys';
+import { Explore } from './Explore';
 import { installSample } from './testing/sample';
 
 let mockParams: Record<string, unknown> | undefined;

@@ -1,11 +1,10 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { guarded, reportFailure } from '@/core/guard';
+import { guarded, guardedSync } from '@/core/guard';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { store, type RootState } from '@/core/store';
+import { selectHasFavoritePlans, selectRecentPlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
 import { storage } from '@/platform/storage';
 import { HeaderTransparent } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
@@ -14,7 +13,8 @@ import { color } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { Loading } from '@/ui/widgets';
 import type { PlanKey } from '@/core/bundle/records';
-import { buildRecentRow, findPlanEntry, isFiltering, validPlanID, type BuiltGroup, type DaysLike, type RecentEntry } from './browse';
+import { HIDE_EXPLORE_MODAL_KEY } from '@/plans/keys';
+import { buildRecentRow, findPlanEntry, isFiltering, validPlanID, type BuiltGroup, type RecentEntry } from './browse';
 import type { CardLook } from './PlanCardParts';
 import { BrowserFilters } from './FilterBar';
 import { GroupList } from './GroupList';
@@ -22,17 +22,11 @@ import { PlansExploreModal } from './PlansExploreModal';
 import { RecentRow } from './RecentRow';
 import { useGroupBrowser } from './useGroupBrowser';
 
-export const HIDE_EXPLORE_MODAL_KEY = '@hideExploreModal';
-
 export const EXPLORE_LOOK: CardLook = {
   iconCover: placeholders.square,
   pictureCover: placeholders.explore,
   disguisedPressedOpacity: 0.9,
 };
-
-const selectSettings = (s: RootState) => s.commonReducer.settings;
-const selectRecentPlans = (s: RootState) => s.commonReducer.recentPlans;
-const selectHasFavorites = (s: RootState) => s.favoritesReducer.favorites.length > 0;
 
 /**
  * The Explore tab: the single workouts in their groups, the recent row and
@@ -42,34 +36,31 @@ const selectHasFavorites = (s: RootState) => s.favoritesReducer.favorites.length
 export function Explore() {
   const route = useRoute();
   const [planID] = useState<unknown>(() => (route.params as { planID?: unknown } | undefined)?.planID);
-  const settings = useSelector(selectSettings);
-  const recentPlans = useSelector(selectRecentPlans);
-  const hasFavorites = useSelector(selectHasFavorites);
-  const { language, darkMode: darkSetting, disguiseImages, restTime } = settings;
-  const darkMode = darkSetting === 1;
+  const { language, disguiseImages, restTime } = useAppSelector(selectSettings);
+  const recentPlans = useAppSelector(selectRecentPlans);
+  const hasFavorites = useAppSelector(selectHasFavoritePlans);
+  const darkMode = useDarkMode();
   const isFocused = useIsFocused();
 
   const browser = useGroupBrowser({ eventSuffix: '' });
   const { setLocalFiles, setRestTime, setPlans, openEntry, contentRef } = browser;
   const [recentPlansData, setRecentPlansData] = useState<RecentEntry[]>([]);
-  const heldRecent = useRef<PlanKey[]>(store.getState().commonReducer.recentPlans);
+  const heldRecent = useRef<PlanKey[]>(recentPlans);
   const [exploreModalVisible, setExploreModalVisible] = useState(false);
   const mounted = useRef(false);
 
   const setRecentPlans = useCallback(() => {
-    try {
+    guardedSync('setRecentPlans', () => {
       const state = store.getState();
       const { built, skipped } = buildRecentRow(
         heldRecent.current,
         contentRef.current?.planAdditionalData,
-        state.daysReducer.days as DaysLike,
+        state.daysReducer.days,
         browser.restTime.current,
       );
       if (skipped.length > 0) console.warn(`setRecentPlans: recent plans without display data or days: ${skipped.map(String).join(', ')}`);
       setRecentPlansData(built);
-    } catch (error) {
-      reportFailure('setRecentPlans', error);
-    }
+    });
   }, [browser.restTime, contentRef]);
 
   /** Shows or closes the intro; once it has been closed it never shows again. */
@@ -86,15 +77,13 @@ export function Explore() {
 
   const openPlanFromNotification = useCallback(
     (groups: BuiltGroup[] | undefined) => {
-      try {
+      guardedSync('openPlanFromNotification', () => {
         if (planID === undefined || planID === null || planID === '' || !groups) return;
         const id = validPlanID(planID, contentRef.current?.planAdditionalData);
         if (id === null) return;
         const entry = findPlanEntry(groups, id);
         if (entry) openEntry(entry);
-      } catch (error) {
-        reportFailure('openPlanFromNotification', error);
-      }
+      });
     },
     [contentRef, openEntry, planID],
   );

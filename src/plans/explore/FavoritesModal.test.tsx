@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { goBack, openByName } from '@/core/navigation/nav';
 import { commonAction, favoritesAction, initialState, store, updateSlice } from '@/core/store';
-import { telemetry } from '@/platform/telemetry.fake';
+import { telemetry } from '@/platform/telemetry/fake';
 import type { PlanDay } from '@/core/bundle/records';
 import { FavoritesModal } from './FavoritesModal';
 import { installSample } from './testing/sample';

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { store, type RootState } from '@/core/store';
+import { selectFavoritesSlice, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
 import { Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { color } from '@/ui/theme';
@@ -16,15 +15,11 @@ import { useGroupBrowser } from './useGroupBrowser';
 /** The picture widget's own covers; a pressed card dims a little less while pictures are hidden. */
 export const FAVORITES_LOOK: CardLook = { disguisedPressedOpacity: 0.95 };
 
-const selectSettings = (s: RootState) => s.commonReducer.settings;
-const selectFavorites = (s: RootState) => s.favoritesReducer;
-
 /** The user's favourite plans in the Explore groups, with the same filters; a card opens the plan's first day. */
 export function FavoritesModal() {
-  const settings = useSelector(selectSettings);
-  const favoritesSlice = useSelector(selectFavorites);
-  const { language, darkMode: darkSetting, disguiseImages } = settings;
-  const darkMode = darkSetting === 1;
+  const { language, disguiseImages } = useAppSelector(selectSettings);
+  const favoritesSlice = useAppSelector(selectFavoritesSlice);
+  const darkMode = useDarkMode();
 
   const browser = useGroupBrowser({ eventSuffix: '_favorites', fromFavorites: true });
   const { setLocalFiles, setRestTime, setPlans, openEntry } = browser;

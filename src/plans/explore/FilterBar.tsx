@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '@/ui/i18n';
+import { tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, modeColors, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { LEVEL_NAME_KEYS } from '@/plans/planTab/cards';
@@ -16,7 +16,7 @@ export interface FilterBarProps {
   tags: TagChip[];
   filters: Filters;
   darkMode: boolean;
-  language: string;
+  language: LanguageCode;
   filterByLevel: (level: ChipFilter) => void;
   filterByType: (id: ChipFilter) => void;
   searchOnChangeText: (text: string) => void;
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
 });
 
 /** The filter bar of a screen's group browser: level titles in the language, tag chips from its content. */
-export function BrowserFilters({ browser, darkMode, language }: { browser: GroupBrowser; darkMode: boolean; language: string }) {
+export function BrowserFilters({ browser, darkMode, language }: { browser: GroupBrowser; darkMode: boolean; language: LanguageCode }) {
   const levels = useMemo(() => LEVEL_NAME_KEYS.map((key) => capitalizeLetter(tr(key, language))), [language]);
   const { content } = browser;
   const tags = useMemo(() => tagChips(content?.planTags, content?.planTagsSorted, language), [content, language]);

@@ -3,6 +3,7 @@ import { FlatList, SectionList, StyleSheet, View, type SectionListData, type Sec
 
 import { planCardColor } from '@/core/bundle/contentRules';
 import { sizing, windowWidth } from '@/ui/theme';
+import type { LanguageCode } from '@/core/languages';
 import { groupSections, textIn, type BuiltGroup, type CardEntry, type GroupRow, type GroupSection } from './browse';
 import { BoxTitle, CAROUSEL_CELL, CardImageRight, CardImageTop, CardPress, WidePlanCard, type CardLook } from './PlanCardParts';
 
@@ -11,7 +12,7 @@ export interface GroupListProps {
   /** Drawn above the groups, scrolling with them. */
   header: ReactElement;
   darkMode: boolean;
-  language: string;
+  language: LanguageCode;
   disguiseImages: boolean;
   look: CardLook;
   onOpen: (entry: CardEntry) => void;
@@ -20,7 +21,7 @@ export interface GroupListProps {
 
 interface CardContext {
   darkMode: boolean;
-  language: string;
+  language: LanguageCode;
   disguiseImages: boolean;
   look: CardLook;
   onOpen: (entry: CardEntry) => void;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/ui/i18n';
+import { tr, type LanguageCode } from '@/ui/i18n';
 import { sizing } from '@/ui/theme';
 import { textIn, type CardEntry, type RecentEntry } from './browse';
 import { BoxTitle, CAROUSEL_CELL, CardPress, RECENT_COLOR, WidePlanCard, type CardLook } from './PlanCardParts';
@@ -8,7 +8,7 @@ import { BoxTitle, CAROUSEL_CELL, CardPress, RECENT_COLOR, WidePlanCard, type Ca
 export interface RecentRowProps {
   entries: RecentEntry[];
   darkMode: boolean;
-  language: string;
+  language: LanguageCode;
   disguiseImages: boolean;
   look: CardLook;
   onOpen: (entry: CardEntry) => void;

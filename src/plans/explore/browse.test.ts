@@ -1,4 +1,5 @@
 import { routeDeepLink } from '@/plans/planTab/routing';
+import type { LanguageCode } from '@/core/languages';
 import type { PlanDay, PlanGroup, PlanInfo, PlanKey } from '@/core/bundle/records';
 import {
   buildGroups,
@@ -123,7 +124,7 @@ describe('filters over the sample', () => {
     ['a tag and a level', f({ filterTypeActiveID: 25, filterLevelActiveID: 1 }), 'en', [[0, [206]], [1, [202, ' 212 ']]]],
     ['all three', f({ searchText: 'day', filterTypeActiveID: 12, filterLevelActiveID: 0 }), 'en', [[2, ['full-body-30', 'core-strength-30']]]],
     ['nothing left anywhere', f({ searchText: 'zzz' }), 'en', []],
-  ] as [string, Filters, string, [number, PlanKey[]][]][])('%s', (_label, filters, language, expected) => {
+  ] as [string, Filters, LanguageCode, [number, PlanKey[]][]][])('%s', (_label, filters, language, expected) => {
     expect(shape(filterGroups(groups, filters, language))).toEqual(expected);
   });
 

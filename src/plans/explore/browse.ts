@@ -52,8 +52,8 @@ const ROUND_ICON_KEYS = [1472, 1478, 1479, 1490, 1491, 1492];
 export type DaysLike = Record<string, PlanDay[]> | unknown[] | null | undefined;
 export type PlanDataLike = Record<string, PlanInfo> | false | null | undefined;
 
-export function textIn(text: LocalizedText | null | undefined, language: string): string {
-  return text?.[language as LanguageCode] ?? '';
+export function textIn(text: LocalizedText | null | undefined, language: LanguageCode): string {
+  return text?.[language] ?? '';
 }
 
 const isEmptySlot = (slot: PlanDaySlot | null | undefined): boolean =>
@@ -141,7 +141,7 @@ export function isFiltering(filters: Filters): boolean {
 }
 
 /** Whether an entry passes the text, tag and level filters; titles are compared in `language`. */
-export function passes(entry: CardEntry, filters: Filters, language: string): boolean {
+export function passes(entry: CardEntry, filters: Filters, language: LanguageCode): boolean {
   const { searchText, filterTypeActiveID, filterLevelActiveID } = filters;
   if (searchText !== '' && !textIn(entry.title, language).toLowerCase().includes(searchText.toLowerCase())) return false;
   if (filterTypeActiveID !== 'ALL' && !(Array.isArray(entry.tags) && entry.tags.some((tag) => Number(tag) === filterTypeActiveID))) return false;
@@ -150,7 +150,7 @@ export function passes(entry: CardEntry, filters: Filters, language: string): bo
 }
 
 /** The groups with only the entries that pass every filter; groups left empty are not shown. */
-export function filterGroups(groups: readonly BuiltGroup[], filters: Filters, language: string): BuiltGroup[] {
+export function filterGroups(groups: readonly BuiltGroup[], filters: Filters, language: LanguageCode): BuiltGroup[] {
   const shown: BuiltGroup[] = [];
   for (const group of groups) {
     const planData = group.planData.filter((entry) => passes(entry, filters, language));
@@ -173,7 +173,7 @@ export interface TagChip {
  * The tag chips: in the order of the sorted list when it has entries, else
  * one per tag in ascending id. An entry without a tag text gets no chip.
  */
-export function tagChips(tags: TagMap | null | undefined, sorted: PlanTagOrder[] | null | undefined, language: string): TagChip[] {
+export function tagChips(tags: TagMap | null | undefined, sorted: PlanTagOrder[] | null | undefined, language: LanguageCode): TagChip[] {
   const map = tags && typeof tags === 'object' ? tags : {};
   const ids =
     Array.isArray(sorted) && sorted.length > 0 ? sorted.map((entry) => String(entry?.id)) : orderedKeys(map).filter(isWholeNumberKey);

@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
-import { guarded, reportFailure } from '@/core/guard';
+import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
 import { store } from '@/core/store';
 import { telemetry } from '@/platform/telemetry';
@@ -43,7 +43,7 @@ export interface GroupBrowserOptions {
 }
 
 const settingsNow = () => store.getState().commonReducer.settings;
-const daysNow = (): DaysLike => store.getState().daysReducer.days as DaysLike;
+const daysNow = (): DaysLike => store.getState().daysReducer.days;
 
 /** The shared state and operations; each screen runs them in its own order. */
 export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBrowserOptions) {
@@ -67,55 +67,49 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
   }, []);
 
   const setRestTime = useCallback((): void => {
-    try {
+    guardedSync('setRestTime', () => {
       restTime.current = settingsNow().restTime;
-    } catch (error) {
-      reportFailure('setRestTime', error);
-    }
+    });
   }, []);
 
   /** Builds the groups again; the chosen filters apply to the new list. Gives the built list, or undefined on failure. */
-  const setPlans = useCallback((only?: readonly PlanKey[]): BuiltGroup[] | undefined => {
-    try {
-      const held = contentRef.current;
-      if (!held) throw new Error('The content is not read');
-      const { built, skipped } = buildGroups({
-        groups: held.planGroups,
-        planData: held.planAdditionalData,
-        days: daysNow(),
-        restTime: restTime.current,
-        only,
-      });
-      // A plan the content can't show is left out, and reported so the content gets mended.
-      if (skipped.length > 0) reportFailure('setPlans', new Error(`Plans without display data or days: ${skipped.map(String).join(', ')}`));
-      constantData.current = built;
-      let data = built;
-      try {
-        data = filterGroups(built, filtersRef.current, settingsNow().language);
-      } catch (error) {
-        console.warn('filterData', error instanceof Error ? error.message : String(error));
-      }
-      setGroups({ constantData: built, data });
-      setShowView(true);
-      return built;
-    } catch (error) {
-      reportFailure('setPlans', error);
-      return undefined;
-    }
-  }, []);
+  const setPlans = useCallback(
+    (only?: readonly PlanKey[]): BuiltGroup[] | undefined =>
+      guardedSync('setPlans', () => {
+        const held = contentRef.current;
+        if (!held) throw new Error('The content is not read');
+        const { built, skipped } = buildGroups({
+          groups: held.planGroups,
+          planData: held.planAdditionalData,
+          days: daysNow(),
+          restTime: restTime.current,
+          only,
+        });
+        // A plan the content can't show is left out, and reported so the content gets mended.
+        if (skipped.length > 0) reportFailure('setPlans', new Error(`Plans without display data or days: ${skipped.map(String).join(', ')}`));
+        constantData.current = built;
+        const data = guardedSync('filterData', () => filterGroups(built, filtersRef.current, settingsNow().language), { logOnly: true }) ?? built;
+        setGroups({ constantData: built, data });
+        setShowView(true);
+        return built;
+      }),
+    [],
+  );
 
   const applyFilters = useCallback(
     (patch: Partial<Filters>, event: string) => {
       const next = { ...filtersRef.current, ...patch };
       filtersRef.current = next;
       setFilters(next);
-      try {
-        const data = filterGroups(constantData.current, next, settingsNow().language);
-        setGroups((current) => ({ ...current, data }));
-      } catch (error) {
-        // The groups shown stay as they were.
-        console.warn('filterData', error instanceof Error ? error.message : String(error));
-      }
+      // On a failure the groups shown stay as they were.
+      guardedSync(
+        'filterData',
+        () => {
+          const data = filterGroups(constantData.current, next, settingsNow().language);
+          setGroups((current) => ({ ...current, data }));
+        },
+        { logOnly: true },
+      );
       telemetry.logEvent(`${event}${eventSuffix}`);
     },
     [eventSuffix],
@@ -132,27 +126,23 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
   );
 
   const openExercise = useCallback(() => {
-    try {
+    guardedSync('openExercise', () => {
       const chosen = exerciseObj.current;
       if (!chosen) return;
       const params: DayScreenParams = { exercise: chosen.exercise, level: chosen.level, day: 1, title: chosen.title, image: chosen.image };
       if (fromFavorites) params.fromFavorites = true;
       openByName('ExerciseDay', { ...params });
-    } catch (error) {
-      reportFailure('openExercise', error);
-    }
+    });
   }, [fromFavorites]);
 
   /** Opens day 1 of a plan; a plan without a level has no day to show, so nothing opens. */
   const goToExercise = useCallback(
     (exercise: PlanKey, title: string, level: CardLevel, image?: string) => {
-      try {
+      guardedSync('goToExercise', () => {
         if (level === null) return;
         exerciseObj.current = { exercise, title, level, image: typeof image === 'string' && image !== '' ? image : undefined };
         openExercise();
-      } catch (error) {
-        reportFailure('goToExercise', error);
-      }
+      });
     },
     [openExercise],
   );

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { LanguageCode } from '@/core/languages';
 import { goBack } from '@/core/navigation/nav';
 import { store, updateSlice } from '@/core/store';
 import { storage } from '@/platform/storage';
@@ -16,7 +17,7 @@ jest.mock('@/core/navigation/nav', () => ({ goBack: jest.fn() }));
 const fakeStorage = storage as typeof storage & { snapshot(): Record<string, string> };
 const fakeTelemetry = telemetry as typeof telemetry & { errors: { context: string }[] };
 
-function setLanguage(language: string) {
+function setLanguage(language: LanguageCode) {
   updateSlice('commonReducer', (common) => {
     common.settings.language = language;
   });

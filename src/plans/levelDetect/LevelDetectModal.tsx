@@ -11,7 +11,8 @@ import { images } from '@/ui/images';
 import { applyAlpha, color, font, isTablet, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { Button, CImage, CText, Title } from '@/ui/widgets';
-import { CHECK_LEVEL_KEY, LEVEL_ANSWERS, suggestionFor, type LevelAnswer } from './levelAnswers';
+import { CHECK_LEVEL_KEY } from '@/plans/keys';
+import { LEVEL_ANSWERS, suggestionFor, type LevelAnswer } from './levelAnswers';
 
 const WHITE = textColor.light;
 

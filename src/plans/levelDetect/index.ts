@@ -1,2 +1,2 @@
-export { CHECK_LEVEL_KEY, LEVEL_ANSWERS, suggestionFor, type LevelAnswer, type LevelAnswerRow } from './levelAnswers';
+export { LEVEL_ANSWERS, suggestionFor, type LevelAnswer, type LevelAnswerRow } from './levelAnswers';
 export { LevelDetectModal } from './LevelDetectModal';

@@ -24,6 +24,3 @@ export const LEVEL_ANSWERS: readonly LevelAnswerRow[] = [
 export function suggestionFor(answer: LevelAnswer): LevelAnswerRow {
   return LEVEL_ANSWERS[answer];
 }
-
-/** Marks that the question was answered; neither the answer nor the level is kept. */
-export const CHECK_LEVEL_KEY = '@checkLevel';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectivity } from '@/platform/connectivity.fake';
-import { platformInfo } from '@/platform/device.fake';
-import { links } from '@/platform/links.fake';
+import { connectivity } from '@/platform/connectivity/fake';
+import { platformInfo } from '@/platform/device/fake';
+import { links } from '@/platform/links/fake';
 import { AppExitModal } from './AppExitModal';
 import { liveAppsUrl } from './liveApps';
 

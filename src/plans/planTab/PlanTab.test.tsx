@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { actionCreators, daysAction, store, updateSlice } from '@/core/store';
-import { backButton } from '@/platform/backButton.fake';
-import { storage } from '@/platform/storage.fake';
+import { backButton } from '@/platform/backButton/fake';
+import { storage } from '@/platform/storage/fake';
 import type { PlanTabServices } from './controller';
 import { PlanTab } from './PlanTab';
 import { downloadedDays, planInfo, withDone } from './testing/planFixture';
@@ -17,9 +17,6 @@ async function renderTab(overrides: Partial<PlanTabServices> = {}) {
   const services: Partial<PlanTabServices> = {
     loadPlanData: async () => planInfo(),
     openRoute,
-    sync: async () => undefined,
-    reminderInit: async () => undefined,
-    periodicalNotifications: async () => undefined,
     ...overrides,
   };
   await render(

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import type { RootState } from '@/core/store';
+import { selectCommon, useAppSelector, useDarkMode } from '@/core/store';
 import { IAPMessageModal, UpdateNoticeModal } from '@/content/messageWindows';
 import { platformInfo } from '@/platform/device';
 import { notifications } from '@/platform/notifications';
@@ -27,15 +26,13 @@ notifications.setForegroundPresentation({ alert: true, sound: true, badge: false
 const isAndroid = platformInfo.platform === 'android';
 const notTaken = () => false;
 
-const selectCommon = (state: RootState) => state.commonReducer;
-
 /** The first tab: the 30-day plans with the user's progress, and the rest of the app's start-up behind it. */
 export function PlanTab({ services }: { services?: Partial<PlanTabServices> }) {
   const [tab] = useState<PlanTabController>(() => createPlanTab(services));
   const state = useSyncExternalStore(tab.subscribe, tab.getState);
-  const common = useSelector(selectCommon);
-  const { darkMode: darkSetting, disguiseImages, cloudSync } = common.settings;
-  const darkMode = darkSetting === 1;
+  const common = useAppSelector(selectCommon);
+  const { disguiseImages, cloudSync } = common.settings;
+  const darkMode = useDarkMode();
   const { language } = state;
   const navigation = useNavigation();
 

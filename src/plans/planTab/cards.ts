@@ -1,5 +1,5 @@
 // The plan cards: per plan slug, one summary card for each of its three levels.
-import { tr } from '@/ui/i18n';
+import { tr, type LanguageCode } from '@/ui/i18n';
 import { isSingleWorkoutKey } from '@/plans/planKeys';
 import type { PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 
@@ -28,7 +28,7 @@ export function doneCount(days: readonly PlanDay[], level: number): number {
  * map's order. A slug the plan-data map lacks still gets its cards, without a
  * title and pictures. Throws when the plan-data map is not an object.
  */
-export function buildPlanCards(days: unknown, planInfo: unknown, language: string): CardsOutcome {
+export function buildPlanCards(days: unknown, planInfo: unknown, language: LanguageCode): CardsOutcome {
   if (!days || (Array.isArray(days) && days.length === 0)) return { kind: 'noContent' };
   if (typeof planInfo !== 'object' || planInfo === null) throw new TypeError('The plan data is not a map');
   const infos = planInfo as Record<string, PlanInfo | undefined>;
@@ -42,7 +42,7 @@ export function buildPlanCards(days: unknown, planInfo: unknown, language: strin
       image: info?.[BIG_PICTURES[level]] ?? '',
       imageSmall: info?.[SMALL_PICTURES[level]] ?? '',
       title: tr(key, language),
-      planTitle: info?.title?.[language as keyof PlanInfo['title']] ?? '',
+      planTitle: info?.title?.[language] ?? '',
       slug,
     }));
   }

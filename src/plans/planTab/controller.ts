@@ -1,41 +1,40 @@
-// The Plan tab's work outside drawing: the start-up chain its mount runs,
-// following the store, the back guard and the exit confirmation, routing of
-// what opened the app, and the carousel pages.
+// The Plan tab's work outside drawing: following the store, the back guard
+// and the exit confirmation, and the carousel pages. Its mount also runs the
+// app's start-up stage that the shell hands it, in the stage's order.
 import { loadLocalFiles } from '@/core/bundle';
-import { guarded, reportFailure } from '@/core/guard';
+import { reportFailure } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
 import { store, updateSlice } from '@/core/store';
-import { appleHealth, googleFit, syncProgress } from '@/cloud';
 import { appExit } from '@/platform/appExit';
-import { platformInfo } from '@/platform/device';
-import { deviceKind, type DeviceType } from '@/platform/deviceKind';
-import { systemDialog } from '@/platform/dialog';
-import { incomingLinks, type IncomingLinks } from '@/platform/incomingLinks';
-import { notifications, type LocalNotifications, type NotificationResponse } from '@/platform/notifications';
-import { push, type PushMessage, type PushMessaging } from '@/platform/push';
+import { deviceKind, type DeviceType } from '@/platform/device';
 import { storage } from '@/platform/storage';
-import { periodicalNotifications, reminder } from '@/settings/reminders';
-import { tr } from '@/ui/i18n';
-import { openLink } from '@/ui/openLink';
-import { color } from '@/ui/theme';
 import type { PlanInfo } from '@/core/bundle/records';
-import { exerciseDataKey } from '@/plans/storedProgress';
+import { carouselPageKey, exerciseDataKey } from '@/plans/keys';
 import { buildPlanCards, type PlanCards } from './cards';
 import { restingPage, storedPage, type CarouselRest } from './layout';
 import { levelForPoints, pointsOf } from './userLevels';
 import { overlayStoredProgress } from './overlay';
-import { routeDeepLink, routeLocalNotification, routeRemoteMessage, type Routing } from './routing';
 import { initialPlanTabState, nextTakenGroup, reRunsAfter, type PlanTabState } from './tabState';
 
-export const HEALTH_START_DELAY_MS = 2000;
 export const PAGE_STORE_DELAY_MS = 500;
-export const NOTIFICATION_CHANNEL_ID = 'default';
-export const STATS_DAILY_KEY = '@workoutStatsDaily';
-export const STATS_FULL_KEY = '@workoutStatsFull';
-export const BETTER_THAN_KEY = '@betterThan';
-export const BETTER_THAN_IN_LEVEL_KEY = '@betterThanInLevel';
 
-export const carouselPageKey = (slug: string) => `@carouselIndex_${slug}`;
+/** What the tab hands the start-up stage it runs: its restart request, its level rule and its lifetime. */
+export interface PlanTabHandle {
+  restart(): void;
+  setLevel(): void;
+  /** Runs `end` when the tab unmounts: the stage's timers and listeners last as long as the tab. */
+  onUnmount(end: () => void): void;
+}
+
+/** The app's start-up stage; the shell hands it to the tab, whose mount runs it. */
+export interface PlanTabStartup {
+  /** At once on mount, before the plans load. */
+  onMount(tab: PlanTabHandle): void;
+  /** Once the plans show; resolves when its awaited steps have ended. */
+  afterPlans(tab: PlanTabHandle): Promise<void>;
+}
+
+const noStartup: PlanTabStartup = { onMount: () => undefined, afterPlans: async () => undefined };
 
 /** What the tab reaches outside itself; tests replace any of them. */
 export interface PlanTabServices {
@@ -44,18 +43,9 @@ export interface PlanTabServices {
   readKey(key: string): Promise<string | null>;
   writeKey(key: string, value: string): Promise<void>;
   deviceType(): Promise<DeviceType>;
-  notifications: Pick<LocalNotifications, 'isPhysicalDevice' | 'setAndroidChannel' | 'getPermission' | 'requestPermission' | 'getLastResponse'>;
-  push: Pick<PushMessaging, 'getInitialMessage' | 'onMessageOpened'>;
-  links: IncomingLinks;
   openRoute(name: Parameters<typeof openByName>[0], params?: Record<string, unknown>): void;
-  openLink(url: string): void;
-  alert(title: string, body: string, closeText: string): void;
-  sync(): Promise<unknown>;
-  reminderInit(language: string): Promise<void>;
-  periodicalNotifications(language: string, switchOff: boolean): Promise<void>;
-  healthConnectInit(): Promise<void>;
-  healthKitInit(): Promise<void>;
   exit(): void;
+  startup: PlanTabStartup;
 }
 
 const defaultServices: PlanTabServices = {
@@ -63,21 +53,10 @@ const defaultServices: PlanTabServices = {
   readKey: (key) => storage.getItem(key),
   writeKey: (key, value) => storage.setItem(key, value),
   deviceType: () => deviceKind.getDeviceType(),
-  notifications,
-  push,
-  links: incomingLinks,
   openRoute: (name, params) => openByName(name, params),
-  openLink: (url) => void openLink(url),
-  alert: (title, body, closeText) => systemDialog.show(title, body, [{ text: closeText, style: 'cancel' }], { cancelable: true }),
-  sync: () => syncProgress.sync(),
-  reminderInit: (language) => reminder.init(language),
-  periodicalNotifications: (language, switchOff) => periodicalNotifications(language, switchOff),
-  healthConnectInit: () => googleFit.init(),
-  healthKitInit: () => appleHealth.init(),
   exit: () => appExit.exit(),
+  startup: noStartup,
 };
-
-const settingsNow = () => store.getState().commonReducer.settings;
 
 const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -129,30 +108,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
 
   const restart = () => setState({ askRestart: true });
 
-  function carryOut(routing: Routing): void {
-    switch (routing.kind) {
-      case 'alert':
-        showAlert(routing.title, routing.body);
-        return;
-      case 'route':
-        services.openRoute(routing.route, routing.params);
-        return;
-      case 'explore':
-        services.openRoute('Explore', { planID: routing.planID });
-        return;
-      case 'link':
-        services.openLink(routing.url);
-        return;
-      case 'none':
-        return;
-    }
-  }
-
-  function showAlert(title: string, body: string): void {
-    services.alert(title, body, tr('close', settingsNow().language));
-  }
-
-  // Steps of the chain, each catching its own failure.
+  // Steps of the tab's part of the chain, each catching its own failure.
 
   async function setLocalFiles(): Promise<void> {
     const loaded = await services.loadPlanData().catch((error: unknown) => {
@@ -219,89 +175,6 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     });
   }
 
-  async function requestNotificationPermission(): Promise<void> {
-    await guarded('requestNotificationPermission', async () => {
-      const { notifications: service } = services;
-      if (!service.isPhysicalDevice()) return;
-      if (platformInfo.platform === 'android') {
-        await service.setAndroidChannel(NOTIFICATION_CHANNEL_ID, {
-          name: NOTIFICATION_CHANNEL_ID,
-          importance: 'max',
-          vibrationPattern: [0, 250, 250, 250],
-          lightColor: color.primary,
-        });
-      }
-      let status = await service.getPermission();
-      if (status !== 'granted') status = await service.requestPermission();
-      if (status !== 'granted') console.warn('Failed to get push token for push notification!');
-    });
-  }
-
-  function openLocalNotificationMessage(response: NotificationResponse | null | undefined): void {
-    try {
-      carryOut(routeLocalNotification(response));
-    } catch (error) {
-      reportFailure('openNotificationMessage', error);
-    }
-  }
-
-  function openRemoteNotificationMessage(message: PushMessage | null | undefined): void {
-    try {
-      carryOut(routeRemoteMessage(message));
-    } catch (error) {
-      reportFailure('openNotificationMessage', error);
-    }
-  }
-
-  function goToDeepLink(link: string | null | undefined): void {
-    carryOut(routeDeepLink(link ?? ''));
-  }
-
-  async function handleReceivedNotification(): Promise<void> {
-    await guarded('handleReceivedNotification', async () => {
-      openLocalNotificationMessage(await services.notifications.getLastResponse());
-      cleanups.push(services.push.onMessageOpened(openRemoteNotificationMessage));
-      services.push
-        .getInitialMessage()
-        .then(openRemoteNotificationMessage)
-        .catch((error: unknown) => reportFailure('handleReceivedNotification', error));
-    });
-  }
-
-  async function setStatsDailyFromLocal(): Promise<void> {
-    await guarded('setStatsDailyFromLocal', async () => {
-      const text = await services.readKey(STATS_DAILY_KEY);
-      if (text === null) return;
-      const records: unknown = JSON.parse(text);
-      updateSlice('dailyStatsReducer', (copy) => {
-        copy.statsDaily = records as unknown[];
-      });
-    });
-  }
-
-  async function setWorkoutStatsFull(): Promise<void> {
-    await guarded('setWorkoutStatsFull', async () => {
-      const text = await services.readKey(STATS_FULL_KEY);
-      if (text === null) return;
-      const totals: unknown = JSON.parse(text);
-      updateSlice('commonReducer', (copy) => {
-        copy.statsFull = totals as Record<string, unknown>;
-      });
-    });
-  }
-
-  async function setBetterThan(): Promise<void> {
-    await guarded('setBetterThan', async () => {
-      const betterThan = await services.readKey(BETTER_THAN_KEY);
-      const inLevel = await services.readKey(BETTER_THAN_IN_LEVEL_KEY);
-      if (betterThan === null && inLevel === null) return;
-      updateSlice('commonReducer', (copy) => {
-        if (betterThan !== null) copy.betterThan = betterThan;
-        if (inLevel !== null) copy.betterThanInLevel = inLevel;
-      });
-    });
-  }
-
   /** Points and level from the totals, while cloud sync is on; nothing changes when no level holds the points. */
   function setLevel(): void {
     try {
@@ -316,54 +189,30 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
         copy.points = points;
       });
     } catch (error) {
-      console.warn('setLevel', error instanceof Error ? error.message : String(error));
+      reportFailure('setLevel', error, { logOnly: true });
       restart();
     }
   }
 
-  function startHealthStore(): void {
-    const init = platformInfo.platform === 'ios' ? services.healthKitInit : services.healthConnectInit;
-    const timer = setTimeout(() => {
-      init().catch((error: unknown) => console.warn('healthStore', error instanceof Error ? error.message : String(error)));
-    }, HEALTH_START_DELAY_MS);
-    cleanups.push(() => clearTimeout(timer));
-  }
-
-  async function appUseReminder(): Promise<void> {
-    await services.reminderInit(settingsNow().language);
-  }
-
-  function setPeriodicalNotifications(): void {
-    const settings = settingsNow();
-    void guarded('setPeriodicalNotifications', () =>
-      services.periodicalNotifications(settings.language, !settings.periodicalNotifications),
-    );
-  }
+  const handle: PlanTabHandle = {
+    restart,
+    setLevel,
+    onUnmount: (end) => {
+      cleanups.push(end);
+    },
+  };
 
   /** The mount's chain: each awaited step ends before the next one starts. */
   async function mount(): Promise<void> {
     cleanups.push(store.subscribe(scheduleStorePass));
     takeStoreValues();
-    cleanups.push(services.links.subscribe(goToDeepLink));
-    services.links
-      .getInitialUrl()
-      .then(goToDeepLink)
-      .catch((error: unknown) => reportFailure('getInitialURL', error));
-    setState({ cloudSync: settingsNow().cloudSync });
+    services.startup.onMount(handle);
+    setState({ cloudSync: store.getState().commonReducer.settings.cloudSync });
     await setLocalFiles();
     await getExercisesData();
     await countStats();
     await loadData();
-    await requestNotificationPermission();
-    await handleReceivedNotification();
-    await setStatsDailyFromLocal();
-    await setWorkoutStatsFull();
-    await setBetterThan();
-    setLevel();
-    startHealthStore();
-    await services.sync();
-    await appUseReminder();
-    setPeriodicalNotifications();
+    await services.startup.afterPlans(handle);
   }
 
   function unmount(): void {
@@ -420,14 +269,6 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     getExercisesData,
     countStats,
     loadData,
-    requestNotificationPermission,
-    handleReceivedNotification,
-    openLocalNotificationMessage,
-    openRemoteNotificationMessage,
-    goToDeepLink,
-    setStatsDailyFromLocal,
-    setWorkoutStatsFull,
-    setBetterThan,
     setLevel,
     onBackButtonPressAndroid,
     toggleAppExitModal,

@@ -1,6 +1,7 @@
 // The Plan tab's own state, and how it follows the store: which store values
 // it takes over at each pass, and what it runs again when they change.
 import type { RootState } from '@/core/store';
+import type { LanguageCode } from '@/core/languages';
 import type { PlanCards } from './cards';
 
 export interface PlanTabState {
@@ -18,7 +19,7 @@ export interface PlanTabState {
   points: number;
   currentLevel: number;
   cloudSync: boolean;
-  language: string;
+  language: LanguageCode;
   appExitModalVisible: boolean;
   askRestart: boolean;
   /** The page is scrolled away from its top. */
@@ -43,7 +44,7 @@ export const initialPlanTabState: PlanTabState = {
 
 /** The `version` member of the store's `daysDone`, 0 when it has none. */
 export function daysVersionOf(root: RootState): number {
-  const version = (root.commonReducer.daysDone as { version?: unknown }).version;
+  const version = root.commonReducer.daysDone.version;
   return typeof version === 'number' ? version : 0;
 }
 

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { videoBaseUrl } from '@/core/config';
 import { safePictureName } from '@/core/bundle/contentRules';
-import type { RootState } from '@/core/store';
+import { selectFavoriteWorkouts, selectSettings, useAppSelector, useDarkMode } from '@/core/store';
 import { connectivity } from '@/platform/connectivity';
 import { Header } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
-import { tr, type LanguageCode } from '@/ui/i18n';
+import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { openLink } from '@/ui/openLink';
 import { speak } from '@/ui/speech';
@@ -46,10 +45,10 @@ const headerRoom = isSmallPhone ? 40 : 60;
  */
 export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
   const { currentWorkout: item, workoutInfoTutorialType = 1, onPress, enableAddWorkoutTime, workoutInfoItemIndex = false } = props;
-  const settings = useSelector((s: RootState) => s.commonReducer.settings);
-  const favorites = useSelector((s: RootState) => s.favoriteWorkoutsReducer.favorites);
-  const { language, darkMode } = settings;
-  const dark = !!darkMode;
+  const settings = useAppSelector(selectSettings);
+  const favorites = useAppSelector(selectFavoriteWorkouts);
+  const { language } = settings;
+  const dark = useDarkMode();
 
   const [tags, setTags] = useState<TagMap | null>(null);
   const [mode, setMode] = useState<1 | 2>(1);
@@ -97,7 +96,7 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
     }
     setSpeaking(true);
     const done = () => mounted.current && setSpeaking(false);
-    const text = speakableText(item.desc?.[language as LanguageCode]);
+    const text = speakableText(item.desc?.[language]);
     speak.start(text, settings.voicePerson, language, settings.voicePitch, settings.voiceSpeed, done).catch(done);
     if (!text) done();
   };
@@ -111,10 +110,10 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
     return <Modal visible={props.workoutInfoModalVisible} transparent animationType="fade" onRequestClose={onPress} />;
   }
 
-  const title = item.title?.[language as LanguageCode] ?? '';
-  const description = item.desc?.[language as LanguageCode];
+  const title = item.title?.[language] ?? '';
+  const description = item.desc?.[language];
   const showVideo = (mode === 2 || !picture) && embed;
-  const tagChips = (ids: number[] | undefined) => (ids ?? []).filter((id) => tags[String(id)]).map((id) => ({ id, text: `#${tags[String(id)][language as LanguageCode] ?? ''}` }));
+  const tagChips = (ids: number[] | undefined) => (ids ?? []).filter((id) => tags[String(id)]).map((id) => ({ id, text: `#${tags[String(id)][language] ?? ''}` }));
   const typeTags = tagChips(item.types);
   const warningTags = tagChips(item.recommendations);
   const textColour = byMode(modeColors.mainText, dark);
@@ -207,7 +206,7 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
             showFavoritesToggleBtn
             title={tr('about_workout', language)}
             onPress={onPress}
-            darkMode={darkMode}
+            darkMode={dark}
             language={language}
             isFavorite={isFavorite}
             workoutID={item.id}

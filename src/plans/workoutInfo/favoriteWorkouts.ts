@@ -4,14 +4,13 @@ import { guarded } from '@/core/guard';
 import { readContentFile } from '@/core/bundle/loadLocalFiles';
 import { store, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
+import { FAVORITE_WORKOUTS_KEY } from '@/cloud/keys';
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { toggleFavorite } from '@/plans/favoriteToggle';
 import type { ExerciseId, TagMap } from '@/core/bundle/records';
-
-export const FAVORITE_WORKOUTS_KEY = '@favoriteWorkouts';
 
 /** The tag texts of "workout_tags.json"; undefined when the file can't be read. */
 export function readWorkoutTags(): Promise<TagMap | undefined> {

@@ -3,7 +3,7 @@
 // that holds); these tables give the point its output, so a point whose
 // output is "nothing" under the settings still ends that report's search.
 import type { DayExercise, TagMap } from '@/core/bundle/records';
-import { tr } from '@/ui/i18n';
+import { tr, type LanguageCode } from '@/ui/i18n';
 import { cuePointOf, type CuePoint, type ReportPhase } from '@/player/engine';
 import { announcement, coachTip, exclaimed, nextUpLine } from './cueTexts';
 
@@ -16,7 +16,7 @@ export type CueOutput =
 export interface CueContext {
   voiceGuide: boolean;
   coachTips: boolean;
-  language: string;
+  language: LanguageCode;
   platform: 'android' | 'ios';
   tags: TagMap;
   random: () => number;

@@ -9,26 +9,26 @@ const PAUSE = `\n${' '.repeat(40)}`;
 /** The texts spoken with an exclamation mark added. */
 export type ExclaimedKey = 'three' | 'two' | 'one' | 'rest' | 'start';
 
-export function exclaimed(key: ExclaimedKey, language: string): string {
+export function exclaimed(key: ExclaimedKey, language: LanguageCode): string {
   return `${tr(key, language)}!`;
 }
 
-function titleOf(workout: DayExercise, language: string): string {
-  return workout.title?.[language as LanguageCode] ?? '';
+function titleOf(workout: DayExercise, language: LanguageCode): string {
+  return workout.title?.[language] ?? '';
 }
 
 /** "30 seconds" for a timed exercise, "12" for repetitions. */
-export function countPart(workout: DayExercise, language: string): string {
+export function countPart(workout: DayExercise, language: LanguageCode): string {
   return workout.type === 'TIME' ? `${workout.count} ${tr('seconds', language)}` : `${workout.count}`;
 }
 
 /** The count, then the exercise's title. */
-export function announcement(workout: DayExercise, language: string): string {
+export function announcement(workout: DayExercise, language: LanguageCode): string {
   return `${countPart(workout, language)}.${PAUSE}${titleOf(workout, language)}`;
 }
 
 /** "The next", then the announcement of the coming exercise. */
-export function nextUpLine(workout: DayExercise, language: string): string {
+export function nextUpLine(workout: DayExercise, language: LanguageCode): string {
   return `${tr('the_next', language)}, ${PAUSE}${announcement(workout, language)}`;
 }
 
@@ -36,17 +36,17 @@ export function nextUpLine(workout: DayExercise, language: string): string {
  * One of the exercise's coach tips, each equally likely; "" when it has none.
  * A tip whose tag is missing from the table is a fault in the content, and throws.
  */
-export function coachTip(workout: DayExercise, tags: TagMap, language: string, random: () => number): string {
+export function coachTip(workout: DayExercise, tags: TagMap, language: LanguageCode, random: () => number): string {
   const tips = workout.voiceCoach ?? [];
   const id = tips[Math.floor(random() * tips.length)];
   if (!id) return '';
   const tag = tags[String(id)];
   if (!tag) throw new Error(`The coach tip ${id} is not in the tag table`);
-  return tag[language as LanguageCode] ?? '';
+  return tag[language] ?? '';
 }
 
 /** One of the three quit lines: the first half of the time, then the second one time in five. */
-export function quitLine(language: string, random: () => number): string {
+export function quitLine(language: LanguageCode, random: () => number): string {
   if (random() >= 0.5) return tr('quit_motiv_text1', language);
   return tr(random() >= 0.8 ? 'quit_motiv_text2' : 'quit_motiv_text3', language);
 }

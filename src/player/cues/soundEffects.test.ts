@@ -1,4 +1,4 @@
-import { audio } from '@/platform/audio.fake';
+import { audio } from '@/platform/audio/fake';
 import { createSoundEffects, type EffectName } from './soundEffects';
 
 const SOURCES: Record<EffectName, { uri: string }> = {
@@ -76,7 +76,7 @@ describe('the sound effects', () => {
   it('stays silent for a sound that failed to load, with a warning', async () => {
     audio.failNext('load');
     const sounds = await loaded();
-    expect(warn).toHaveBeenCalledWith('Error loading audio', 'audio load failed');
+    expect(warn).toHaveBeenCalledWith('Error loading audio: audio load failed');
     sounds.play('whistle');
     expect(warn).toHaveBeenLastCalledWith('Whistle audio is not loaded');
     sounds.play('ding');

@@ -2,6 +2,7 @@
 // ding cut each other off; the cheer plays over whatever sounds, and is
 // released last, a few seconds after the others, so it can ring on over the
 // "Finish" screen.
+import { reportFailure } from '@/core/guard';
 import { audio, type SoundPlayer, type SoundSource } from '@/platform/audio';
 
 export type EffectName = 'whistle' | 'countdown' | 'ding' | 'cheer';
@@ -24,8 +25,6 @@ const NOT_LOADED: Record<EffectName, string> = {
   ding: 'ding audio is not loaded',
   cheer: 'finish audio is not loaded',
 };
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface SoundEffects {
   /** Sets the audio mode and starts loading the four sounds; returns at once. */
@@ -53,7 +52,7 @@ export function createSoundEffects(sources: Record<EffectName, SoundSource> = SO
     load() {
       if (loading) return;
       loading = true;
-      audio.setPlaysInSilentMode().catch((error: unknown) => console.warn('setSound', message(error)));
+      audio.setPlaysInSilentMode().catch((error: unknown) => reportFailure('setSound', error, { logOnly: true }));
       (Object.keys(sources) as EffectName[]).forEach((name) => {
         audio
           .load(sources[name])
@@ -62,7 +61,7 @@ export function createSoundEffects(sources: Record<EffectName, SoundSource> = SO
             if (released.has(name)) player.release();
             else players[name] = player;
           })
-          .catch((error: unknown) => console.warn('Error loading audio', message(error)));
+          .catch((error: unknown) => reportFailure('Error loading audio', error, { logOnly: true }));
       });
     },
 
@@ -74,7 +73,7 @@ export function createSoundEffects(sources: Record<EffectName, SoundSource> = SO
         return;
       }
       player.setVolume(name === 'cheer' ? CHEER_VOLUME : EFFECT_VOLUME);
-      player.play().catch((error: unknown) => console.warn('Error playing audio', message(error)));
+      player.play().catch((error: unknown) => reportFailure('Error playing audio', error, { logOnly: true }));
     },
 
     stopShort() {

@@ -5,7 +5,7 @@
 import { reportFailure } from '@/core/guard';
 import { store } from '@/core/store';
 import { platformInfo } from '@/platform/device';
-import { tr } from '@/ui/i18n';
+import { tr, type LanguageCode } from '@/ui/i18n';
 import { speak } from '@/ui/speech';
 import type { PlayerEvent, WorkoutPlayer } from '@/player/engine';
 import { cueFor } from './cueTables';
@@ -17,7 +17,7 @@ export interface CueSettings {
   voiceGuide: boolean;
   coachTips: boolean;
   whistles: boolean;
-  language: string;
+  language: LanguageCode;
   voicePerson: string;
   voicePitch: number;
   voiceSpeed: number;

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { guarded } from '@/core/guard';
 import { saveSettings } from '@/core/appSettings/saveSettings';
-import type { RootState } from '@/core/store';
+import { selectSettings, useAppSelector } from '@/core/store';
 import { DIALOG_WIDTH } from '@/ui/dialogs/dialogLayout';
 import { useBackAction } from '@/ui/dialogs/useBackAction';
 import { tr } from '@/ui/i18n';
@@ -32,7 +31,7 @@ function flip(row: SoundRow) {
 }
 
 function SoundsDialog({ darkMode, language, toggleModal }: SoundsModalProps) {
-  const settings = useSelector((s: RootState) => s.commonReducer.settings);
+  const settings = useAppSelector(selectSettings);
   useBackAction(toggleModal);
 
   const textColor = byMode(modeColors.mainText, darkMode);

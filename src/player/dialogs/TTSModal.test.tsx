@@ -5,7 +5,7 @@ import { store, updateSlice } from '@/core/store';
 import { backButton } from '@/platform/backButton';
 import { platformInfo } from '@/platform/device';
 import { speech } from '@/platform/speech';
-import type { speech as fakeSpeechType } from '@/platform/speech.fake';
+import type { speech as fakeSpeechType } from '@/platform/speech/fake';
 import { storage } from '@/platform/storage';
 import { sliderReport, voiceRowText, voicesOfLanguage, type ListedVoice } from './voiceChoice';
 import { TTSModal } from './TTSModal';

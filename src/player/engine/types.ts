@@ -1,6 +1,6 @@
 // What the workout player engine reads, does through its host, publishes as
 // state and announces as events.
-import type { AppStateKind } from '@/platform/appState.types';
+import type { AppStateKind } from '@/platform/appState/types';
 import type { DayExercise, TagMap } from '@/core/bundle/records';
 import type { ProgramPreviewParams, WorkoutLaunchParams, WorkoutResult } from '@/core/navigation/playerParams';
 import type { PlayerClock } from './clock';

@@ -11,6 +11,7 @@ import { Loading } from '@/ui/widgets';
 import { attachCues } from '@/player/cues/workoutCues';
 import type { PlayerState, WorkoutPlayer } from '@/player/engine';
 import { useWorkoutPlayer } from '@/player/useWorkoutPlayer';
+import type { LanguageCode } from '@/core/languages';
 import { MusicBarSlot } from './MusicBarSlot';
 import { CountInNumber, ExercisePicture, GetReadyPanel } from './PicturePanels';
 import { ProgressStrip } from './ProgressStrip';
@@ -40,7 +41,7 @@ function useCountInOffset(player: WorkoutPlayer | null): Animated.Value {
 /** The workout player: the run's pictures, countdowns, counters and controls, phase by phase. */
 export function ExerciseProcess() {
   const language = useLanguage();
-  const dark = !!useDarkMode();
+  const dark = useDarkMode();
   const { player, state } = useWorkoutPlayer({ attach: (created) => attachCues(created) });
   const offset = useCountInOffset(player);
   const background = byMode(modeColors.pageBackground, dark);
@@ -61,7 +62,7 @@ interface BodyProps {
   state: PlayerState;
   current: NonNullable<PlayerState['currentWorkout']>;
   offset: Animated.Value;
-  language: string;
+  language: LanguageCode;
   dark: boolean;
 }
 

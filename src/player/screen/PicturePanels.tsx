@@ -15,7 +15,7 @@ export function ExercisePicture({ workout, onPress, hidden }: { workout: DayExer
 }
 
 /** "Get Ready!" over the first exercise's picture and title; a tap pauses with its information. */
-export function GetReadyPanel({ workout, onPress, language, darkMode }: { workout: DayExercise; onPress: () => void; language: string; darkMode: boolean }) {
+export function GetReadyPanel({ workout, onPress, language, darkMode }: { workout: DayExercise; onPress: () => void; language: LanguageCode; darkMode: boolean }) {
   const textColour = byMode(modeColors.mainText, darkMode);
   return (
     <Pressable onPress={onPress} style={[styles.fill, styles.ready]} testID="player.get-ready">
@@ -24,7 +24,7 @@ export function GetReadyPanel({ workout, onPress, language, darkMode }: { workou
         {workout.image ? <CImage source={documentPicture(workout.image)} style={styles.fill} resizeMode="contain" /> : null}
       </View>
       <Text numberOfLines={2} style={[styles.readyName, { color: textColour }]} testID="player.get-ready.title">
-        {workout.title?.[language as LanguageCode] ?? ''}
+        {workout.title?.[language] ?? ''}
       </Text>
     </Pressable>
   );

@@ -17,7 +17,7 @@ export interface WorkoutInfoWithActionsProps {
   onPress: () => void;
   onPressPrev?: () => void;
   onPressNext?: () => void;
-  language: string;
+  language: LanguageCode;
   darkMode: boolean;
   isTVMode?: boolean;
   isPhone?: boolean;
@@ -28,7 +28,7 @@ export function secondLine(p: Pick<WorkoutInfoWithActionsProps, 'hideActions' | 
   if (p.hideActions) return p.nextWorkoutType === 'TIME' ? `${p.nextWorkoutCount} ${tr('sec', p.language)}` : `x${p.nextWorkoutCount}`;
   const first = p.currentWorkout.helpText?.[0];
   if (!first || first <= 0) return '';
-  return p.tags[String(first)]?.[p.language as LanguageCode] ?? '';
+  return p.tags[String(first)]?.[p.language] ?? '';
 }
 
 /** The exercise's title and second line, one touch area between the previous and next chevrons. */
@@ -49,7 +49,7 @@ export function WorkoutInfoWithActions(p: WorkoutInfoWithActionsProps) {
       </View>
       <Pressable onPress={p.onPress} style={styles.middle} testID="workout-title-bar.info">
         <Text numberOfLines={2} style={[styles.title, { color: textColour }, short && styles.titleShort]} testID="workout-title-bar.title">
-          {p.currentWorkout.title?.[p.language as LanguageCode] ?? ''}
+          {p.currentWorkout.title?.[p.language] ?? ''}
         </Text>
         <Text numberOfLines={1} style={[styles.help, { color: byMode(modeColors.bodyText, p.darkMode) }]} testID="workout-title-bar.second">
           {secondLine(p)}

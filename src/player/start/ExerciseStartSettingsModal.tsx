@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { goBack, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import type { RootState } from '@/core/store';
+import { selectSettings, useAppSelector, useDarkMode } from '@/core/store';
 import { wholeMinutes } from '@/core/estimate';
 import { tr } from '@/ui/i18n';
 import { byMode, color, font, isTablet, modeColors, radius, sizing } from '@/ui/theme';
@@ -26,8 +25,8 @@ type SubDialog = 'rest' | 'sounds' | 'tts' | null;
  */
 export function ExerciseStartSettingsModal() {
   const params = useRoute().params as Partial<StartSettingsParams> | undefined;
-  const { darkMode, language, restTime } = useSelector((s: RootState) => s.commonReducer.settings);
-  const dark = !!darkMode;
+  const { language, restTime } = useAppSelector(selectSettings);
+  const dark = useDarkMode();
   const [state, setState] = useState(() => openingState(params, restTime) ?? EMPTY_START_STATE);
   const [open, setOpen] = useState<SubDialog>(null);
   const started = useRef(false);

@@ -13,7 +13,7 @@ export interface AnimatedHeaderProps extends Omit<HeaderProps, 'dayTitle'> {
  * shadow once the page sets `animateHeader` from its own scroll offset.
  */
 export function AnimatedHeader({ day, animateHeader, ...rest }: AnimatedHeaderProps) {
-  const dark = !!rest.darkMode;
+  const dark = rest.darkMode ?? false;
   const props: HeaderProps = {
     showBackBtn: true,
     addLeftPadding: false,

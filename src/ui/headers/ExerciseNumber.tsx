@@ -6,7 +6,7 @@ import { applyAlpha, font, fontFamily, isTablet, textColor } from '@/ui/theme';
 interface Props {
   currentExerciseNumber: number;
   exercisesCount: number;
-  darkMode?: number | boolean;
+  darkMode?: boolean;
 }
 
 /** The player's counter: the current exercise large, then "/" and the count small and raised. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as nav from '@/core/navigation/nav';
-import { layout } from '@/platform/layoutDirection.fake';
+import { layout } from '@/platform/layoutDirection/fake';
 import { ExerciseNumber } from './ExerciseNumber';
 import { Header } from './Header';
 

@@ -38,7 +38,7 @@ export interface HeaderProps extends TitleProps {
   adsBtnColorBlue?: boolean;
   rest?: boolean;
   toggleProgramPreview?: () => void;
-  darkMode?: number | boolean;
+  darkMode?: boolean;
   transparent?: boolean;
   headerTransparent?: boolean;
   headerLight?: boolean;
@@ -69,7 +69,7 @@ export function Header(p: HeaderProps) {
   const [menuPopoverVisible, setMenuVisible] = useState(false);
   const toggleMenuPopover = () => setMenuVisible((v) => !v);
   const language = p.language ?? 'en';
-  const dark = !!p.darkMode;
+  const dark = p.darkMode ?? false;
 
   const { background, shadow } = barBackground(p, color);
   const backColor = !dark && (p.backBtnDark || p.headerTransparent) ? textColor.primary : textColor.light;

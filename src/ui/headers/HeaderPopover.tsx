@@ -18,7 +18,7 @@ export interface HeaderPopoverProps extends MenuFlags {
   visible: boolean;
   onPress: () => void;
   language: string;
-  darkMode?: number | boolean;
+  darkMode?: boolean;
   exercise?: string | number | false;
   level?: number;
   onEditPress?: () => void;
@@ -51,7 +51,7 @@ export function HeaderPopover(props: HeaderPopoverProps) {
       <View style={[styles.panel, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="header-menu">
         {menuEntries(props).map((e) =>
           e.type === 'divider' ? (
-            <DividerRow key={e.id} darkMode={!!darkMode} style={styles.divider} />
+            <DividerRow key={e.id} darkMode={darkMode} style={styles.divider} />
           ) : (
             <Pressable key={e.action} onPress={() => click(e.action)} style={styles.row} accessibilityRole="menuitem" testID={`menu-${e.action}`}>
               <MaterialIcons name={e.glyph} size={e.glyphSize} color={tint} />

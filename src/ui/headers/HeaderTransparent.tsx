@@ -5,7 +5,7 @@ import { PageMainHeading } from '@/ui/widgets';
 import { Header } from './Header';
 
 export interface HeaderTransparentProps {
-  darkMode?: number | boolean;
+  darkMode?: boolean;
   showBackBtn?: boolean;
   hideAdsBtn?: boolean;
   title?: string;
@@ -33,7 +33,7 @@ export function HeaderTransparent(p: HeaderTransparentProps) {
         language={p.language}
         showFavoritesBtn={p.showFavoritesBtn}
       />
-      <PageMainHeading title={p.title} darkMode={!!p.darkMode} style={styles.heading} />
+      <PageMainHeading title={p.title} darkMode={p.darkMode} style={styles.heading} />
     </View>
   );
 }

@@ -64,6 +64,7 @@ export function rightGroup(p: RightGroupProps) {
 }
 
 export interface BackgroundProps {
+  /** Truthy for the dark theme. */
   darkMode?: number | boolean;
   transparent?: boolean;
   headerLight?: boolean;

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import { systemAlert as alertModule } from '@/platform/alert';
-import type { systemAlert as fakeAlertType } from '@/platform/alert.fake';
+import { systemAlert as alertModule } from '@/platform/dialog';
+import type { systemAlert as fakeAlertType } from '@/platform/dialog/fake';
 import { links as linksModule } from '@/platform/links';
-import type { links as fakeLinksType } from '@/platform/links.fake';
+import type { links as fakeLinksType } from '@/platform/links/fake';
 import { textColor } from '@/ui/theme';
 import { OPEN_LINK_FAILED } from '@/ui/openLink';
 import { HtmlView, shouldLoadInView } from './HtmlView';

@@ -1,9 +1,9 @@
 import { commonAction, store } from '@/core/store';
 import { speech as speechEngine, type DeviceVoice } from '@/platform/speech';
-import type { speech as fakeSpeechType } from '@/platform/speech.fake';
+import type { speech as fakeSpeechType } from '@/platform/speech/fake';
 import { storage } from '@/platform/storage';
 import { telemetry as telemetryModule } from '@/platform/telemetry';
-import type { telemetry as fakeTelemetryType } from '@/platform/telemetry.fake';
+import type { telemetry as fakeTelemetryType } from '@/platform/telemetry/fake';
 import { chooseVoice, defaultVoice } from './defaultVoice';
 
 const speech = speechEngine as typeof fakeSpeechType;

@@ -1,8 +1,8 @@
 import { audio as audioOutput } from '@/platform/audio';
-import type { audio as fakeAudioType } from '@/platform/audio.fake';
+import type { audio as fakeAudioType } from '@/platform/audio/fake';
 import { platformInfo } from '@/platform/device';
 import { speech as speechEngine } from '@/platform/speech';
-import type { speech as fakeSpeechType } from '@/platform/speech.fake';
+import type { speech as fakeSpeechType } from '@/platform/speech/fake';
 import { speak } from './speak';
 
 const speech = speechEngine as typeof fakeSpeechType;

@@ -1,10 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { LanguageCode } from '@/core/languages';
+
 /** One interface language as the language menus offer it. */
 export interface LanguageOption {
   /** The language's own name as the menus show it. */
   title: string;
-  code: string;
+  code: LanguageCode;
   flag: ImageSourcePropType;
   /** The menus add the "machine translation" note to such languages. */
   machineTranslated: boolean;

@@ -1,7 +1,8 @@
+import type { LanguageCode } from '@/core/languages';
 import { commonAction, store } from '@/core/store';
 import { capitalizeLetter, toSlug, upperCaseIn } from './text';
 
-function setLanguage(language: string) {
+function setLanguage(language: LanguageCode) {
   const common = store.getState().commonReducer;
   store.dispatch(commonAction({ ...common, settings: { ...common.settings, language } }));
 }

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { LanguageCode } from '@/core/languages';
 import { commonAction, store } from '@/core/store';
 import { font } from '@/ui/theme';
 import { Button, buttonTitleColor } from './Button';
 
-function setLanguage(language: string) {
+function setLanguage(language: LanguageCode) {
   const common = store.getState().commonReducer;
   store.dispatch(commonAction({ ...common, settings: { ...common.settings, language } }));
 }

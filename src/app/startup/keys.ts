@@ -1,0 +1,3 @@
+// The key-value store key the start-up writes: the mark that the first-run
+// settings were done.
+export const FIRST_TIME_DONE_KEY = '@firstTimeSettingsDone';

@@ -1,0 +1,216 @@
+// The app's second start-up stage, run by the Plan tab's mount once the plans
+// show: notification permission, what opened the app (a notification, a push
+// message or a link), the stored statistics, the level, the health store, the
+// sync and the reminders. Its timers and listeners live as long as the tab.
+import { guarded, guardedSync, reportFailure } from '@/core/guard';
+import { openByName } from '@/core/navigation/nav';
+import { store, updateSlice } from '@/core/store';
+import { appleHealth, googleFit, syncProgress } from '@/cloud';
+import { BETTER_THAN_IN_LEVEL_KEY, BETTER_THAN_KEY } from '@/cloud/keys';
+import { platformInfo } from '@/platform/device';
+import { systemDialog } from '@/platform/dialog';
+import { incomingLinks, type IncomingLinks } from '@/platform/links';
+import { notifications, type LocalNotifications, type NotificationResponse } from '@/platform/notifications';
+import { push, type PushMessage, type PushMessaging } from '@/platform/push';
+import { storage } from '@/platform/storage';
+import type { PlanTabHandle, PlanTabStartup } from '@/plans/planTab/controller';
+import { routeDeepLink, routeLocalNotification, routeRemoteMessage, type Routing } from '@/plans/planTab/routing';
+import { STATS_DAILY_KEY, STATS_FULL_KEY } from '@/results/keys';
+import { periodicalNotifications, reminder } from '@/settings/reminders';
+import { tr } from '@/ui/i18n';
+import { openLink } from '@/ui/openLink';
+import { color } from '@/ui/theme';
+
+export const HEALTH_START_DELAY_MS = 2000;
+export const NOTIFICATION_CHANNEL_ID = 'default';
+
+/** What the stage reaches outside itself; tests replace any of them. */
+export interface MainStartupServices {
+  /** Reads a key of the key-value store. */
+  readKey(key: string): Promise<string | null>;
+  notifications: Pick<LocalNotifications, 'isPhysicalDevice' | 'setAndroidChannel' | 'getPermission' | 'requestPermission' | 'getLastResponse'>;
+  push: Pick<PushMessaging, 'getInitialMessage' | 'onMessageOpened'>;
+  links: IncomingLinks;
+  openRoute(name: Parameters<typeof openByName>[0], params?: Record<string, unknown>): void;
+  openLink(url: string): void;
+  alert(title: string, body: string, closeText: string): void;
+  sync(): Promise<unknown>;
+  reminderInit(language: string): Promise<void>;
+  periodicalNotifications(language: string, switchOff: boolean): Promise<void>;
+  healthConnectInit(): Promise<void>;
+  healthKitInit(): Promise<void>;
+}
+
+const defaultServices: MainStartupServices = {
+  readKey: (key) => storage.getItem(key),
+  notifications,
+  push,
+  links: incomingLinks,
+  openRoute: (name, params) => openByName(name, params),
+  openLink: (url) => void openLink(url),
+  alert: (title, body, closeText) => systemDialog.show(title, body, [{ text: closeText, style: 'cancel' }], { cancelable: true }),
+  sync: () => syncProgress.sync(),
+  reminderInit: (language) => reminder.init(language),
+  periodicalNotifications: (language, switchOff) => periodicalNotifications(language, switchOff),
+  healthConnectInit: () => googleFit.init(),
+  healthKitInit: () => appleHealth.init(),
+};
+
+const settingsNow = () => store.getState().commonReducer.settings;
+
+export type MainStartup = ReturnType<typeof createMainStartup>;
+
+export function createMainStartup(overrides: Partial<MainStartupServices> = {}) {
+  const services: MainStartupServices = { ...defaultServices, ...overrides };
+
+  function carryOut(routing: Routing): void {
+    switch (routing.kind) {
+      case 'alert':
+        services.alert(routing.title, routing.body, tr('close', settingsNow().language));
+        return;
+      case 'route':
+        services.openRoute(routing.route, routing.params);
+        return;
+      case 'explore':
+        services.openRoute('Explore', { planID: routing.planID });
+        return;
+      case 'link':
+        services.openLink(routing.url);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  // Steps of the stage, each catching its own failure.
+
+  async function requestNotificationPermission(): Promise<void> {
+    await guarded('requestNotificationPermission', async () => {
+      const { notifications: service } = services;
+      if (!service.isPhysicalDevice()) return;
+      if (platformInfo.platform === 'android') {
+        await service.setAndroidChannel(NOTIFICATION_CHANNEL_ID, {
+          name: NOTIFICATION_CHANNEL_ID,
+          importance: 'max',
+          vibrationPattern: [0, 250, 250, 250],
+          lightColor: color.primary,
+        });
+      }
+      let status = await service.getPermission();
+      if (status !== 'granted') status = await service.requestPermission();
+      if (status !== 'granted') console.warn('Failed to get push token for push notification!');
+    });
+  }
+
+  function openLocalNotificationMessage(response: NotificationResponse | null | undefined): void {
+    guardedSync('openNotificationMessage', () => carryOut(routeLocalNotification(response)));
+  }
+
+  function openRemoteNotificationMessage(message: PushMessage | null | undefined): void {
+    guardedSync('openNotificationMessage', () => carryOut(routeRemoteMessage(message)));
+  }
+
+  function goToDeepLink(link: string | null | undefined): void {
+    carryOut(routeDeepLink(link ?? ''));
+  }
+
+  async function handleReceivedNotification(tab: Pick<PlanTabHandle, 'onUnmount'>): Promise<void> {
+    await guarded('handleReceivedNotification', async () => {
+      openLocalNotificationMessage(await services.notifications.getLastResponse());
+      tab.onUnmount(services.push.onMessageOpened(openRemoteNotificationMessage));
+      services.push
+        .getInitialMessage()
+        .then(openRemoteNotificationMessage)
+        .catch((error: unknown) => reportFailure('handleReceivedNotification', error));
+    });
+  }
+
+  async function setStatsDailyFromLocal(): Promise<void> {
+    await guarded('setStatsDailyFromLocal', async () => {
+      const text = await services.readKey(STATS_DAILY_KEY);
+      if (text === null) return;
+      const records: unknown = JSON.parse(text);
+      updateSlice('dailyStatsReducer', (copy) => {
+        copy.statsDaily = records as typeof copy.statsDaily;
+      });
+    });
+  }
+
+  async function setWorkoutStatsFull(): Promise<void> {
+    await guarded('setWorkoutStatsFull', async () => {
+      const text = await services.readKey(STATS_FULL_KEY);
+      if (text === null) return;
+      const totals: unknown = JSON.parse(text);
+      updateSlice('commonReducer', (copy) => {
+        copy.statsFull = totals as Record<string, unknown>;
+      });
+    });
+  }
+
+  async function setBetterThan(): Promise<void> {
+    await guarded('setBetterThan', async () => {
+      const betterThan = await services.readKey(BETTER_THAN_KEY);
+      const inLevel = await services.readKey(BETTER_THAN_IN_LEVEL_KEY);
+      if (betterThan === null && inLevel === null) return;
+      updateSlice('commonReducer', (copy) => {
+        if (betterThan !== null) copy.betterThan = betterThan;
+        if (inLevel !== null) copy.betterThanInLevel = inLevel;
+      });
+    });
+  }
+
+  function startHealthStore(tab: Pick<PlanTabHandle, 'onUnmount'>): void {
+    const init = platformInfo.platform === 'ios' ? services.healthKitInit : services.healthConnectInit;
+    const timer = setTimeout(() => {
+      void guarded('healthStore', init, { logOnly: true });
+    }, HEALTH_START_DELAY_MS);
+    tab.onUnmount(() => clearTimeout(timer));
+  }
+
+  async function appUseReminder(): Promise<void> {
+    await services.reminderInit(settingsNow().language);
+  }
+
+  function setPeriodicalNotifications(): void {
+    const settings = settingsNow();
+    void guarded('setPeriodicalNotifications', () =>
+      services.periodicalNotifications(settings.language, !settings.periodicalNotifications),
+    );
+  }
+
+  const startup: PlanTabStartup = {
+    /** At once on mount, before the plans load: the link that opened the app and every later one. */
+    onMount(tab) {
+      tab.onUnmount(services.links.subscribe(goToDeepLink));
+      services.links
+        .getInitialUrl()
+        .then(goToDeepLink)
+        .catch((error: unknown) => reportFailure('getInitialURL', error));
+    },
+    /** Once the plans show: each awaited step ends before the next one starts. */
+    async afterPlans(tab) {
+      await requestNotificationPermission();
+      await handleReceivedNotification(tab);
+      await setStatsDailyFromLocal();
+      await setWorkoutStatsFull();
+      await setBetterThan();
+      tab.setLevel();
+      startHealthStore(tab);
+      await services.sync();
+      await appUseReminder();
+      setPeriodicalNotifications();
+    },
+  };
+
+  return {
+    ...startup,
+    requestNotificationPermission,
+    handleReceivedNotification,
+    openLocalNotificationMessage,
+    openRemoteNotificationMessage,
+    goToDeepLink,
+    setStatsDailyFromLocal,
+    setWorkoutStatsFull,
+    setBetterThan,
+  };
+}

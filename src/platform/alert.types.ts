@@ -1,4 +1,0 @@
-/** The system's plain alert dialog with one button to close it. */
-export interface SystemAlert {
-  show(title: string, message?: string): void;
-}

@@ -1,0 +1,66 @@
+import { Asset } from 'expo-asset';
+
+import type { AudioOutput, SoundPlayer, SoundSource } from './types';
+
+export type { AudioOutput, SoundPlayer, SoundSource } from './types';
+
+function addressOf(source: SoundSource): string {
+  // The web export resolves a packaged file's `require` to its address already.
+  const packaged: unknown = source;
+  if (typeof packaged === 'string') return packaged;
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+}
+
+// Some browsers hold back loading until the user has touched the page; a
+// sound that is not ready within this time counts as a failed load.
+const LOAD_TIMEOUT_MS = 3000;
+
+function whenLoaded(element: HTMLAudioElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const settle = (error?: Error) => {
+      clearTimeout(timer);
+      element.removeEventListener('canplaythrough', loaded);
+      element.removeEventListener('error', failed);
+      if (error) reject(error);
+      else resolve();
+    };
+    const loaded = () => settle();
+    const failed = () => settle(new Error(`The sound did not load (${element.error?.message || 'unknown error'})`));
+    const timer = setTimeout(() => settle(new Error('The sound did not load in time')), LOAD_TIMEOUT_MS);
+    element.addEventListener('canplaythrough', loaded);
+    element.addEventListener('error', failed);
+    element.load();
+  });
+}
+
+function wrap(element: HTMLAudioElement): SoundPlayer {
+  return {
+    // The browser's promise settles once playback has started (or was refused).
+    play: () => element.play(),
+    stop() {
+      element.pause();
+      element.currentTime = 0;
+    },
+    setVolume(volume) {
+      element.volume = volume;
+    },
+    onEnd: (listener) => element.addEventListener('ended', () => listener(), { once: true }),
+    release() {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    },
+  };
+}
+
+export const audio: AudioOutput = {
+  // Browsers have no ring switch.
+  setPlaysInSilentMode: async () => {},
+  async load(source) {
+    const element = new Audio();
+    element.preload = 'auto';
+    element.src = addressOf(source);
+    await whenLoaded(element);
+    return wrap(element);
+  },
+};

@@ -1,0 +1,126 @@
+import { fromByteArray } from 'base64-js';
+import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
+
+import { idleWatch, readBodyBytes, TransferStalledError } from '@/platform/transfer';
+
+import { checkDocumentPath, checkFolder, isBelow } from './paths';
+import type { DocumentFiles, DownloadResult } from './types';
+
+export type { DocumentFiles, DownloadOptions, DownloadResult } from './types';
+
+// The browser's document directory is one IndexedDB object store of byte arrays.
+const db = createStore('quelora-documents', 'files');
+const objectUrls = new Map<string, string>();
+
+function forget(path: string): void {
+  const url = objectUrls.get(path);
+  if (url) URL.revokeObjectURL(url);
+  objectUrls.delete(path);
+}
+
+async function read(path: string): Promise<Uint8Array> {
+  const bytes = await get<Uint8Array>(checkDocumentPath(path), db);
+  if (!bytes) throw new Error(`No such file: ${path}`);
+  return bytes;
+}
+
+async function write(path: string, bytes: Uint8Array): Promise<void> {
+  const rel = checkDocumentPath(path);
+  forget(rel);
+  await set(rel, bytes, db);
+}
+
+// Moves a value to another key in one transaction, so no reader sees both or neither.
+async function move(from: string, to: string): Promise<void> {
+  const source = checkDocumentPath(from);
+  const target = checkDocumentPath(to);
+  if (source === target) return;
+  forget(source);
+  forget(target);
+  await db('readwrite', (store) => {
+    const request = store.get(source);
+    return new Promise<void>((resolve, reject) => {
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        if (request.result === undefined) {
+          reject(new Error(`No such file: ${source}`));
+          store.transaction.abort();
+          return;
+        }
+        store.put(request.result, target);
+        store.delete(source);
+        resolve(promisifyRequest(store.transaction));
+      };
+    });
+  });
+}
+
+async function download(url: string, path: string, idleMs: number | undefined): Promise<DownloadResult> {
+  const rel = checkDocumentPath(path);
+  const controller = new AbortController();
+  let stalled = false;
+  const watch = idleWatch(idleMs, () => {
+    stalled = true;
+    controller.abort();
+  });
+  let response: Response;
+  try {
+    response = await fetch(url, { signal: controller.signal });
+  } catch (error) {
+    throw stalled ? new TransferStalledError(idleMs ?? 0) : error;
+  } finally {
+    watch.stop();
+  }
+  if (!response.ok) {
+    response.body?.cancel().catch(() => undefined);
+    return { status: response.status };
+  }
+  await write(rel, await readBodyBytes(response, idleMs));
+  return { status: response.status };
+}
+
+function mimeOf(path: string): string {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  const types: Record<string, string> = {
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    webp: 'image/webp',
+    gif: 'image/gif',
+    svg: 'image/svg+xml',
+    json: 'application/json',
+  };
+  return types[ext] ?? 'application/octet-stream';
+}
+
+export const files: DocumentFiles = {
+  writeText: (path, text) => write(path, new TextEncoder().encode(text)),
+  readText: async (path) => new TextDecoder().decode(await read(path)),
+  writeBytes: (path, bytes) => write(path, bytes),
+  readBytes: read,
+  readBase64: async (path) => fromByteArray(await read(path)),
+  exists: async (path) => (await get(checkDocumentPath(path), db)) !== undefined,
+  size: async (path) => {
+    const bytes = await get<Uint8Array>(checkDocumentPath(path), db);
+    return bytes ? bytes.byteLength : null;
+  },
+  remove: async (path) => {
+    const rel = checkDocumentPath(path);
+    forget(rel);
+    await del(rel, db);
+  },
+  list: async (folder) => {
+    const rel = checkFolder(folder);
+    return (await keys<string>(db)).filter((k) => isBelow(k, rel));
+  },
+  displayUri: async (path) => {
+    const rel = checkDocumentPath(path);
+    const cached = objectUrls.get(rel);
+    if (cached) return cached;
+    const url = URL.createObjectURL(new Blob([(await read(rel)) as BlobPart], { type: mimeOf(rel) }));
+    objectUrls.set(rel, url);
+    return url;
+  },
+  move,
+  download: (url, path, options) => download(url, path, options?.idleTimeoutMs),
+};

@@ -1,5 +1,0 @@
-export const layout = { rtl: false };
-
-export function isRightToLeft(): boolean {
-  return layout.rtl;
-}

@@ -1,2 +1,0 @@
-export type { EventParams, Telemetry } from './telemetry.types';
-export { consoleTelemetry as telemetry } from './telemetry.console';

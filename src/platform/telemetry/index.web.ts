@@ -1,0 +1,2 @@
+export type { EventParams, Telemetry } from './types';
+export { consoleTelemetry as telemetry } from './console';

@@ -1,0 +1,6 @@
+// The key-value store keys whose stored forms the results write: the workout
+// log, its totals, the recent single workouts and the BMI record.
+export const STATS_DAILY_KEY = '@workoutStatsDaily';
+export const STATS_FULL_KEY = '@workoutStatsFull';
+export const RECENT_PLANS_KEY = '@recentPlans';
+export const BMI_KEY = '@bmi';
