@@ -30,6 +30,7 @@ const PLATFORM_FOLDERS = [
   'layoutDirection',
   'links',
   'locale',
+  'movedPress',
   'notifications',
   'orientation',
   'packagedFiles',

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, type ComponentRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMovedPress } from '@/platform/movedPress';
 import { DayNumber } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { color, font, fontFamily, isTablet, sizing, textColor } from '@/ui/theme';
 import { wholeMinutes } from '@/core/estimate';
-import { useMovedRowPress } from './useMovedRowPress';
 
 export interface ExerciseDaysItemProps {
   day: number;
@@ -51,7 +51,7 @@ export const ExerciseDaysItem = memo(function ExerciseDaysItem(p: ExerciseDaysIt
   const row = useRef<ComponentRef<typeof Pressable>>(null);
   // Rows can move under a held press (the description above them taking its
   // height, the jump to the next day): the press still opens the day it began on.
-  useMovedRowPress(row, press);
+  useMovedPress(row, press);
   return (
     <Pressable
       ref={row}

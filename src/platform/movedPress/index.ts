@@ -4,6 +4,6 @@ import type { Pressable } from 'react-native';
 /**
  * On the phones the press stays with the row it began on (the responder gets
  * the release wherever the row has gone), so there is nothing to do here.
- * The browser's version is in useMovedRowPress.web.ts.
+ * The browser's version is in index.web.ts.
  */
-export function useMovedRowPress(_row: RefObject<ComponentRef<typeof Pressable> | null>, _onPress: () => void): void {}
+export function useMovedPress(_row: RefObject<ComponentRef<typeof Pressable> | null>, _onPress: () => void): void {}

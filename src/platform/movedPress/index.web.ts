@@ -1,7 +1,7 @@
 import { useEffect, type ComponentRef, type RefObject } from 'react';
 import type { Pressable } from 'react-native';
 
-import { rowMovedFromUnder, type Box } from './movedRow';
+import { rowMovedFromUnder, type Box } from './rules';
 
 const boxOf = (element: HTMLElement): Box => {
   const { left, top, right, bottom } = element.getBoundingClientRect();
@@ -16,7 +16,7 @@ const boxOf = (element: HTMLElement): Box => {
  * the row was: it stops it, so nothing that slid under the pointer gets it,
  * and presses the row.
  */
-export function useMovedRowPress(row: RefObject<ComponentRef<typeof Pressable> | null>, onPress: () => void): void {
+export function useMovedPress(row: RefObject<ComponentRef<typeof Pressable> | null>, onPress: () => void): void {
   useEffect(() => {
     const element = row.current as unknown as HTMLElement | null;
     if (!element || typeof element.addEventListener !== 'function') return;

@@ -1,4 +1,4 @@
-import { rowMovedFromUnder, type Box } from './movedRow';
+import { rowMovedFromUnder, type Box } from './rules';
 
 // Day 1 as drawn first, and after the description above it took 35 px.
 const drawn: Box = { left: 16, top: 213, right: 374, bottom: 277 };
