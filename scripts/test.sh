@@ -37,6 +37,7 @@ native_export=$!
 
 step types npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
+step formatting npx prettier --check . --log-level warn
 step programs node scripts/check-programs.js
 step "storage keys" node scripts/check-storage-keys.js
 step unit jest_step unit --silent
