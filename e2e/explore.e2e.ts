@@ -81,9 +81,7 @@ describe('the Explore tab in the browser', () => {
     await explore(page).getByTestId('header-favorites').click();
     const favorites = page.getByTestId('FavoritesModal');
     await favorites.getByTestId('PlanCard.205').first().waitFor();
-    const ids = await favorites
-      .getByTestId(/^PlanCard\.[^.]+$/)
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+    const ids = await favorites.getByTestId(/^PlanCard\.[^.]+$/).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
     expect(new Set(ids)).toEqual(new Set(['PlanCard.205']));
     await picturesLoaded(page, 'FavoritesModal.list');
     await page.screenshot({ path: 'e2e/artifacts/favorites-one-phone.png' });

@@ -59,8 +59,15 @@ describe('the main road', () => {
     await expect(shown(page, 'time')).resolves.toBe(clockText(record.time));
     await expect(shown(page, 'exercises')).resolves.toBe(String(record.exercises));
     await expect(shown(page, 'calories')).resolves.toBe(String(record.calories));
-    await expect(stored(page, '@workoutStatsFull')).resolves.toEqual({ time: record.time, exercises: record.exercises, calories: record.calories });
-    const days = await stored<{ levels: ({ done?: boolean; calories?: number; updateDate?: number } | null)[] }[]>(page, `@${PLAN_SLUG}ExerciseData`);
+    await expect(stored(page, '@workoutStatsFull')).resolves.toEqual({
+      time: record.time,
+      exercises: record.exercises,
+      calories: record.calories,
+    });
+    const days = await stored<{ levels: ({ done?: boolean; calories?: number; updateDate?: number } | null)[] }[]>(
+      page,
+      `@${PLAN_SLUG}ExerciseData`,
+    );
     expect(days[0].levels[1]).toMatchObject({ done: true, calories: record.calories });
     await expect(stored(page, '@recentPlans')).resolves.toBeNull();
     await page.screenshot({ path: 'e2e/artifacts/finish-phone.png' });

@@ -240,10 +240,16 @@ describe('HtmlView page with ordinary content', () => {
     await until(async () => (await view.heights()).length > 0, 3000);
     await tap(view.page, view.page.frameLocator('#view').getByText('the guide'));
     await until(async () => (await view.received()).length > 1, 2000);
-    const links = (await view.received()).filter((m) => m.fromView).map((m) => JSON.parse(String(m.data))).filter((m) => m.type === 'link');
+    const links = (await view.received())
+      .filter((m) => m.fromView)
+      .map((m) => JSON.parse(String(m.data)))
+      .filter((m) => m.type === 'link');
     expect(links).toEqual([{ type: 'link', url: 'https://example.com/guide' }]);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const inside = await view.page.frameLocator('#view').locator('body').evaluate((body) => body.textContent?.trim());
+    const inside = await view.page
+      .frameLocator('#view')
+      .locator('body')
+      .evaluate((body) => body.textContent?.trim());
     expect(inside).toBe('See the guide');
     expect(view.requests).toEqual([]);
     await view.close();

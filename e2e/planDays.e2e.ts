@@ -23,7 +23,9 @@ async function rows(page: Page): Promise<string[]> {
   const out: string[] = [];
   for (let i = 0; i < count; i += 1) {
     const item = row(page, i);
-    out.push(`${await item.getByTestId('exercise-day-item.title').innerText()} ${await item.getByTestId('exercise-day-item.time').innerText()}`);
+    out.push(
+      `${await item.getByTestId('exercise-day-item.title').innerText()} ${await item.getByTestId('exercise-day-item.time').innerText()}`,
+    );
   }
   return out;
 }

@@ -48,7 +48,8 @@ describe('the Plan tab in the browser', () => {
     for (const [slug, title] of PLANS) {
       const plan = page.getByTestId(`PlanTab.plan.${slug}`);
       await plan.getByText(title).waitFor();
-      for (const name of ['BEGINNER', 'INTERMEDIATE', 'ADVANCED']) await plan.getByText(name, { exact: true }).waitFor({ state: 'attached' });
+      for (const name of ['BEGINNER', 'INTERMEDIATE', 'ADVANCED'])
+        await plan.getByText(name, { exact: true }).waitFor({ state: 'attached' });
     }
     await page.getByText('YOUR PLANS').waitFor();
     expect(await page.getByTestId('ComingSoonCard').count()).toBe(0);

@@ -101,7 +101,12 @@ describe('the workout player', () => {
     await page.getByTestId('player.rest').waitFor();
     await expect(inPlayer(page, 'workout-title-bar.second').innerText()).resolves.toBe('x8');
     await run(page, 75_000);
-    await expect(page.getByTestId(/^(placeholder-Finish|Finish)$/).first().waitFor()).resolves.toBeUndefined();
+    await expect(
+      page
+        .getByTestId(/^(placeholder-Finish|Finish)$/)
+        .first()
+        .waitFor(),
+    ).resolves.toBeUndefined();
 
     const lines = (await spoken(page)).map((line) => (TIPS.includes(line) ? 'a coach tip' : line));
     expect(lines).toEqual([
@@ -204,7 +209,9 @@ describe('the workout player', () => {
     await page.getByTestId('workout-exit.rest').click();
     await page.getByTestId('exercise-day.start').waitFor();
     await run(page, 500);
-    const scheduled = await page.evaluate(() => (window as unknown as { __queloraNotifications: { identifier: string }[] }).__queloraNotifications);
+    const scheduled = await page.evaluate(
+      () => (window as unknown as { __queloraNotifications: { identifier: string }[] }).__queloraNotifications,
+    );
     expect(scheduled.filter((n) => n.identifier === '1001')).toEqual([
       {
         identifier: '1001',

@@ -90,7 +90,8 @@ describe('the start dialog', () => {
     const restRow = dialog(page).getByTestId('start-settings.restTime');
     await expect(percent.innerText()).resolves.toBe('0%');
     await expect(restRow.innerText()).resolves.toContain('30 sec');
-    const estimate = (counts: number[], rest: number) => `${Math.floor((counts.reduce((a, b) => a + b, 0) + (counts.length - 1) * rest + 10) / 60)} mins`;
+    const estimate = (counts: number[], rest: number) =>
+      `${Math.floor((counts.reduce((a, b) => a + b, 0) + (counts.length - 1) * rest + 10) / 60)} mins`;
     const loaded = base.map((c) => Math.round((c * 120) / 100));
 
     // Minus at 0 % does nothing; two steps up make +20 %.
@@ -171,28 +172,31 @@ describe('the start dialog', () => {
     ['phone', PHONE, 'dark', 'en'],
     ['tablet', TABLET, 'light', 'de'],
     ['tablet', TABLET, 'dark', 'en'],
-  ] as [string, Viewport, 'light' | 'dark', string][])('draws the dialog and its three sub-dialogs (%s, %s, %s)', async (label, viewport, theme, language) => {
-    const { context, page, errors } = await openPage(app.browser, { viewport });
-    await fakeSpeech(page);
-    await reachTabsWith(page, app.server.url, language, theme);
-    const name = `${label}-${theme}-${language}`;
-    await openPlanDayOne(page);
-    await openStartDialog(page);
-    await dialog(page).getByTestId('start-settings.plus').click();
-    await page.screenshot({ path: `e2e/artifacts/startSettings-dialog-${name}.png` });
-    for (const [rowId, modal] of [
-      ['restTime', 'RestTimeModal'],
-      ['sounds', 'SoundsModal'],
-      ['voice', 'TTSModal'],
-    ]) {
-      await dialog(page).getByTestId(`start-settings.${rowId}`).click();
-      await page.getByTestId(modal).waitFor();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `e2e/artifacts/startSettings-${rowId}-${name}.png` });
-      await page.getByTestId(modal === 'SoundsModal' ? 'SoundsModal.close' : `${modal}.cancel`).click();
-      await page.getByTestId(modal).waitFor({ state: 'detached' });
-    }
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  ] as [string, Viewport, 'light' | 'dark', string][])(
+    'draws the dialog and its three sub-dialogs (%s, %s, %s)',
+    async (label, viewport, theme, language) => {
+      const { context, page, errors } = await openPage(app.browser, { viewport });
+      await fakeSpeech(page);
+      await reachTabsWith(page, app.server.url, language, theme);
+      const name = `${label}-${theme}-${language}`;
+      await openPlanDayOne(page);
+      await openStartDialog(page);
+      await dialog(page).getByTestId('start-settings.plus').click();
+      await page.screenshot({ path: `e2e/artifacts/startSettings-dialog-${name}.png` });
+      for (const [rowId, modal] of [
+        ['restTime', 'RestTimeModal'],
+        ['sounds', 'SoundsModal'],
+        ['voice', 'TTSModal'],
+      ]) {
+        await dialog(page).getByTestId(`start-settings.${rowId}`).click();
+        await page.getByTestId(modal).waitFor();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `e2e/artifacts/startSettings-${rowId}-${name}.png` });
+        await page.getByTestId(modal === 'SoundsModal' ? 'SoundsModal.close' : `${modal}.cancel`).click();
+        await page.getByTestId(modal).waitFor({ state: 'detached' });
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -4,13 +4,21 @@ const { setAndroidMainComponentName, setIosModuleName } = require('./withAppIden
 describe('native root name', () => {
   it.each([
     ['Kotlin', 'override fun getMainComponentName(): String = "main"', 'override fun getMainComponentName(): String = "Quelora"'],
-    ['Java', 'protected String getMainComponentName() {\n    return "main";\n  }', 'protected String getMainComponentName() {\n    return "Quelora";\n  }'],
+    [
+      'Java',
+      'protected String getMainComponentName() {\n    return "main";\n  }',
+      'protected String getMainComponentName() {\n    return "Quelora";\n  }',
+    ],
   ])('sets the Android main component (%s)', (_lang, source, expected) => {
     expect(setAndroidMainComponentName(source, 'Quelora')).toBe(expected);
   });
 
   it.each([
-    ['Swift', 'factory.startReactNative(\n      withModuleName: "main",\n      in: window)', 'factory.startReactNative(\n      withModuleName: "Quelora",\n      in: window)'],
+    [
+      'Swift',
+      'factory.startReactNative(\n      withModuleName: "main",\n      in: window)',
+      'factory.startReactNative(\n      withModuleName: "Quelora",\n      in: window)',
+    ],
     ['Objective-C', 'self.moduleName = @"main";', 'self.moduleName = @"Quelora";'],
     [
       'Swift with scenes',

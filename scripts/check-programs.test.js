@@ -5,12 +5,12 @@ describe('the programs a source text runs', () => {
     ["execFileSync('pdfinfo', [target])", ['pdfinfo']],
     ['spawn("sox", ["-n"])', ['sox']],
     ["execSync('pdftoppm -png a.pdf out')", ['pdftoppm']],
-    ["child_process.exec(`convert a.png b.jpg`)", ['convert']],
+    ['child_process.exec(`convert a.png b.jpg`)', ['convert']],
     ["execFileSync(\n  'qpdf',\n  ['--check'])", ['qpdf']],
     ['spawnSync(process.execPath, ["-e", "1"])', []],
     ["/^(\\d+):(\\d\\d)$/.exec('3:05')", []],
     ["match.exec('x'); page.exec('y')", []],
-    ["execSync(`${tool} --version`)", []],
+    ['execSync(`${tool} --version`)', []],
   ])('%s', (source, programs) => {
     expect(calledPrograms(source).map((c) => c.program)).toEqual(programs);
   });

@@ -129,16 +129,14 @@ function keysInSeveralFiles(files) {
       places.get(key).push({ file: name, line });
     }
   }
-  return [...places]
-    .filter(([, where]) => new Set(where.map((w) => w.file)).size > 1)
-    .map(([key, where]) => ({ key, where }));
+  return [...places].filter(([, where]) => new Set(where.map((w) => w.file)).size > 1).map(([key, where]) => ({ key, where }));
 }
 
 function main() {
   const files = sourceFiles(SRC).map((path) => ({ name: relative(ROOT, path), text: readFileSync(path, 'utf8') }));
   const twice = keysInSeveralFiles(files);
   if (twice.length > 0) {
-    console.error('storage keys written in more than one file (define each in its owner\'s keys module and import it):');
+    console.error("storage keys written in more than one file (define each in its owner's keys module and import it):");
     for (const { key, where } of twice) console.error(`  ${key}: ${where.map((w) => `${w.file}:${w.line}`).join(', ')}`);
     process.exit(1);
   }

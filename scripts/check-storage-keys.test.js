@@ -8,7 +8,7 @@ describe('the storage keys a source text writes', () => {
     ['`@saved_${planKeyText(key)}`', ['@saved_${}']],
     ['`@carouselIndex_${`${a}`}`', ['@carouselIndex_${}']],
     ["import { x } from '@/core/keys';\nimport Icon from '@expo/vector-icons';", []],
-    ["// stored under '@settings'\n/* and \"@bmi\" */ const a = 1;", []],
+    ['// stored under \'@settings\'\n/* and "@bmi" */ const a = 1;', []],
     ['const css = `@font-face { font-family: X; }`;', []],
     ["const re = /'@notAKey'/; const b = 'x@y';", []],
     ["const total = a / b; const k = '@bmi'; const c = d / e;", ['@bmi']],
@@ -32,7 +32,13 @@ describe('keys written in several files', () => {
       { name: 'c.ts', text: 'const k = (s) => `@${s}ExerciseData`;' },
     ];
     expect(keysInSeveralFiles(files)).toEqual([
-      { key: '@recentPlans', where: [{ file: 'a.ts', line: 1 }, { file: 'b.ts', line: 1 }] },
+      {
+        key: '@recentPlans',
+        where: [
+          { file: 'a.ts', line: 1 },
+          { file: 'b.ts', line: 1 },
+        ],
+      },
     ]);
   });
 });

@@ -34,12 +34,7 @@ export const cloudSync = {
   },
 
   /** Uploads plan progress and totals; false without a request when there is nothing to send or no way to send it. */
-  async saveUserProgressToDB(
-    email: string | false = false,
-    daysData = '{}',
-    fullStatsData = '{}',
-    force = false,
-  ): Promise<unknown> {
+  async saveUserProgressToDB(email: string | false = false, daysData = '{}', fullStatsData = '{}', force = false): Promise<unknown> {
     if (!email || !(await isOnline())) return false;
     if (!force && (!daysData || daysData === '{}')) return false;
     return send('saveUserProgressToDB', 'user_progress/add_progress', {

@@ -26,9 +26,13 @@ describe('the HTTP wrapper', () => {
   });
 
   it('builds URLs with the query members in the order given, encoded', () => {
-    expect(buildUrl('https://x.test/api/', 'settings/get', [['option_name', 'a b'], ['v', 5], ['key', 'k&=']])).toBe(
-      'https://x.test/api/settings/get?option_name=a+b&v=5&key=k%26%3D',
-    );
+    expect(
+      buildUrl('https://x.test/api/', 'settings/get', [
+        ['option_name', 'a b'],
+        ['v', 5],
+        ['key', 'k&='],
+      ]),
+    ).toBe('https://x.test/api/settings/get?option_name=a+b&v=5&key=k%26%3D');
     expect(buildUrl('https://x.test/', 'cdn/a.zip')).toBe('https://x.test/cdn/a.zip');
   });
 
@@ -96,6 +100,9 @@ describe('the HTTP wrapper', () => {
   it('sends form fields as a multipart body', () => {
     const init = formBody({ user_email: 'a@b.test', data: '[1]' });
     expect(init.method).toBe('POST');
-    expect([...(init.body as FormData).entries()]).toEqual([['user_email', 'a@b.test'], ['data', '[1]']]);
+    expect([...(init.body as FormData).entries()]).toEqual([
+      ['user_email', 'a@b.test'],
+      ['data', '[1]'],
+    ]);
   });
 });

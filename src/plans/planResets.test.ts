@@ -132,12 +132,22 @@ describe('resetting a level’s customisations', () => {
 describe('asking before a reset', () => {
   it.each([
     ['restart', 'requestDeleteProgressData', 'Restart progress', 'Are you sure to restart your workout progress?'],
-    ['customisation', 'requestDeleteEditData', 'Reset customizations', 'This action will reset all 30 days customized data to live version.'],
+    [
+      'customisation',
+      'requestDeleteEditData',
+      'Reset customizations',
+      'This action will reset all 30 days customized data to live version.',
+    ],
   ] as const)('asks to confirm the %s and runs it on OK', async (_label, request, title, message) => {
     resets()[request]('core', 1);
     await settle();
     expect(systemDialog.shown).toEqual([
-      { title, message, cancelable: true, buttons: [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'OK' })] },
+      {
+        title,
+        message,
+        cancelable: true,
+        buttons: [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'OK' })],
+      },
     ]);
     systemDialog.press('OK');
     await settle();

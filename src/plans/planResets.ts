@@ -112,7 +112,13 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
   }
 
   /** Online and signed in, asks to confirm and then runs `work`; otherwise an error toast says why not. */
-  async function request(key: ResetKey, level: number, title: string, message: string, work: (key: PlanKey, level: number) => Promise<void>) {
+  async function request(
+    key: ResetKey,
+    level: number,
+    title: string,
+    message: string,
+    work: (key: PlanKey, level: number) => Promise<void>,
+  ) {
     if (key === false || key === null || key === undefined || key === '') return;
     const language = languageNow();
     if (!(await connectivity.fetch()).isConnected) {
@@ -139,7 +145,13 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
     deleteEditData: typeof deleteEditData;
   } = {
     requestDeleteProgressData: (key: ResetKey = false, level = 0) =>
-      void request(key, level, capitalizeLetter(tr('restart_progress', languageNow())), tr('restart_progress_desc', languageNow()), deleteProgressData),
+      void request(
+        key,
+        level,
+        capitalizeLetter(tr('restart_progress', languageNow())),
+        tr('restart_progress_desc', languageNow()),
+        deleteProgressData,
+      ),
     requestDeleteEditData: (key: ResetKey = false, level = 0) =>
       void request(key, level, tr('reset_customizations', languageNow()), tr('reset_customizations_desc', languageNow()), deleteEditData),
     deleteProgressData,

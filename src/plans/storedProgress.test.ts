@@ -50,10 +50,13 @@ describe('stored plan progress', () => {
     expect(storage.snapshot()).toEqual({});
   });
 
-  it('stores a single workout\'s entries as exactly id and count, under either form of its key', async () => {
+  it("stores a single workout's entries as exactly id and count, under either form of its key", async () => {
     await writeSavedWorkout(' 12 ', [{ id: 3, count: 20, key: 0, title: { en: 'x' } } as never, { id: 'a', count: 5 }]);
     expect(storage.snapshot()).toEqual({ '@saved_12': '[{"id":3,"count":20},{"id":"a","count":5}]' });
-    expect(await readSavedWorkout(12)).toEqual([{ id: 3, count: 20 }, { id: 'a', count: 5 }]);
+    expect(await readSavedWorkout(12)).toEqual([
+      { id: 3, count: 20 },
+      { id: 'a', count: 5 },
+    ]);
     expect(await readSavedWorkout(13)).toBeNull();
     await expect(writeSavedWorkout('burn', [])).rejects.toThrow(TypeError);
   });
@@ -69,19 +72,32 @@ describe('plan records', () => {
     expect(singleWorkoutLevel({ id: 1, levels })).toBe(expected);
   });
 
-  it('merges entries over the catalogue: the entry\'s count wins, key is the position, an unknown id keeps only count and key', () => {
+  it("merges entries over the catalogue: the entry's count wins, key is the position, an unknown id keeps only count and key", () => {
     const catalogue: Exercise[] = [
       { id: 1, title: { en: 'Plank' }, type: 'TIME', count: 30, image: 'p.png' },
       { id: '2', title: { en: 'Squat' }, type: 'COUNT', count: 12 },
     ];
-    expect(buildDayExercises([{ id: 1, count: 45 }, { id: 2, count: 10 }, { id: '2', count: 8 }], catalogue)).toEqual([
+    expect(
+      buildDayExercises(
+        [
+          { id: 1, count: 45 },
+          { id: 2, count: 10 },
+          { id: '2', count: 8 },
+        ],
+        catalogue,
+      ),
+    ).toEqual([
       { id: 1, title: { en: 'Plank' }, type: 'TIME', count: 45, image: 'p.png', key: 0 },
       { count: 10, key: 1 },
       { id: '2', title: { en: 'Squat' }, type: 'COUNT', count: 8, key: 2 },
     ]);
   });
 
-  it.each([[0, 1], [0.4999, 500], [0.999999, 1000]])('a random fraction %p gives the days version %p', (fraction, expected) => {
+  it.each([
+    [0, 1],
+    [0.4999, 500],
+    [0.999999, 1000],
+  ])('a random fraction %p gives the days version %p', (fraction, expected) => {
     expect(newDaysDoneVersion(() => fraction)).toBe(expected);
   });
 });

@@ -22,7 +22,9 @@ let attachOption: ((player: WorkoutPlayer) => () => void) | undefined;
 function PlayerProbe() {
   const { state } = useWorkoutPlayer({ attach: attachOption });
   if (!state) return null;
-  return <Text testID="player">{`${state.phase} ${state.ring?.remaining ?? state.counter?.time ?? '-'} ${state.workoutInfoModalVisible ? 'modal' : ''}`}</Text>;
+  return (
+    <Text testID="player">{`${state.phase} ${state.ring?.remaining ?? state.counter?.time ?? '-'} ${state.workoutInfoModalVisible ? 'modal' : ''}`}</Text>
+  );
 }
 
 function DayProbe() {
@@ -33,7 +35,14 @@ function FinishProbe({ route }: { route: RouteProp<Record<string, object | undef
   return <Text testID="finish">{JSON.stringify(route.params)}</Text>;
 }
 
-const launch: WorkoutLaunchParams = { day: 1, exercise: 'lose-weight', level: 0, exerciseID: false, loadPercent: 0, workouts: [entry(1, 'TIME', 3)] };
+const launch: WorkoutLaunchParams = {
+  day: 1,
+  exercise: 'lose-weight',
+  level: 0,
+  exerciseID: false,
+  loadPercent: 0,
+  workouts: [entry(1, 'TIME', 3)],
+};
 
 async function openPlayer() {
   await render(
@@ -76,7 +85,11 @@ describe('the player on its route', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(player()).toBe('exercise 2 ');
     await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(JSON.parse(screen.getByTestId('finish').props.children)).toMatchObject({ exercise: 'lose-weight', workoutsCount: 1, exerciseTimeTracked: 4 });
+    expect(JSON.parse(screen.getByTestId('finish').props.children)).toMatchObject({
+      exercise: 'lose-weight',
+      workoutsCount: 1,
+      exerciseTimeTracked: 4,
+    });
     // Beneath "Finish" the screen stays awake and holds no listeners.
     expect(keepAwake.active).toBe(true);
     expect([appState.count(), backButton.count()]).toEqual([0, 0]);

@@ -16,7 +16,19 @@ import { formatSeconds, upperCaseIn } from '@/ui/utils';
 import { Button, DividerRow } from '@/ui/widgets';
 import { createFinishSession, initialFinishValues, recordFinishedWorkout, type FinishSession, type FinishValues } from './recordWorkout';
 
-function StatsTextItem({ value, caption, language, darkMode, testID }: { value: string | number; caption: string; language: string; darkMode: boolean; testID: string }) {
+function StatsTextItem({
+  value,
+  caption,
+  language,
+  darkMode,
+  testID,
+}: {
+  value: string | number;
+  caption: string;
+  language: string;
+  darkMode: boolean;
+  testID: string;
+}) {
   return (
     <View style={styles.item} testID={testID}>
       <Text style={[styles.value, { color: darkMode ? font.color.activeDark : color.primary }]} testID={`${testID}.value`}>
@@ -60,8 +72,20 @@ export function Finish() {
         </Text>
         <View style={styles.row}>
           <StatsTextItem value={time} caption={tr('duration', language)} language={language} darkMode={darkMode} testID="Finish.time" />
-          <StatsTextItem value={values.workoutsCount || 0} caption={tr('exercises', language)} language={language} darkMode={darkMode} testID="Finish.exercises" />
-          <StatsTextItem value={values.calories} caption={tr('kcal', language)} language={language} darkMode={darkMode} testID="Finish.calories" />
+          <StatsTextItem
+            value={values.workoutsCount || 0}
+            caption={tr('exercises', language)}
+            language={language}
+            darkMode={darkMode}
+            testID="Finish.exercises"
+          />
+          <StatsTextItem
+            value={values.calories}
+            caption={tr('kcal', language)}
+            language={language}
+            darkMode={darkMode}
+            testID="Finish.calories"
+          />
         </View>
         <DividerRow darkMode={darkMode} />
         <Button title={tr('go_to_reports', language)} onPress={leave} darkMode={darkMode} style={styles.button} testID="Finish.reports" />
@@ -75,7 +99,12 @@ const valueSize = isTablet ? font.size.xxxl : font.size.xxl;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: sizing.lg, alignItems: 'stretch' },
-  title: { fontFamily: fontFamily.heading, fontSize: isTablet ? font.size.xxxl : font.size.xxl, textAlign: 'center', marginVertical: sizing.lg },
+  title: {
+    fontFamily: fontFamily.heading,
+    fontSize: isTablet ? font.size.xxxl : font.size.xxl,
+    textAlign: 'center',
+    marginVertical: sizing.lg,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: sizing.lg },
   item: { alignItems: 'center', flex: 1 },
   value: { fontFamily: fontFamily.heading, fontSize: valueSize, lineHeight: valueSize + 4 },

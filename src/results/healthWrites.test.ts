@@ -9,7 +9,14 @@ import { healthTitle, syncToGoogleFit, syncToHealthkit } from './healthWrites';
 const planInfo = { burn: { id: 'burn', title: { en: 'Burn' } }, 12: { id: 12, title: { en: 'morning stretch' } } };
 
 function session(over: Partial<WorkoutResult>) {
-  const s = createFinishSession({ exercise: 'burn', day: 3, level: 0, exerciseStartTime: 'Fri May 10 2024 18:00:00', exerciseEndTime: 'Fri May 10 2024 18:10:05', ...over });
+  const s = createFinishSession({
+    exercise: 'burn',
+    day: 3,
+    level: 0,
+    exerciseStartTime: 'Fri May 10 2024 18:00:00',
+    exerciseEndTime: 'Fri May 10 2024 18:10:05',
+    ...over,
+  });
   s.planAdditionalData = planInfo;
   s.levelData = { title: { en: 'my stretch' } };
   s.values = { ...s.values, exerciseTimeSec: 605, calories: 50 };
@@ -49,7 +56,15 @@ describe('syncToGoogleFit', () => {
     await syncToGoogleFit(session({}));
     expect(check).toHaveBeenCalledTimes(2);
     expect(request).toHaveBeenCalledWith('ExerciseSession');
-    expect(insert).toHaveBeenCalledWith('Burn - Beginner, day 3', 10, 10, 50, Date.parse('Fri May 10 2024 18:00:00'), Date.parse('Fri May 10 2024 18:10:05'), 'en');
+    expect(insert).toHaveBeenCalledWith(
+      'Burn - Beginner, day 3',
+      10,
+      10,
+      50,
+      Date.parse('Fri May 10 2024 18:00:00'),
+      Date.parse('Fri May 10 2024 18:10:05'),
+      'en',
+    );
   });
 
   it('only warns when the plan title is missing', async () => {

@@ -13,8 +13,7 @@ const NOW = START.getTime() + 605_000;
 const at = (seconds: number) => new Date(START.getTime() + seconds * 1000).toString();
 
 const level = (rate?: number) => ({ workouts: [{ id: 1, count: 30 }], caloriesBurnRate: rate });
-const burnDays = (): PlanDay[] =>
-  [1, 2, 3].map((id) => ({ id, levels: [level(), level(6), level(9)] }));
+const burnDays = (): PlanDay[] => [1, 2, 3].map((id) => ({ id, levels: [level(), level(6), level(9)] }));
 
 const result = (over: Partial<WorkoutResult> = {}): WorkoutResult => ({
   exercise: 'burn',
@@ -82,7 +81,17 @@ describe('recording a plan day', () => {
     await storage.setItem(
       '@workoutStatsDaily',
       JSON.stringify([
-        { exercise: 'burn', level: 0, day: 1, date: '1714000000000', time: 900, exercises: 5, calories: 100, customExerciseTitle: '', deleted: true },
+        {
+          exercise: 'burn',
+          level: 0,
+          day: 1,
+          date: '1714000000000',
+          time: 900,
+          exercises: 5,
+          calories: 100,
+          customExerciseTitle: '',
+          deleted: true,
+        },
         { exercise: 12, level: 0, day: 1, date: '1713000000000', time: 120, exercises: 3, calories: 20, customExerciseTitle: '' },
       ]),
     );
@@ -105,7 +114,13 @@ describe('recording a plan day', () => {
     expect(telemetry.logEvent).toHaveBeenCalledWith('fin_burn_d_3_l_1', { title: '' });
 
     // 600 s counted at the level's 6 kcal a minute.
-    expect(session.values).toMatchObject({ exerciseTimeSec: 600, exerciseTime: '10:00', calories: 60, workoutsCount: 8, statsDailyExist: true });
+    expect(session.values).toMatchObject({
+      exerciseTimeSec: 600,
+      exerciseTime: '10:00',
+      calories: 60,
+      workoutsCount: 8,
+      statsDailyExist: true,
+    });
 
     const days = stored('@burnExerciseData') as PlanDay[];
     expect(days[2].levels[1]).toEqual({ ...level(6), done: true, calories: 60, updateDate: NOW });
@@ -113,7 +128,16 @@ describe('recording a plan day', () => {
     expect(days[1]).toEqual(burnDays()[1]);
     expect((store.getState().daysReducer.days as Record<string, PlanDay[]>).burn).toEqual(days);
 
-    const newRecord = { exercise: 'burn', level: 1, day: 3, date: String(NOW), time: 600, exercises: 8, calories: 60, customExerciseTitle: '' };
+    const newRecord = {
+      exercise: 'burn',
+      level: 1,
+      day: 3,
+      date: String(NOW),
+      time: 600,
+      exercises: 8,
+      calories: 60,
+      customExerciseTitle: '',
+    };
     const list = stored('@workoutStatsDaily');
     expect(list).toHaveLength(3);
     expect(list[0]).toEqual(newRecord);
@@ -173,10 +197,27 @@ describe('recording other kinds of workout', () => {
   });
 
   it('a custom workout is logged without a day and with its title; no done mark, no recent plan', async () => {
-    await record(result({ exercise: 'CUSTOM', exerciseID: '1715000000000', day: undefined, level: 0, exerciseTimeTracked: 120, exerciseEndTime: at(130) }));
+    await record(
+      result({
+        exercise: 'CUSTOM',
+        exerciseID: '1715000000000',
+        day: undefined,
+        level: 0,
+        exerciseTimeTracked: 120,
+        exerciseEndTime: at(130),
+      }),
+    );
     expect(telemetry.logEvent).toHaveBeenCalledWith('finished_custom_exercise');
     const [entry] = stored('@workoutStatsDaily');
-    expect(entry).toEqual({ exercise: 'CUSTOM', level: 0, date: String(NOW), time: 120, exercises: 8, calories: 10, customExerciseTitle: 'My stretch' });
+    expect(entry).toEqual({
+      exercise: 'CUSTOM',
+      level: 0,
+      date: String(NOW),
+      time: 120,
+      exercises: 8,
+      calories: 10,
+      customExerciseTitle: 'My stretch',
+    });
     expect('day' in entry).toBe(false);
     expect(storage.snapshot()['@recentPlans']).toBeUndefined();
   });

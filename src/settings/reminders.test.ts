@@ -39,8 +39,18 @@ describe('the daily notifications', () => {
     await notifications.schedule({ identifier: '123456789', content: {}, trigger: { type: 'daily', hour: 12, minute: 0 } });
     await periodicalNotifications('en');
     expect([...notifications.scheduled.values()]).toEqual([
-      { identifier: '123456779', content: { title: 'Dunmarrow', body: 'Good morning! Start a day with workout', sound: true }, trigger: { type: 'daily', hour: 9, minute: 0 }, channelId: 'Quelora' },
-      { identifier: '123456799', content: { title: 'Dunmarrow', body: 'Busy day? It is even good to workout at night', sound: true }, trigger: { type: 'daily', hour: 21, minute: 0 }, channelId: 'Quelora' },
+      {
+        identifier: '123456779',
+        content: { title: 'Dunmarrow', body: 'Good morning! Start a day with workout', sound: true },
+        trigger: { type: 'daily', hour: 9, minute: 0 },
+        channelId: 'Quelora',
+      },
+      {
+        identifier: '123456799',
+        content: { title: 'Dunmarrow', body: 'Busy day? It is even good to workout at night', sound: true },
+        trigger: { type: 'daily', hour: 21, minute: 0 },
+        channelId: 'Quelora',
+      },
     ]);
   });
 

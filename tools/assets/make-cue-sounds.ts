@@ -56,9 +56,11 @@ const BELL: [ratio: number, level: number, decay: number][] = [
   [5.4, 0.25, 5],
   [8.93, 0.12, 7],
 ];
-const ding = render(1.1, (t) =>
-  BELL.reduce((sum, [ratio, level, decay]) => sum + level * Math.exp(-decay * t) * Math.sin(TAU * 1318.5 * ratio * t), 0) *
-  envelope(t, 1.1, 0.002, 0.05),
+const ding = render(
+  1.1,
+  (t) =>
+    BELL.reduce((sum, [ratio, level, decay]) => sum + level * Math.exp(-decay * t) * Math.sin(TAU * 1318.5 * ratio * t), 0) *
+    envelope(t, 1.1, 0.002, 0.05),
 );
 
 // A rising major arpeggio, the last note held, in a bright square-ish timbre.

@@ -111,7 +111,9 @@ async function main() {
   addProjectFonts();
   const { default: sharp } = await import('sharp');
   const write = (svg: string, name: string) =>
-    sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(path.join(outDir, `${name}.png`));
+    sharp(Buffer.from(svg))
+      .png({ compressionLevel: 9 })
+      .toFile(path.join(outDir, `${name}.png`));
   mkdirSync(outDir, { recursive: true });
   for (let level = 1; level <= 10; level += 1) {
     await write(emblem(level), `achieve-level-${level}`);

@@ -45,9 +45,7 @@ function dumbbell(cx: number, cy: number, w: number, fill: string): string {
   const u = w / 20;
   const rect = (x: number, hw: number, hh: number) =>
     `<rect x="${cx + x * u - hw * u}" y="${cy - hh * u}" width="${2 * hw * u}" height="${2 * hh * u}" rx="${0.5 * u}" fill="${fill}"/>`;
-  return (
-    rect(0, 6, 0.9) + rect(-6.4, 1.1, 4.2) + rect(6.4, 1.1, 4.2) + rect(-8.6, 0.9, 2.8) + rect(8.6, 0.9, 2.8)
-  );
+  return rect(0, 6, 0.9) + rect(-6.4, 1.1, 4.2) + rect(6.4, 1.1, 4.2) + rect(-8.6, 0.9, 2.8) + rect(8.6, 0.9, 2.8);
 }
 
 function clipboard(c: string): string {

@@ -12,10 +12,20 @@ import { launchBrowser, openPage } from '../../e2e/support/browser';
 import type { DayExercise } from '../../src/core/bundle/records';
 import type { BenchOutcome } from './playerPage';
 
-const exercise = (id: number, type: 'TIME' | 'COUNT', count: number): DayExercise => ({ id, key: id, type, count, image: `e${id}.png`, title: { en: `E${id}` } });
+const exercise = (id: number, type: 'TIME' | 'COUNT', count: number): DayExercise => ({
+  id,
+  key: id,
+  type,
+  count,
+  image: `e${id}.png`,
+  title: { en: `E${id}` },
+});
 
 // 1 s spinner + 10 s get-ready + 46 + 16 + 46 + 16 + 46 s of exercises + 4 rests of 30 s = 301 s.
-const FULL = { workouts: [exercise(1, 'TIME', 45), exercise(2, 'COUNT', 15), exercise(3, 'TIME', 45), exercise(4, 'COUNT', 15), exercise(5, 'TIME', 45)], restTime: 30 };
+const FULL = {
+  workouts: [exercise(1, 'TIME', 45), exercise(2, 'COUNT', 15), exercise(3, 'TIME', 45), exercise(4, 'COUNT', 15), exercise(5, 'TIME', 45)],
+  restTime: 30,
+};
 // 11 s + 6 s + a 3 s rest + 1 s = 21 s.
 const SHORT = { workouts: [exercise(1, 'TIME', 5), exercise(2, 'COUNT', 0)], restTime: 3 };
 
@@ -48,7 +58,10 @@ async function main() {
     await page.addScriptTag({ content: script });
     const outcome = (await page.evaluate(
       ([workouts, restTime]) =>
-        (window as unknown as { PlayerBench: { runWorkout: (w: unknown, r: number) => Promise<BenchOutcome> } }).PlayerBench.runWorkout(workouts, restTime),
+        (window as unknown as { PlayerBench: { runWorkout: (w: unknown, r: number) => Promise<BenchOutcome> } }).PlayerBench.runWorkout(
+          workouts,
+          restTime,
+        ),
       [plan.workouts, plan.restTime] as const,
     )) as BenchOutcome;
 

@@ -24,7 +24,10 @@ function buildBareApp(): { folder: string; dist: string } {
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'quelora-bench-bare', private: true, main: 'index.js' }));
   writeFileSync(join(folder, 'app.json'), JSON.stringify({ expo: { name: 'BenchBare', slug: 'bench-bare', web: { bundler: 'metro' } } }));
-  writeFileSync(join(folder, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(folder, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   // Metro may read the borrowed node_modules where they really are.
   writeFileSync(
     join(folder, 'metro.config.js'),

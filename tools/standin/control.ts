@@ -3,7 +3,17 @@
 // requests the endpoints received.
 import { BUNDLE_MEMBERS, type BundleMember } from './content/types';
 
-export const ENDPOINTS = ['version', 'bundle', 'staticArchive', 'dynamicArchive', 'musicList', 'track', 'liveApps', 'liveAppPicture', 'videoPage'] as const;
+export const ENDPOINTS = [
+  'version',
+  'bundle',
+  'staticArchive',
+  'dynamicArchive',
+  'musicList',
+  'track',
+  'liveApps',
+  'liveAppPicture',
+  'videoPage',
+] as const;
 export type EndpointName = (typeof ENDPOINTS)[number];
 
 /** How long a delayed head waits by default: past the app's 5000 ms limit. */

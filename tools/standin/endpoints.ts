@@ -78,7 +78,11 @@ const NOT_JSON = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>The upst
 
 export function faultStatusReply(endpoint: EndpointName, status: number): Reply {
   const message = `stand-in fault: status ${status}`;
-  return endpoint === 'staticArchive' || endpoint === 'dynamicArchive' || endpoint === 'track' || endpoint === 'liveAppPicture' || endpoint === 'videoPage'
+  return endpoint === 'staticArchive' ||
+    endpoint === 'dynamicArchive' ||
+    endpoint === 'track' ||
+    endpoint === 'liveAppPicture' ||
+    endpoint === 'videoPage'
     ? textReply(status, message)
     : jsonReply(status, { success: false, message });
 }

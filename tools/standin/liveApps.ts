@@ -55,7 +55,9 @@ export function liveAppPicture(file: string): Promise<Buffer> | undefined {
   if (!app) return undefined;
   let png = rendered.get(file);
   if (!png) {
-    png = sharp(Buffer.from(iconArt(app))).png().toBuffer();
+    png = sharp(Buffer.from(iconArt(app)))
+      .png()
+      .toBuffer();
     rendered.set(file, png);
   }
   return png;

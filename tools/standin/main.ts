@@ -16,7 +16,9 @@ async function main() {
     },
   });
   if (values.help) {
-    console.log('Usage: npx tsx tools/standin/main.ts [--port 8765] [--web-root dist] [--config config/standin.json] [--version 12] [--large]');
+    console.log(
+      'Usage: npx tsx tools/standin/main.ts [--port 8765] [--web-root dist] [--config config/standin.json] [--version 12] [--large]',
+    );
     return;
   }
   const port = Number(values.port);
@@ -33,7 +35,10 @@ async function main() {
   });
   console.log(`Stand-in content server listening on ${standin.url}`);
   const stop = () => {
-    standin.close().then(() => process.exit(0), () => process.exit(1));
+    standin.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

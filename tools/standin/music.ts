@@ -16,9 +16,36 @@ interface TrackRecipe {
 }
 
 export const TRACKS: TrackRecipe[] = [
-  { file: 'warm-up-loop.wav', title: 'Warm-up Loop', artist: 'Marrow Tones', genre: 'Electronic', bpm: 110, melody: [0, 4, 7, 12, 7, 4, 2, 5], keyHz: 261.63, seconds: 8 },
-  { file: 'steady-pace.wav', title: 'Steady Pace', artist: 'Marrow Tones', genre: 'Synthwave', bpm: 124, melody: [0, 3, 7, 10, 7, 3, 5, 8], keyHz: 220, seconds: 7 },
-  { file: 'final-push.wav', title: 'Final Push', artist: 'The Interval Club', genre: 'Chiptune', bpm: 140, melody: [0, 7, 12, 7, 5, 9, 12, 14], keyHz: 293.66, seconds: 6 },
+  {
+    file: 'warm-up-loop.wav',
+    title: 'Warm-up Loop',
+    artist: 'Marrow Tones',
+    genre: 'Electronic',
+    bpm: 110,
+    melody: [0, 4, 7, 12, 7, 4, 2, 5],
+    keyHz: 261.63,
+    seconds: 8,
+  },
+  {
+    file: 'steady-pace.wav',
+    title: 'Steady Pace',
+    artist: 'Marrow Tones',
+    genre: 'Synthwave',
+    bpm: 124,
+    melody: [0, 3, 7, 10, 7, 3, 5, 8],
+    keyHz: 220,
+    seconds: 7,
+  },
+  {
+    file: 'final-push.wav',
+    title: 'Final Push',
+    artist: 'The Interval Club',
+    genre: 'Chiptune',
+    bpm: 140,
+    melody: [0, 7, 12, 7, 5, 9, 12, 14],
+    keyHz: 293.66,
+    seconds: 6,
+  },
 ];
 
 const RATE = 22050;

@@ -53,7 +53,12 @@ describe('content version', () => {
     expect((await get(VERSION())).text()).toBe('13');
     await control.raiseVersion(3);
     expect((await get(VERSION())).text()).toBe('16');
-    for (const [value, text] of [[null, 'null'], ['', '""'], ['abc', '"abc"'], [0, '0']] as const) {
+    for (const [value, text] of [
+      [null, 'null'],
+      ['', '""'],
+      ['abc', '"abc"'],
+      [0, '0'],
+    ] as const) {
       await control.setVersion(value);
       expect((await get(VERSION())).text()).toBe(text);
     }
@@ -115,7 +120,11 @@ describe('content bundle, archives and music', () => {
   it('answers a CORS preflight for the JSON requests', async () => {
     const res = await get(BUNDLE, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type,accept' },
+      headers: {
+        Origin: 'http://elsewhere.test',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type,accept',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
@@ -171,28 +180,58 @@ describe('faults', () => {
     ['bundle', { kind: 'status', status: 503 }, BUNDLE, (res: HttpReply) => expect(res.status).toBe(503)],
     ['staticArchive', { kind: 'status', status: 404 }, STATIC_ZIP, (res: HttpReply) => expect(res.status).toBe(404)],
     ['version', { kind: 'notJson' }, VERSION(), (res: HttpReply) => expect(() => res.json()).toThrow()],
-    ['bundle', { kind: 'notJson' }, BUNDLE, (res: HttpReply) => {
-      expect(res.status).toBe(200);
-      expect(() => res.json()).toThrow();
-    }],
+    [
+      'bundle',
+      { kind: 'notJson' },
+      BUNDLE,
+      (res: HttpReply) => {
+        expect(res.status).toBe(200);
+        expect(() => res.json()).toThrow();
+      },
+    ],
     ['bundle', { kind: 'successFalse' }, BUNDLE, (res: HttpReply) => expect(res.json().success).toBe(false)],
-    ['bundle', { kind: 'emptyMember', member: 'workouts' }, BUNDLE, (res: HttpReply) => {
-      const body = res.json();
-      expect(body.success).toBe(true);
-      expect(body.data.workouts).toEqual([]);
-    }],
-    ['bundle', { kind: 'emptyMember', member: 'plan_additional_data', form: 'absent' }, BUNDLE, (res: HttpReply) => {
-      const body = res.json();
-      expect('plan_additional_data' in body.data).toBe(false);
-      expect(Object.keys(body.data)).toHaveLength(8);
-    }],
-    ['staticArchive', { kind: 'truncatedZip' }, STATIC_ZIP, (res: HttpReply) => {
-      expect(res.status).toBe(200);
-      const data = bytes(res);
-      expect(() => unzipSync(data)).toThrow();
-    }],
-    ['dynamicArchive', { kind: 'zipEscape' }, DYNAMIC_ZIP, (res: HttpReply) => expect(Object.keys(unzipSync(bytes(res)))).toContain('../escape.txt')],
-    ['staticArchive', { kind: 'zipAbsolute' }, STATIC_ZIP, (res: HttpReply) => expect(Object.keys(unzipSync(bytes(res)))).toContain('/abs.txt')],
+    [
+      'bundle',
+      { kind: 'emptyMember', member: 'workouts' },
+      BUNDLE,
+      (res: HttpReply) => {
+        const body = res.json();
+        expect(body.success).toBe(true);
+        expect(body.data.workouts).toEqual([]);
+      },
+    ],
+    [
+      'bundle',
+      { kind: 'emptyMember', member: 'plan_additional_data', form: 'absent' },
+      BUNDLE,
+      (res: HttpReply) => {
+        const body = res.json();
+        expect('plan_additional_data' in body.data).toBe(false);
+        expect(Object.keys(body.data)).toHaveLength(8);
+      },
+    ],
+    [
+      'staticArchive',
+      { kind: 'truncatedZip' },
+      STATIC_ZIP,
+      (res: HttpReply) => {
+        expect(res.status).toBe(200);
+        const data = bytes(res);
+        expect(() => unzipSync(data)).toThrow();
+      },
+    ],
+    [
+      'dynamicArchive',
+      { kind: 'zipEscape' },
+      DYNAMIC_ZIP,
+      (res: HttpReply) => expect(Object.keys(unzipSync(bytes(res)))).toContain('../escape.txt'),
+    ],
+    [
+      'staticArchive',
+      { kind: 'zipAbsolute' },
+      STATIC_ZIP,
+      (res: HttpReply) => expect(Object.keys(unzipSync(bytes(res)))).toContain('/abs.txt'),
+    ],
   ] as const)('%s with %j', async (endpoint, fault, p, check) => {
     await control.setFault(endpoint, fault as never, 1);
     check(await get(p));
@@ -248,7 +287,9 @@ describe('faults', () => {
     ['nowhere', { kind: 'notJson' }, 404],
   ])('refuses to set %s %j', async (endpoint, fault, status) => {
     const res = await get(`/__standin/faults/${endpoint}`, {
-      method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ fault }),
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fault }),
     });
     expect(res.status).toBe(status);
     expect((await control.state()).faults).toEqual({});

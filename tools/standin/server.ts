@@ -98,8 +98,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
     const record = (status: number, fault?: Fault) =>
       control.record({
-        at: Date.now(), endpoint: route.endpoint, method: req.method ?? 'GET', path: parsed.pathname,
-        query: [...parsed.searchParams.entries()], status, ...(fault ? { fault: fault.kind } : {}),
+        at: Date.now(),
+        endpoint: route.endpoint,
+        method: req.method ?? 'GET',
+        path: parsed.pathname,
+        query: [...parsed.searchParams.entries()],
+        status,
+        ...(fault ? { fault: fault.kind } : {}),
       });
     const refused = refusal(settings, route, parsed.searchParams);
     if (refused) {

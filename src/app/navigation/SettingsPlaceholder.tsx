@@ -32,6 +32,12 @@ function SettingsPlaceholderView({ commonData }: Props) {
 export const SettingsPlaceholder = connectSlices('commonReducer')(SettingsPlaceholderView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: sizing.md, marginBottom: sizing.lg, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: sizing.md,
+    marginBottom: sizing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   label: { marginStart: sizing.sm, fontFamily: fontFamily.primary, fontSize: font.size.lg },
 });

@@ -7,7 +7,12 @@ import type { TabRoute } from '@/core/navigation/routeNames';
 const GLYPHS = { Explore: 'center-focus-strong', Reports: 'graphic-eq', Settings: 'settings' } as const;
 
 const PICTURES = {
-  Plan: { activeDark: images['exercises-active-dark.png'], active: images['exercises-active.png'], idle: images['exercises.png'], width: 21 },
+  Plan: {
+    activeDark: images['exercises-active-dark.png'],
+    active: images['exercises-active.png'],
+    idle: images['exercises.png'],
+    width: 21,
+  },
   Achievements: {
     activeDark: images['achievement-active-dark.png'],
     active: images['achievement-active.png'],

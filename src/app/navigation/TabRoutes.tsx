@@ -49,7 +49,9 @@ function TabRoutesView({ commonData }: Props) {
         tabBarAllowFontScaling: false,
         tabBarLabelPosition: 'below-icon',
         tabBarButtonTestID: `tab-${route.name}`,
-        tabBarIcon: ({ focused, color: tint }) => <TabIcon route={route.name as TabRoute} focused={focused} darkMode={darkMode} tint={tint} />,
+        tabBarIcon: ({ focused, color: tint }) => (
+          <TabIcon route={route.name as TabRoute} focused={focused} darkMode={darkMode} tint={tint} />
+        ),
         tabBarStyle: {
           height: 60,
           borderTopWidth: 0,

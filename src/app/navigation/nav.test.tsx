@@ -46,7 +46,8 @@ function stacks(): string[][] {
   const outer: any = navigationRef.getRootState();
   const inner = outer.routes[0].state;
   const main = inner?.routes.find((r: { name: string }) => r.name === 'Main');
-  const tabHistory = main?.state?.history?.map((h: { key: string }) => main.state.routes.find((r: { key: string }) => r.key === h.key)?.name) ?? [];
+  const tabHistory =
+    main?.state?.history?.map((h: { key: string }) => main.state.routes.find((r: { key: string }) => r.key === h.key)?.name) ?? [];
   const names = (s: any) => s.routes.map((r: { name: string }) => r.name);
   return [names(outer), names(inner), tabHistory];
 }
@@ -68,19 +69,33 @@ describe('navigation operations', () => {
     ['starts on the tabs with Plan', [], [['ModalMain'], ['Main'], ['Plan']], 'Plan'],
     [
       'open by name returns to an existing day instead of adding one',
-      [['push', 'ExerciseDays'], ['push', 'ExerciseDay', { day: 1 }], ['open', 'ChooseExercise'], ['open', 'ExerciseDay', { replace: true, id: 7 }]],
+      [
+        ['push', 'ExerciseDays'],
+        ['push', 'ExerciseDay', { day: 1 }],
+        ['open', 'ChooseExercise'],
+        ['open', 'ExerciseDay', { replace: true, id: 7 }],
+      ],
       [['ModalMain'], ['Main', 'ExerciseDays', 'ExerciseDay'], ['Plan']],
       'ExerciseDay',
     ],
     [
       'push always adds a route, even one of the same name',
-      [['push', 'ExerciseDay'], ['push', 'ExerciseStartSettingsModal'], ['push', 'ExerciseStartSettingsModal']],
+      [
+        ['push', 'ExerciseDay'],
+        ['push', 'ExerciseStartSettingsModal'],
+        ['push', 'ExerciseStartSettingsModal'],
+      ],
       [['ModalMain', 'ExerciseStartSettingsModal', 'ExerciseStartSettingsModal'], ['Main', 'ExerciseDay'], ['Plan']],
       'ExerciseStartSettingsModal',
     ],
     [
       'opening Reports by name closes Finish and what lies between',
-      [['push', 'ExerciseDay'], ['push', 'ExerciseProcess'], ['push', 'Finish'], ['open', 'Reports']],
+      [
+        ['push', 'ExerciseDay'],
+        ['push', 'ExerciseProcess'],
+        ['push', 'Finish'],
+        ['open', 'Reports'],
+      ],
       [['ModalMain'], ['Main'], ['Plan', 'Reports']],
       'Reports',
     ],
@@ -88,11 +103,22 @@ describe('navigation operations', () => {
     ['going back closes a modal route', [['open', 'FaqModal'], ['back']], [['ModalMain'], ['Main'], ['Plan']], 'Plan'],
     [
       'opening a tab by name from a modal closes the modal',
-      [['open', 'LevelDetectModal'], ['open', 'Settings']],
+      [
+        ['open', 'LevelDetectModal'],
+        ['open', 'Settings'],
+      ],
       [['ModalMain'], ['Main'], ['Plan', 'Settings']],
       'Settings',
     ],
-    ['replace swaps the current card', [['push', 'ExerciseDays'], ['replace', 'ExerciseDay', { day: 2 }]], [['ModalMain'], ['Main', 'ExerciseDay'], ['Plan']], 'ExerciseDay'],
+    [
+      'replace swaps the current card',
+      [
+        ['push', 'ExerciseDays'],
+        ['replace', 'ExerciseDay', { day: 2 }],
+      ],
+      [['ModalMain'], ['Main', 'ExerciseDay'], ['Plan']],
+      'ExerciseDay',
+    ],
   ])('%s', async (_label, steps, expectedStacks, focused) => {
     await run(steps);
     expect(stacks()).toEqual(expectedStacks);
@@ -100,7 +126,11 @@ describe('navigation operations', () => {
   });
 
   it('hands new parameters to the route it returns to', async () => {
-    await run([['push', 'ExerciseDay', { day: 1 }], ['open', 'ChooseExercise'], ['open', 'ExerciseDay', { replace: true, id: 7 }]]);
+    await run([
+      ['push', 'ExerciseDay', { day: 1 }],
+      ['open', 'ChooseExercise'],
+      ['open', 'ExerciseDay', { replace: true, id: 7 }],
+    ]);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ replace: true, id: 7 });
   });
 
@@ -125,7 +155,10 @@ describe('navigation operations', () => {
   });
 
   it('leaves the back key on the Plan tab to its exit confirmation', async () => {
-    await run([['open', 'Explore'], ['open', 'Plan']]);
+    await run([
+      ['open', 'Explore'],
+      ['open', 'Plan'],
+    ]);
     expect(backButton.press()).toBe(true);
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('Plan');
   });

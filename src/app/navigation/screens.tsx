@@ -10,7 +10,15 @@ import { Start } from '@/app/startup';
 import { createMainStartup } from '@/app/startup/mainStartup';
 import { PlanTab } from '@/plans/planTab/PlanTab';
 import { placeholderFor } from './placeholders';
-import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type CardRoute, type ModalRoute, type RouteName, type TabRoute } from '@/core/navigation/routeNames';
+import {
+  CARD_ROUTES,
+  MODAL_ROUTES,
+  TAB_ROUTES,
+  type CardRoute,
+  type ModalRoute,
+  type RouteName,
+  type TabRoute,
+} from '@/core/navigation/routeNames';
 import type { ScreenMap } from '@/core/navigation/screenMap';
 import { SettingsPlaceholder } from './SettingsPlaceholder';
 

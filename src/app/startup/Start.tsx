@@ -7,12 +7,7 @@ import { StartViews } from './StartViews';
 import { mirrorTheme } from './viewChoice';
 
 type StartProps = ConnectedProps<
-  | 'commonReducer'
-  | 'daysReducer'
-  | 'workoutsReducer'
-  | 'customExercisesReducer'
-  | 'favoritesReducer'
-  | 'favoriteWorkoutsReducer'
+  'commonReducer' | 'daysReducer' | 'workoutsReducer' | 'customExercisesReducer' | 'favoritesReducer' | 'favoriteWorkoutsReducer'
 > & {
   /** Tests hand in their own content step and navigation. */
   dependencies?: Partial<StartDependencies>;
@@ -35,11 +30,7 @@ export function StartScreen({ commonData, dependencies }: StartProps) {
   }, [controller, darkMode, darkModeSystemDef]);
 
   return (
-    <StartViews
-      state={mirrorTheme(state, { darkMode, darkModeSystemDef })}
-      storeDarkMode={isDarkTheme(darkMode)}
-      actions={controller}
-    />
+    <StartViews state={mirrorTheme(state, { darkMode, darkModeSystemDef })} storeDarkMode={isDarkTheme(darkMode)} actions={controller} />
   );
 }
 

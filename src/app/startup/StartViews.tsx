@@ -87,10 +87,7 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
         language={state.language}
         title={capitalizeLetter(text('welcome'))}
       />
-      <CText
-        style={[styles.subtitle, { color: byMode(modeColors.bodyText, dark) }]}
-        text={capitalizeLetter(text('first_things'))}
-      />
+      <CText style={[styles.subtitle, { color: byMode(modeColors.bodyText, dark) }]} text={capitalizeLetter(text('first_things'))} />
       <TouchableOpacity style={styles.themeRow} onPress={actions.toggleDarkModeModal} testID="Start.themeRow">
         <View style={styles.rowStart}>
           <MaterialIcons name="brightness-medium" size={25} color={byMode(modeColors.accentIcon, dark)} />
@@ -114,19 +111,12 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
               <View>
                 <Text style={[styles.languageName, mainText]}>{option.title}</Text>
                 {option.machineTranslated && (
-                  <Text style={[styles.note, { color: byMode(modeColors.bodyText, dark) }]}>
-                    {text('machine_translation')}
-                  </Text>
+                  <Text style={[styles.note, { color: byMode(modeColors.bodyText, dark) }]}>{text('machine_translation')}</Text>
                 )}
               </View>
             </View>
             {option.code === state.language && (
-              <MaterialIcons
-                name="done"
-                size={22}
-                color={byMode(modeColors.accentIcon, dark)}
-                testID={`Start.check.${option.code}`}
-              />
+              <MaterialIcons name="done" size={22} color={byMode(modeColors.accentIcon, dark)} testID={`Start.check.${option.code}`} />
             )}
           </TouchableOpacity>
         ))}
@@ -142,12 +132,7 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
         />
       </View>
       {state.darkModeModalVisible && (
-        <DarkModeModal
-          visible
-          toggleDarkModeModal={actions.toggleDarkModeModal}
-          darkMode={dark}
-          language={state.language}
-        />
+        <DarkModeModal visible toggleDarkModeModal={actions.toggleDarkModeModal} darkMode={dark} language={state.language} />
       )}
     </View>
   );

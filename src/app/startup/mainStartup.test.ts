@@ -66,7 +66,7 @@ describe('the start-up chain', () => {
   // Every outside call waits at its own gate until the test lets it through.
   function gatedServices() {
     const open: { name: string; release: () => void }[] = [];
-    const gate = <T,>(name: string, value: T) => new Promise<T>((resolve) => open.push({ name, release: () => resolve(value) }));
+    const gate = <T>(name: string, value: T) => new Promise<T>((resolve) => open.push({ name, release: () => resolve(value) }));
     const services: Services = {
       loadPlanData: () => gate('loadPlanData', planInfo()),
       readKey: (key) => gate(`read ${key}`, null),
@@ -133,10 +133,15 @@ describe('the start-up chain', () => {
     const { tab } = makeTab();
     await tab.mount();
     const { daysDone, carouselIndexes, showView, isPhone, askRestart } = tab.getState();
-    expect({ showView, isPhone, askRestart, carouselIndexes }).toEqual({ showView: true, isPhone: true, askRestart: false, carouselIndexes: { core: 2, legs: 0 } });
+    expect({ showView, isPhone, askRestart, carouselIndexes }).toEqual({
+      showView: true,
+      isPhone: true,
+      askRestart: false,
+      carouselIndexes: { core: 2, legs: 0 },
+    });
     expect(daysDone.core.map((card) => card.count)).toEqual([0, 1, 0]);
     expect(store.getState().commonReducer.daysDone).toEqual(daysDone);
-    expect(((store.getState().daysReducer.days as Record<string, { levels: PlanDayLevel[] }[]>).core[0].levels[1]).done).toBe(true);
+    expect((store.getState().daysReducer.days as Record<string, { levels: PlanDayLevel[] }[]>).core[0].levels[1].done).toBe(true);
   });
 
   it.each([
@@ -294,7 +299,7 @@ describe('following the store', () => {
   it('rebuilds the cards when a finished workout marks a day done', async () => {
     const { tab } = await mounted();
     updateSlice('daysReducer', (copy) => {
-      ((copy.days as Record<string, { levels: PlanDayLevel[] }[]>).legs[1].levels[2]).done = true;
+      (copy.days as Record<string, { levels: PlanDayLevel[] }[]>).legs[1].levels[2].done = true;
     });
     await settle();
     expect(tab.getState().daysDone.legs[2].count).toBe(1);

@@ -28,7 +28,10 @@ export const NOTIFICATION_CHANNEL_ID = 'default';
 export interface MainStartupServices {
   /** Reads a key of the key-value store. */
   readKey(key: string): Promise<string | null>;
-  notifications: Pick<LocalNotifications, 'isPhysicalDevice' | 'setAndroidChannel' | 'getPermission' | 'requestPermission' | 'getLastResponse'>;
+  notifications: Pick<
+    LocalNotifications,
+    'isPhysicalDevice' | 'setAndroidChannel' | 'getPermission' | 'requestPermission' | 'getLastResponse'
+  >;
   push: Pick<PushMessaging, 'getInitialMessage' | 'onMessageOpened'>;
   links: IncomingLinks;
   openRoute(name: Parameters<typeof openByName>[0], params?: Record<string, unknown>): void;

@@ -179,7 +179,10 @@ describe('first run and later runs', () => {
   });
 
   it('a later run online subscribes only "all", keeps its settings and ends in "Main"', async () => {
-    await storage.setItem('@settings', JSON.stringify({ ...defaultSettings('android', '14'), language: 'ru', darkModeSystemDef: false, darkMode: 1 }));
+    await storage.setItem(
+      '@settings',
+      JSON.stringify({ ...defaultSettings('android', '14'), language: 'ru', darkModeSystemDef: false, darkMode: 1 }),
+    );
     await storage.setItem('@firstTimeSettingsDone', '1');
     const { controller, replace } = setup('reuse');
     await controller.mount();
@@ -342,7 +345,9 @@ describe('the first-run choice', () => {
     const { controller, replace } = setup('download');
     await controller.mount();
     // The default voice has meanwhile chosen an English voice for the reset settings.
-    store.dispatch(actionCreators.commonAction({ ...store.getState().commonReducer, settings: { ...settings(), voicePerson: 'en-voice' } }));
+    store.dispatch(
+      actionCreators.commonAction({ ...store.getState().commonReducer, settings: { ...settings(), voicePerson: 'en-voice' } }),
+    );
 
     const order: string[] = [];
     const setItem = storage.setItem;
@@ -367,7 +372,9 @@ describe('the first-run choice', () => {
   it('keeps the voice when English stays chosen', async () => {
     const { controller } = setup('download');
     await controller.mount();
-    store.dispatch(actionCreators.commonAction({ ...store.getState().commonReducer, settings: { ...settings(), voicePerson: 'en-voice' } }));
+    store.dispatch(
+      actionCreators.commonAction({ ...store.getState().commonReducer, settings: { ...settings(), voicePerson: 'en-voice' } }),
+    );
     await controller.saveOptions();
     expect(storedSettings()).toMatchObject({ language: 'en', voicePerson: 'en-voice' });
   });

@@ -23,8 +23,18 @@ describe('the view Start shows', () => {
 
 describe("Start's theme", () => {
   it.each<[string, Partial<StartState>, { darkMode: 0 | 1; darkModeSystemDef: boolean }, Partial<StartState>]>([
-    ['takes both from the store when the theme differs', { darkMode: 0, darkModeSystemDef: true }, { darkMode: 1, darkModeSystemDef: true }, { darkMode: 1, darkModeSystemDef: true }],
-    ['takes both when only the system rule differs', { darkMode: 1, darkModeSystemDef: false }, { darkMode: 1, darkModeSystemDef: true }, { darkMode: 1, darkModeSystemDef: true }],
+    [
+      'takes both from the store when the theme differs',
+      { darkMode: 0, darkModeSystemDef: true },
+      { darkMode: 1, darkModeSystemDef: true },
+      { darkMode: 1, darkModeSystemDef: true },
+    ],
+    [
+      'takes both when only the system rule differs',
+      { darkMode: 1, darkModeSystemDef: false },
+      { darkMode: 1, darkModeSystemDef: true },
+      { darkMode: 1, darkModeSystemDef: true },
+    ],
   ])('%s', (_label, own, settings, expected) => {
     expect(mirrorTheme(state(own), settings)).toMatchObject(expected);
   });

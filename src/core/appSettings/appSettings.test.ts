@@ -24,9 +24,24 @@ describe('default theme rule', () => {
 describe('sound switches', () => {
   it.each([
     ['sound off silences the rest', [['sound', false]], { sound: false, voiceGuide: false, coachTips: false, whistles: false }],
-    ['sound off then whistles on', [['sound', false], ['whistles', true]], { sound: true, voiceGuide: false, coachTips: false, whistles: true }],
+    [
+      'sound off then whistles on',
+      [
+        ['sound', false],
+        ['whistles', true],
+      ],
+      { sound: true, voiceGuide: false, coachTips: false, whistles: true },
+    ],
     ['voice guide off leaves sound on', [['voiceGuide', false]], { sound: true, voiceGuide: false, coachTips: true, whistles: true }],
-    ['all three off keeps sound on', [['voiceGuide', false], ['coachTips', false], ['whistles', false]], { sound: true, voiceGuide: false, coachTips: false, whistles: false }],
+    [
+      'all three off keeps sound on',
+      [
+        ['voiceGuide', false],
+        ['coachTips', false],
+        ['whistles', false],
+      ],
+      { sound: true, voiceGuide: false, coachTips: false, whistles: false },
+    ],
   ] as const)('%s', (_label, steps, expected) => {
     let s: AppSettings = base();
     for (const [name, on] of steps) s = withSoundSwitch(s, name, on);

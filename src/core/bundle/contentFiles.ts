@@ -37,4 +37,3 @@ export const INCOMING_FOLDER = '.incoming';
 
 export const STATIC_ARCHIVE_FILE = 'cdn-images.zip';
 export const DYNAMIC_ARCHIVE_FILE = 'dynamic-images.zip';
-

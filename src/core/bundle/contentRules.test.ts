@@ -15,7 +15,11 @@ describe('content rules', () => {
     expect(isNewPlan({ date }, NOW)).toBe(expected);
   });
 
-  it.each([[undefined, '#FF7351'], ['', '#FF7351'], ['#123456', '#123456']])('card colour of %j is %s', (color, expected) => {
+  it.each([
+    [undefined, '#FF7351'],
+    ['', '#FF7351'],
+    ['#123456', '#123456'],
+  ])('card colour of %j is %s', (color, expected) => {
     expect(planCardColor({ color })).toBe(expected);
   });
 
@@ -27,10 +31,14 @@ describe('content rules', () => {
     ]);
   });
 
-  it.each([['images/a.png', 'images/a.png'], ['./rest.svg', 'rest.svg'], ['../../etc/passwd', null], ['/abs.png', null], ['', null], [undefined, null]])(
-    'picture name %j gives %j',
-    (name, expected) => {
-      expect(safePictureName(name)).toBe(expected);
-    },
-  );
+  it.each([
+    ['images/a.png', 'images/a.png'],
+    ['./rest.svg', 'rest.svg'],
+    ['../../etc/passwd', null],
+    ['/abs.png', null],
+    ['', null],
+    [undefined, null],
+  ])('picture name %j gives %j', (name, expected) => {
+    expect(safePictureName(name)).toBe(expected);
+  });
 });

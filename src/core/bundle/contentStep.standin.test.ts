@@ -77,14 +77,24 @@ afterEach(() => warn.mockRestore());
 it('downloads the content on a first start, reuses it on the next, and refreshes it for a new version', async () => {
   const first = makeHost();
   await checkContentVersion(first.host);
-  expect(first.state()).toMatchObject({ downloadedCount: 3, apiCallError: false, apiCallConnError: false, showView: true, downloading: false });
+  expect(first.state()).toMatchObject({
+    downloadedCount: 3,
+    apiCallError: false,
+    apiCallConnError: false,
+    showView: true,
+    downloading: false,
+  });
   expect(await requested()).toEqual(['version', 'bundle', 'staticArchive', 'dynamicArchive']);
   for (const member of BUNDLE_MEMBERS) expect(await files.exists(contentFileName(member))).toBe(true);
   const workouts = JSON.parse(await files.readText('workouts.json')) as { image?: string; imageSmall?: string }[];
   const pictures = workouts.flatMap((w) => [w.image, w.imageSmall]).filter((p): p is string => !!p);
   expect(pictures.length).toBeGreaterThan(0);
   for (const picture of pictures) expect(await files.exists(picture)).toBe(true);
-  expect(storage.snapshot()).toMatchObject({ '@dataDownloaded': '1', '@localResourcesVersion': '12', '@forceUpdateFromCodeVersion': platformInfo.appVersion });
+  expect(storage.snapshot()).toMatchObject({
+    '@dataDownloaded': '1',
+    '@localResourcesVersion': '12',
+    '@forceUpdateFromCodeVersion': platformInfo.appVersion,
+  });
   expect(store.getState().workoutsReducer.workouts).toHaveLength(workouts.length);
 
   await control.clearRequests();
@@ -102,7 +112,7 @@ it('downloads the content on a first start, reuses it on the next, and refreshes
   expect(storage.snapshot()['@localResourcesVersion']).toBe('13');
 });
 
-it('extracts the stand-in\'s hostile archives without writing their escaping entries', async () => {
+it("extracts the stand-in's hostile archives without writing their escaping entries", async () => {
   await control.setFault('staticArchive', { kind: 'zipEscape' });
   await control.setFault('dynamicArchive', { kind: 'zipAbsolute' });
   const { host, state } = makeHost();

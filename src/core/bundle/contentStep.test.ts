@@ -134,14 +134,56 @@ afterEach(() => {
 describe('the decision between download, reuse and failure', () => {
   // stored: the content version on the device (null: nothing stored); app: the stored app version.
   it.each([
-    { row: 'nothing stored, online: a download, not a refresh', stored: null, app: APP_VERSION, online: true, outcome: 'download', navigates: false },
+    {
+      row: 'nothing stored, online: a download, not a refresh',
+      stored: null,
+      app: APP_VERSION,
+      online: true,
+      outcome: 'download',
+      navigates: false,
+    },
     { row: 'nothing stored, offline: failure', stored: null, app: APP_VERSION, online: false, outcome: 'connError', navigates: false },
-    { row: 'stored, online, new content version: a refresh download', stored: '11', app: APP_VERSION, online: true, outcome: 'download', navigates: true },
-    { row: 'stored, online, new app version: a refresh download', stored: '12', app: '0.9.0', online: true, outcome: 'download', navigates: true },
+    {
+      row: 'stored, online, new content version: a refresh download',
+      stored: '11',
+      app: APP_VERSION,
+      online: true,
+      outcome: 'download',
+      navigates: true,
+    },
+    {
+      row: 'stored, online, new app version: a refresh download',
+      stored: '12',
+      app: '0.9.0',
+      online: true,
+      outcome: 'download',
+      navigates: true,
+    },
     { row: 'stored, online, nothing changed: reuse', stored: '12', app: APP_VERSION, online: true, outcome: 'reuse', navigates: false },
-    { row: 'stored, offline, version not 0: reuse as a refresh', stored: '12', app: APP_VERSION, online: false, outcome: 'reuse', navigates: true },
-    { row: 'stored, offline, version 0 but app changed: reuse as a refresh', stored: '0', app: '0.9.0', online: false, outcome: 'reuse', navigates: true },
-    { row: 'stored, offline, version 0, same app: reuse', stored: '0', app: APP_VERSION, online: false, outcome: 'reuse', navigates: false },
+    {
+      row: 'stored, offline, version not 0: reuse as a refresh',
+      stored: '12',
+      app: APP_VERSION,
+      online: false,
+      outcome: 'reuse',
+      navigates: true,
+    },
+    {
+      row: 'stored, offline, version 0 but app changed: reuse as a refresh',
+      stored: '0',
+      app: '0.9.0',
+      online: false,
+      outcome: 'reuse',
+      navigates: true,
+    },
+    {
+      row: 'stored, offline, version 0, same app: reuse',
+      stored: '0',
+      app: APP_VERSION,
+      online: false,
+      outcome: 'reuse',
+      navigates: false,
+    },
   ])('$row', async ({ stored, app, online, outcome, navigates }) => {
     if (stored !== null) await storeContent(stored, app);
     const before = keys();
@@ -227,7 +269,11 @@ describe('the content version answer', () => {
       ['v', '1700000000000'],
     ]);
     for (const { init } of [version, bundle]) {
-      expect(init).toMatchObject({ method: 'GET', cache: 'no-store', headers: { 'Content-Type': 'application/json', Accept: 'application/json' } });
+      expect(init).toMatchObject({
+        method: 'GET',
+        cache: 'no-store',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      });
     }
     expect(files.downloads).toEqual([
       { url: `${config.creatorCdnBaseUrl}cdn/images/Quelora/cdn-images.zip?v=1700000000000`, path: 'cdn-images.zip' },
@@ -306,9 +352,17 @@ describe('a download', () => {
     ['a bundle body that is not JSON', { bundle: { status: 200, body: '<html>' } }, 'apiCallConnError'],
     ['success false', { bundle: json({ success: false, data: sampleBundle() }) }, 'apiCallConnError'],
     ['success absent', { bundle: json({ data: sampleBundle() }) }, 'apiCallConnError'],
-    ['a bundle without plan_tags', { bundle: json({ success: true, data: { ...bigBundle().data, plan_tags: undefined } }) }, 'apiCallConnError'],
+    [
+      'a bundle without plan_tags',
+      { bundle: json({ success: true, data: { ...bigBundle().data, plan_tags: undefined } }) },
+      'apiCallConnError',
+    ],
     ['a failing archive download', { dynamicArchive: 'fail' }, 'apiCallConnError'],
-    ['an archive that is not a whole zip', { dynamicArchive: { status: 200, body: zipOf(DYNAMIC_PICTURES).slice(0, 40) } }, 'apiCallConnError'],
+    [
+      'an archive that is not a whole zip',
+      { dynamicArchive: { status: 200, body: zipOf(DYNAMIC_PICTURES).slice(0, 40) } },
+      'apiCallConnError',
+    ],
   ])('%s fails with %s and writes no key', async (_name, overrides, flag) => {
     serveContent(overrides);
     const { host, state } = makeHost({ isNetwork: true });

@@ -34,7 +34,9 @@ export function remoteVersionOf(value: unknown, localVersion: number): number {
 export async function fetchRemoteVersion(localVersion: number): Promise<number> {
   const response = await fetchWithTimeout(contentVersionUrl(Date.now()), jsonGetOptions());
   if (!response || !isOkStatus(response)) return localVersion;
-  const remote = await guarded('checkContentVersion', async () => remoteVersionOf(await readJson(response), localVersion), { logOnly: true });
+  const remote = await guarded('checkContentVersion', async () => remoteVersionOf(await readJson(response), localVersion), {
+    logOnly: true,
+  });
   return remote ?? localVersion;
 }
 

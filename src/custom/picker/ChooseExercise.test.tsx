@@ -16,9 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(), openByName: jest.fn(), goBack: jest.fn() }));
 const shownTitles = () =>
-  screen
-    .queryAllByTestId(/^choose-item-\d+\.open$/)
-    .map((row) => within(row).getAllByText(/\w/)[0].props.children as string);
+  screen.queryAllByTestId(/^choose-item-\d+\.open$/).map((row) => within(row).getAllByText(/\w/)[0].props.children as string);
 
 async function open(params: Partial<ExercisePickerParams>, types = '{"5":{"en":"Legs"},"3":{"en":"Cardio"}}') {
   mockParams = params;

@@ -15,7 +15,17 @@ import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
 import type { ExercisePickerParams } from '@/core/navigation/customParams';
 import { ChooseExerciseItem } from './ChooseExerciseItem';
-import { chipFrom, filterExercises, handBackOf, similarExercises, sortByTitle, toggleSelection, typeChips, withPickedEntries, type ChipId } from './pickerRules';
+import {
+  chipFrom,
+  filterExercises,
+  handBackOf,
+  similarExercises,
+  sortByTitle,
+  toggleSelection,
+  typeChips,
+  withPickedEntries,
+  type ChipId,
+} from './pickerRules';
 import { SearchField } from './SearchField';
 import { SimilarExerciseItem } from './SimilarExerciseItem';
 
@@ -116,7 +126,9 @@ export function ChooseExercise() {
     />
   );
 
-  const sectionTitle = (key: string) => <Text style={[styles.section, { color: byMode(modeColors.heading, dark) }]}>{upperCaseIn(tr(key, language), language)}</Text>;
+  const sectionTitle = (key: string) => (
+    <Text style={[styles.section, { color: byMode(modeColors.heading, dark) }]}>{upperCaseIn(tr(key, language), language)}</Text>
+  );
   const listHeading = (
     <View>
       {similar.length > 0 ? (
@@ -172,11 +184,19 @@ export function ChooseExercise() {
         renderItem={renderItem}
         extraData={[selected, showImage]}
         ListHeaderComponent={listHeading}
-        ListEmptyComponent={<Text style={[styles.empty, { color: byMode(modeColors.bodyText, dark) }]}>{tr('no_result_text', language)}</Text>}
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: byMode(modeColors.bodyText, dark) }]}>{tr('no_result_text', language)}</Text>
+        }
         keyboardShouldPersistTaps="handled"
       />
       {addMode && selected.length > 0 ? (
-        <Button title={tr('add', language)} onPress={() => addToExercise()} height={isTablet ? 70 : 48} style={styles.add} testID="choose-add" />
+        <Button
+          title={tr('add', language)}
+          onPress={() => addToExercise()}
+          height={isTablet ? 70 : 48}
+          style={styles.add}
+          testID="choose-add"
+        />
       ) : null}
       {current ? (
         <WorkoutInfoModal
@@ -195,12 +215,25 @@ export function ChooseExercise() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { marginHorizontal: sizing.md, marginVertical: sizing.xs },
-  section: { fontFamily: fontFamily.heading, fontSize: font.size.md, letterSpacing: 0.5, marginHorizontal: sizing.md, marginTop: sizing.md, marginBottom: sizing.xs },
+  section: {
+    fontFamily: fontFamily.heading,
+    fontSize: font.size.md,
+    letterSpacing: 0.5,
+    marginHorizontal: sizing.md,
+    marginTop: sizing.md,
+    marginBottom: sizing.xs,
+  },
   rowPad: { paddingHorizontal: sizing.md },
   chips: { gap: sizing.xs, paddingBottom: sizing.sm },
   chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: 14, paddingVertical: 6 },
   chipActive: { backgroundColor: color.primary, borderColor: color.primary },
   chipText: { fontFamily: fontFamily.primary, fontSize: font.size.md },
-  empty: { textAlign: 'center', marginTop: sizing.xl, fontFamily: fontFamily.primary, fontSize: font.size.lg, paddingHorizontal: sizing.lg },
+  empty: {
+    textAlign: 'center',
+    marginTop: sizing.xl,
+    fontFamily: fontFamily.primary,
+    fontSize: font.size.lg,
+    paddingHorizontal: sizing.lg,
+  },
   add: { marginHorizontal: sizing.md, marginBottom: sizing.md, marginTop: sizing.xs },
 });

@@ -50,7 +50,13 @@ export const ChooseExerciseItem = memo(function ChooseExerciseItem(p: ChooseExer
   return (
     <View style={[styles.row, { borderBottomColor: byMode(modeColors.divider, dark) }]} testID={p.testID}>
       {p.showCheckBtn ? (
-        <Pressable onPress={p.check} style={styles.check} testID={`${p.testID}.check`} accessibilityRole="checkbox" accessibilityState={{ checked: !!p.checked }}>
+        <Pressable
+          onPress={p.check}
+          style={styles.check}
+          testID={`${p.testID}.check`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: !!p.checked }}
+        >
           <MaterialIcons name={p.checked ? 'check-box' : 'check-box-outline-blank'} size={28} color={dark ? color.light : color.primary} />
         </Pressable>
       ) : null}

@@ -27,6 +27,16 @@ export const SimilarExerciseItem = memo(function SimilarExerciseItem(p: SimilarE
 
 const styles = StyleSheet.create({
   card: { marginEnd: 12, maxWidth: isTablet ? 240 : 160 },
-  plus: { position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: color.primary, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { marginTop: 6, maxWidth: isTablet ? 240 : 160, fontFamily: fontFamily.primary, fontSize: font.size.md },
 });

@@ -1,6 +1,15 @@
 import type { Exercise } from '@/core/bundle/records';
 import { catalogue } from '@/plans/testing/fixtures';
-import { chipFrom, filterExercises, handBackOf, similarExercises, sortByTitle, toggleSelection, typeChips, withPickedEntries } from './pickerRules';
+import {
+  chipFrom,
+  filterExercises,
+  handBackOf,
+  similarExercises,
+  sortByTitle,
+  toggleSelection,
+  typeChips,
+  withPickedEntries,
+} from './pickerRules';
 
 const titles = (list: Exercise[]) => list.map((e) => e.title.en);
 const withTitle = (id: number, en: string, more: Partial<Exercise> = {}): Exercise => ({ id, title: { en }, type: 'COUNT', ...more });
@@ -46,11 +55,27 @@ describe('picker lists', () => {
 });
 
 describe('picker hand-back', () => {
-  const draft = () => ({ id: 1, editing: false, title: { en: 'New Program' }, workouts: [{ id: 1, levels: [{ workouts: [{ id: 4, count: 10 }] }] }] });
+  const draft = () => ({
+    id: 1,
+    editing: false,
+    title: { en: 'New Program' },
+    workouts: [{ id: 1, levels: [{ workouts: [{ id: 4, count: 10 }] }] }],
+  });
   const entries = (d: ReturnType<typeof withPickedEntries>) => d.workouts[0].levels[0].workouts;
 
   it.each([
-    ['the add button takes the checked ids in order, each at 30', undefined, {}, 0, ['B', 'A', 'C'], [['B', 30], ['A', 30], ['C', 30]]],
+    [
+      'the add button takes the checked ids in order, each at 30',
+      undefined,
+      {},
+      0,
+      ['B', 'A', 'C'],
+      [
+        ['B', 30],
+        ['A', 30],
+        ['C', 30],
+      ],
+    ],
     ['a save from the information modal adds that one alone', undefined, { id: 3 }, 45, [1, 2], [[3, 45]]],
     ['replace mode sets the entry at the index', 0, { id: 2 }, 20, [], []],
   ] as const)('%s', (_label, replaceIndex, exercise, count, selected, added) => {
@@ -67,8 +92,16 @@ describe('picker hand-back', () => {
 
   it.each([
     ['into the custom workout', { exercise: 'CUSTOM', replaceIndex: 1 }, { kind: 'custom' }],
-    ['back to the day screen', { exercise: 'full-body', replaceIndex: 2, replaceID: 1, day: 3, level: 1 }, { kind: 'return', route: 'ExerciseDay', params: { replaceIndex: 2, replace: true, id: 7, count: 25 } }],
-    ['back to the running preview', { exercise: 'full-body', replaceIndex: 0, inProgress: true }, { kind: 'return', route: 'ProgramPreviewModal', params: { replaceIndex: 0, replace: true, id: 7, count: 25 } }],
+    [
+      'back to the day screen',
+      { exercise: 'full-body', replaceIndex: 2, replaceID: 1, day: 3, level: 1 },
+      { kind: 'return', route: 'ExerciseDay', params: { replaceIndex: 2, replace: true, id: 7, count: 25 } },
+    ],
+    [
+      'back to the running preview',
+      { exercise: 'full-body', replaceIndex: 0, inProgress: true },
+      { kind: 'return', route: 'ProgramPreviewModal', params: { replaceIndex: 0, replace: true, id: 7, count: 25 } },
+    ],
     ['nowhere without an index', { exercise: 'full-body' }, { kind: 'none' }],
   ] as const)('%s', (_label, params, expected) => {
     expect(handBackOf(params, { id: 7 }, 25)).toEqual(expected);

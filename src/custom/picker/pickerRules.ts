@@ -109,7 +109,8 @@ export function handBackOf(params: Partial<ExercisePickerParams>, exercise: Part
   if (isCustomKey(params.exercise)) return { kind: 'custom' };
   const back: DayScreenParams = { replaceIndex: params.replaceIndex, replace: true, id: exercise.id, count };
   const planKeyGiven = params.exercise !== undefined && params.exercise !== '';
-  if (params.replaceIndex !== undefined && planKeyGiven && !params.inProgress) return { kind: 'return', route: 'ExerciseDay', params: back };
+  if (params.replaceIndex !== undefined && planKeyGiven && !params.inProgress)
+    return { kind: 'return', route: 'ExerciseDay', params: back };
   if (params.inProgress) return { kind: 'return', route: 'ProgramPreviewModal', params: back };
   return { kind: 'none' };
 }

@@ -93,7 +93,10 @@ describe('day screen', () => {
       { id: 3, count: 40 },
     ]);
     const state = store.getState();
-    expect((state.daysReducer.days as Record<string, PlanDay[]>)['full-body'][1].levels[1]).toMatchObject({ workouts: storedLevel(2, 1).workouts, caloriesBurnRate: 5 });
+    expect((state.daysReducer.days as Record<string, PlanDay[]>)['full-body'][1].levels[1]).toMatchObject({
+      workouts: storedLevel(2, 1).workouts,
+      caloriesBurnRate: 5,
+    });
     expect(state.commonReducer.daysDone.version).toEqual(expect.any(Number));
     expect(screen.getByTestId('exercise-day.start')).toBeTruthy();
     expect(screen.getByTestId('day-list-header.summary')).toHaveTextContent('3 MINS    3 WORKOUTS');
@@ -112,7 +115,9 @@ describe('day screen', () => {
     expect(screen.getByTestId('exercise-day.save')).toBeTruthy();
     expect(rowText(1)).toBe('Squats x8');
     expect(fakeStorage.snapshot()['@full-bodyExerciseData']).toBeUndefined();
-    expect((store.getState().daysReducer.days as Record<string, PlanDay[]>)['full-body'][1].levels[1]).toMatchObject({ workouts: [{}, { id: 2, count: 12 }, {}] });
+    expect((store.getState().daysReducer.days as Record<string, PlanDay[]>)['full-body'][1].levels[1]).toMatchObject({
+      workouts: [{}, { id: 2, count: 12 }, {}],
+    });
     expect(store.getState().commonReducer.daysDone.version).toBeUndefined();
   });
 

@@ -135,7 +135,8 @@ export function ExerciseDay() {
   }, [key, level, opening]);
   useBackHandler(goBackToDay);
 
-  const openWorkoutInfo = (exercise?: DayExercise, _type?: number, index: number | false = false) => setInfo(exercise ? { exercise, index } : null);
+  const openWorkoutInfo = (exercise?: DayExercise, _type?: number, index: number | false = false) =>
+    setInfo(exercise ? { exercise, index } : null);
 
   const edit = () => view && setEditCopy(structuredClone(view.filteredWorkouts));
   const cancelEdit = () => setEditCopy(false);
@@ -259,7 +260,14 @@ export function ExerciseDay() {
         onResetPress={resetExercisePlan}
         enablePDFDownload
         onDownloadPDFPress={() =>
-          void exportDayPdf({ exercise: key, day: view.day ?? 1, level, planTitle: view.planTitle, filteredWorkouts: view.filteredWorkouts, language })
+          void exportDayPdf({
+            exercise: key,
+            day: view.day ?? 1,
+            level,
+            planTitle: view.planTitle,
+            filteredWorkouts: view.filteredWorkouts,
+            language,
+          })
         }
         exercise={key}
         savePlanToFavorites={() => void savePlanToFavorites(key, language)}
@@ -275,11 +283,25 @@ export function ExerciseDay() {
       <View style={styles.bottom} pointerEvents="box-none">
         {editing ? (
           <View style={styles.editButtons}>
-            <Button title={tr('cancel', language)} bordered secondary darkMode={dark} onPress={cancelEdit} style={[styles.half, { backgroundColor: background }]} testID="exercise-day.cancel" />
+            <Button
+              title={tr('cancel', language)}
+              bordered
+              secondary
+              darkMode={dark}
+              onPress={cancelEdit}
+              style={[styles.half, { backgroundColor: background }]}
+              testID="exercise-day.cancel"
+            />
             <Button title={tr('save', language)} onPress={saveEdit} loading={saving} style={styles.half} testID="exercise-day.save" />
           </View>
         ) : (
-          <Button title={tr('start', language)} hasIcon onPress={() => toggleExerciseStartSettingsModal(true)} style={styles.start} testID="exercise-day.start" />
+          <Button
+            title={tr('start', language)}
+            hasIcon
+            onPress={() => toggleExerciseStartSettingsModal(true)}
+            style={styles.start}
+            testID="exercise-day.start"
+          />
         )}
       </View>
       {info ? (

@@ -78,7 +78,9 @@ export const ExerciseDayItem = memo(function ExerciseDayItem(p: ExerciseDayItemP
           pattern={dark ? images['workout-anim-pattern-dark.png'] : images['workout-anim-pattern.png']}
           style={[styles.picture, box]}
         >
-          {picture ? <CImage source={documentPicture(picture)} style={styles.fill} resizeMode="contain" testID="exercise-day-item.picture" /> : null}
+          {picture ? (
+            <CImage source={documentPicture(picture)} style={styles.fill} resizeMode="contain" testID="exercise-day-item.picture" />
+          ) : null}
         </PatternBox>
       </Pressable>
       {p.enableReplace ? (

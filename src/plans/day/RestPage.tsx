@@ -33,7 +33,18 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: sizing.lg },
   picture: { width: isTablet ? 360 : 240, height: isTablet ? 300 : 200, aspectRatio: undefined, marginBottom: sizing.lg },
-  title: { fontFamily: fontFamily.heading, fontSize: isTablet ? font.size.xxxl : font.size.xxl, textAlign: 'center', marginBottom: sizing.sm },
-  text: { fontFamily: fontFamily.primary, fontSize: isTablet ? font.size.xl : font.size.lg, lineHeight: isTablet ? 28 : 22, textAlign: 'center', marginBottom: sizing.lg },
+  title: {
+    fontFamily: fontFamily.heading,
+    fontSize: isTablet ? font.size.xxxl : font.size.xxl,
+    textAlign: 'center',
+    marginBottom: sizing.sm,
+  },
+  text: {
+    fontFamily: fontFamily.primary,
+    fontSize: isTablet ? font.size.xl : font.size.lg,
+    lineHeight: isTablet ? 28 : 22,
+    textAlign: 'center',
+    marginBottom: sizing.lg,
+  },
   button: { paddingHorizontal: sizing.lg, height: 48 },
 });

@@ -21,7 +21,11 @@ describe('day editing operations', () => {
     ['move the first to the end (one past the last)', (l) => moveEntry(l, 0, 3), ['2:12:1', '3:40:2', '1:30:0']],
     ['replace the second, keeping its key', (l) => replaceEntry(l, 1, catalogue, 4, 16), ['1:30:0', '4:16:1', '3:40:2']],
     ['change a count by putting the same exercise back', (l) => replaceEntry(l, 2, catalogue, 3, 45), ['1:30:0', '2:12:1', '3:45:2']],
-    ['after a move, a count change keeps the moved key', (l) => replaceEntry(moveEntry(l, 2, 0), 0, catalogue, 3, 10), ['3:10:2', '1:30:0', '2:12:1']],
+    [
+      'after a move, a count change keeps the moved key',
+      (l) => replaceEntry(moveEntry(l, 2, 0), 0, catalogue, 3, 10),
+      ['3:10:2', '1:30:0', '2:12:1'],
+    ],
   ])('%s', (_label, op, expected) => {
     const before = list();
     const after = op(before)!;

@@ -61,7 +61,13 @@ export function heldKey(map: Record<string, unknown>, key: PlanKey): string | un
 }
 
 /** Sets one level's entries in the plan's day list of a days map (changed in place). */
-export function setLevelEntries(days: Record<string, PlanDay[]>, key: PlanKey, day: number, level: number, entries: WorkoutEntry[]): PlanDay[] {
+export function setLevelEntries(
+  days: Record<string, PlanDay[]>,
+  key: PlanKey,
+  day: number,
+  level: number,
+  entries: WorkoutEntry[],
+): PlanDay[] {
   const held = heldKey(days, key);
   const list = held === undefined ? undefined : days[held];
   const slot = list?.[day - 1]?.levels?.[level];

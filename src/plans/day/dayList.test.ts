@@ -2,7 +2,21 @@ import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
 import { catalogue, planDays, planInfo } from '@/plans/testing/fixtures';
 import { buildDayView, DayBuildError, type DayBuildInput } from './dayList';
 
-const single = [{ id: 201, levels: [{}, { workouts: [{ id: 2, count: 20 }, { id: 99, count: 7 }] }, []] }];
+const single = [
+  {
+    id: 201,
+    levels: [
+      {},
+      {
+        workouts: [
+          { id: 2, count: 20 },
+          { id: 99, count: 7 },
+        ],
+      },
+      [],
+    ],
+  },
+];
 
 function input(params: DayBuildInput['params'], over: Partial<DayBuildInput> = {}): DayBuildInput {
   return {
@@ -58,7 +72,17 @@ describe('day list', () => {
   it('shows a single workout with its plan data, and a stored edit in place of the downloaded entries', () => {
     const plain = buildDayView(input({ exercise: 201, day: 1, level: 1 }));
     expect(plain).toMatchObject({ planTitle: 'Morning stretch', planImage: 'single-201.jpg', planDesc: { en: '<p>Wake up</p>' } });
-    const saved = buildDayView(input({ exercise: 201, day: 1, level: 1, title: 'Given' }, { savedEntries: [{ id: 3, count: 60 }, { id: 1, count: 15 }] }));
+    const saved = buildDayView(
+      input(
+        { exercise: 201, day: 1, level: 1, title: 'Given' },
+        {
+          savedEntries: [
+            { id: 3, count: 60 },
+            { id: 1, count: 15 },
+          ],
+        },
+      ),
+    );
     expect(saved.planTitle).toBe('Given');
     expect(saved.filteredWorkouts.map((e) => [e.id, e.count])).toEqual([
       [3, 60],
@@ -72,7 +96,13 @@ describe('day list', () => {
   });
 
   it('lists a custom workout from the ids and counts of its entries alone', () => {
-    const customPlans = [{ id: 1700000000000, title: { en: 'Mine' }, workouts: [{ id: 1, levels: [{ workouts: [{ id: 2, count: 8, title: { en: 'stale' }, extra: 1 }] }] }] }];
+    const customPlans = [
+      {
+        id: 1700000000000,
+        title: { en: 'Mine' },
+        workouts: [{ id: 1, levels: [{ workouts: [{ id: 2, count: 8, title: { en: 'stale' }, extra: 1 }] }] }],
+      },
+    ];
     const view = buildDayView(input({ exercise: 'CUSTOM', id: '1700000000000', level: 0, image: 'ignored.png' }, { customPlans }));
     expect(view).toMatchObject({ planTitle: 'Mine', planImage: 'custom-plans-card-2.jpg', rest: false, estimateTime: 18 });
     expect(view.filteredWorkouts).toEqual([{ ...catalogue[1], count: 8, key: 0 }]);

@@ -24,7 +24,11 @@ describe('rest-day mark', () => {
 describe('back from the day screen', () => {
   it.each([
     ['opened from the favourites', { fromFavorites: true, exercise: 201, level: 0 }, { kind: 'back' }],
-    ['a plan day', { fromFavorites: false, exercise: 'full-body', level: 2 }, { kind: 'open', name: 'ExerciseDays', params: { exercise: 'full-body', level: 2 } }],
+    [
+      'a plan day',
+      { fromFavorites: false, exercise: 'full-body', level: 2 },
+      { kind: 'open', name: 'ExerciseDays', params: { exercise: 'full-body', level: 2 } },
+    ],
     ['a custom workout', { fromFavorites: false, exercise: 'CUSTOM', level: 0 }, { kind: 'back' }],
     ['a single workout', { fromFavorites: false, exercise: ' 12 ', level: 1 }, { kind: 'open', name: 'Explore' }],
   ])('%s', (_label, state, target) => {

@@ -41,7 +41,12 @@ describe('getFileTitle', () => {
     ['a plan day at level 1', { exercise: 'full-body', day: 5, level: 1 }, 'en', 'Dunmarrow - day 5 (intermediate)'],
     ['a plan day in German', { exercise: 'abs', day: 12, level: 2 }, 'de', 'Dunmarrow - Tag 12 (Fortgeschritten)'],
     ['a single workout at level 2', { exercise: 1472, day: 1, level: 2, planTitle: 'Core' }, 'en', 'Dunmarrow - Core (advanced)'],
-    ['a single workout keyed by text, level 7', { exercise: ' 12 ', day: 1, level: 7, planTitle: 'Arms' }, 'en', 'Dunmarrow - Arms (advanced)'],
+    [
+      'a single workout keyed by text, level 7',
+      { exercise: ' 12 ', day: 1, level: 7, planTitle: 'Arms' },
+      'en',
+      'Dunmarrow - Arms (advanced)',
+    ],
     ['a custom workout', { exercise: 'CUSTOM', day: 1, level: 0, planTitle: 'My morning' }, 'en', 'Dunmarrow - My morning'],
     ['a custom workout without a title', { exercise: 'CUSTOM', day: 1, level: 0, planTitle: null }, 'en', 'Dunmarrow - '],
   ])('%s', (_label, subject, language, expected) => {
@@ -51,7 +56,10 @@ describe('getFileTitle', () => {
 
 describe('generateHTML', () => {
   const list: PdfExercise[] = [
-    { ...exercise({ key: 0, count: 45, type: 'TIME', title: { en: 'Plank <hold> & breathe', de: 'Unterarmstütz' } }), base64Image: 'data:image/jpeg;base64,AAAA' },
+    {
+      ...exercise({ key: 0, count: 45, type: 'TIME', title: { en: 'Plank <hold> & breathe', de: 'Unterarmstütz' } }),
+      base64Image: 'data:image/jpeg;base64,AAAA',
+    },
     { ...exercise({ key: 1, count: 12, title: { en: 'Squats' } }), base64Image: 'data:image/png;base64,BBBB' },
     // Its picture could not be read: the cell stays empty.
     exercise({ key: 2, count: 3725, type: 'TIME', title: { en: 'Long walk' } }),

@@ -52,7 +52,9 @@ describe('exporting a day as a PDF', () => {
     await files.writeBytes('images/b.png', bytes('picture b'));
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
 
-    await generateBase64Images(request([exercise(0, 'images/a.JPG'), exercise(1, 'images/missing.png'), exercise(2), exercise(3, 'images/b.png')]));
+    await generateBase64Images(
+      request([exercise(0, 'images/a.JPG'), exercise(1, 'images/missing.png'), exercise(2), exercise(3, 'images/b.png')]),
+    );
 
     expect(printer.printed).toHaveLength(1);
     const html = printer.printed[0];
@@ -68,7 +70,9 @@ describe('exporting a day as a PDF', () => {
     ]);
     expect(reportNames()).toEqual(['imageToBase64', 'imageToBase64']);
     expect(printer.moved.map((m) => m.name)).toEqual(['1700000000123.pdf']);
-    expect(shareSheet.shared).toEqual([{ uri: 'file:///documents/1700000000123.pdf', name: '1700000000123.pdf', mimeType: 'application/pdf' }]);
+    expect(shareSheet.shared).toEqual([
+      { uri: 'file:///documents/1700000000123.pdf', name: '1700000000123.pdf', mimeType: 'application/pdf' },
+    ]);
   });
 
   it('shares the printed file where it lies on iOS', async () => {

@@ -43,7 +43,11 @@ describe('plan days screen', () => {
     expect(background(8)).toBe(color.primary);
     expect(background(9)).not.toBe(color.primary);
     expect(within(screen.getByTestId('days-item-2')).getByTestId('days-item.done')).toBeTruthy();
-    expect(within(screen.getByTestId('days-item-9')).getAllByText(/\w/).map((t) => t.props.children)).toEqual(['Day 9', 2, 'mins', 3, 'workouts']);
+    expect(
+      within(screen.getByTestId('days-item-9'))
+        .getAllByText(/\w/)
+        .map((t) => t.props.children),
+    ).toEqual(['Day 9', 2, 'mins', 3, 'workouts']);
     await fireEvent.press(screen.getByTestId('days-item-9'));
     expect(nav.openByName).toHaveBeenCalledWith('ExerciseDay', { day: 9, exercise: 'full-body', level: 1, image: 'l1-small.png' });
   });

@@ -22,7 +22,8 @@ import type { LocalizedText, PlanDay, PlanInfo, PlanLevelCard } from '@/core/bun
 import { buildDaysRows, nextDayPosition, rowKey, rowOffset, type DaysRow, type WeekRow } from './daysList';
 import { ExerciseDaysItem } from './ExerciseDaysItem';
 
-const cardOf = (s: RootState, slug: string, level: number): PlanLevelCard | undefined => levelCardsOf(s.commonReducer.daysDone, slug)?.[level];
+const cardOf = (s: RootState, slug: string, level: number): PlanLevelCard | undefined =>
+  levelCardsOf(s.commonReducer.daysDone, slug)?.[level];
 const daysOf = (s: RootState, slug: string): PlanDay[] | undefined => lookupPlan(s.daysReducer.days, slug);
 
 interface Held {
@@ -102,7 +103,8 @@ export function ExerciseDays() {
   useBackHandler(onBack);
 
   const goToDay = useCallback(
-    (day: number) => openByName('ExerciseDay', { day, exercise: opening.exercise, level, image: cardOf(store.getState(), slug, level)?.imageSmall }),
+    (day: number) =>
+      openByName('ExerciseDay', { day, exercise: opening.exercise, level, image: cardOf(store.getState(), slug, level)?.imageSmall }),
     [opening, level, slug],
   );
 
@@ -203,7 +205,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   heading: { paddingTop: isSmallPhone ? 48 : 68, paddingHorizontal: sizing.md, paddingBottom: sizing.xs },
   headingTop: { flexDirection: 'row', alignItems: 'center', marginBottom: sizing.sm },
-  title: { flex: 1, paddingEnd: sizing.md, fontFamily: fontFamily.heading, fontSize: isTablet ? font.size.xxxl : font.size.xxl, lineHeight: isTablet ? 38 : 30 },
+  title: {
+    flex: 1,
+    paddingEnd: sizing.md,
+    fontFamily: fontFamily.heading,
+    fontSize: isTablet ? font.size.xxxl : font.size.xxl,
+    lineHeight: isTablet ? 38 : 30,
+  },
   picture: { width: pictureSize, height: pictureSize, aspectRatio: undefined, borderRadius: 12, overflow: 'hidden' },
   week: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizing.md, paddingTop: sizing.md, paddingBottom: sizing.sm },
   weekText: { fontFamily: fontFamily.heading, fontSize: font.size.md, letterSpacing: 0.5 },

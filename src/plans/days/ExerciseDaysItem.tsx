@@ -28,8 +28,13 @@ const rowHeight = isTablet ? 80 : 64;
 /** The look of a day row: the next day stands out, done days are quiet, others outlined. */
 export function dayRowLook(p: { nextWorkoutDay?: boolean; done?: boolean; darkMode?: boolean }) {
   if (p.nextWorkoutDay) return { background: color.primary, border: color.primary, lightText: true };
-  if (p.done) return p.darkMode ? { background: '#141C24', border: '#141C24', lightText: true } : { background: color.back, border: color.back, lightText: false };
-  return p.darkMode ? { background: color.darkSecondary, border: 'transparent', lightText: true } : { background: color.light, border: '#B0BDCA', lightText: false };
+  if (p.done)
+    return p.darkMode
+      ? { background: '#141C24', border: '#141C24', lightText: true }
+      : { background: color.back, border: color.back, lightText: false };
+  return p.darkMode
+    ? { background: color.darkSecondary, border: 'transparent', lightText: true }
+    : { background: color.light, border: '#B0BDCA', lightText: false };
 }
 
 function Figure({ value, label, light }: { value: string | number; label: string; light: boolean }) {
@@ -68,7 +73,9 @@ export const ExerciseDaysItem = memo(function ExerciseDaysItem(p: ExerciseDaysIt
         <DayNumber day={p.day} color={labelLight ? undefined : 'dark'} language={p.language} />
       </View>
       {p.done && p.calories ? <Figure value={p.calories} label={tr('kcal', p.language)} light={look.lightText} /> : null}
-      {!p.done && p.exerciseTime ? <Figure value={wholeMinutes(p.exerciseTime)} label={tr('mins', p.language)} light={look.lightText} /> : null}
+      {!p.done && p.exerciseTime ? (
+        <Figure value={wholeMinutes(p.exerciseTime)} label={tr('mins', p.language)} light={look.lightText} />
+      ) : null}
       <View style={styles.end}>
         {p.done ? (
           <MaterialIcons name="done-all" size={30} color={look.lightText ? textColor.light : color.primary} testID="days-item.done" />

@@ -42,7 +42,9 @@ function seed(common: { settings?: Partial<AppSettings>; recentPlans?: number[] 
   store.dispatch(favoritesAction({ favorites }));
 }
 
-async function open(options: { params?: Record<string, unknown>; recentPlans?: number[]; change?: (bundle: ContentBundle) => void; introSeen?: boolean } = {}) {
+async function open(
+  options: { params?: Record<string, unknown>; recentPlans?: number[]; change?: (bundle: ContentBundle) => void; introSeen?: boolean } = {},
+) {
   await installSample(options.change);
   seed({ recentPlans: options.recentPlans });
   if (options.introSeen !== false) await storage.setItem(HIDE_EXPLORE_MODAL_KEY, '1');
@@ -52,7 +54,9 @@ async function open(options: { params?: Record<string, unknown>; recentPlans?: n
 }
 
 /** The plan ids of the cards shown, in order, once each. */
-const shownPlans = () => [...new Set(screen.queryAllByTestId(/^PlanCard\.[^.]+$/).map((card) => card.props.testID.slice('PlanCard.'.length)))];
+const shownPlans = () => [
+  ...new Set(screen.queryAllByTestId(/^PlanCard\.[^.]+$/).map((card) => card.props.testID.slice('PlanCard.'.length))),
+];
 const eventNames = () => telemetry.events.map((e) => e.name);
 const opened = jest.mocked(openByName);
 
@@ -65,7 +69,23 @@ describe('the Explore tab', () => {
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(screen.queryByText('Coming later')).toBeNull();
-    expect(shownPlans()).toEqual(['206', '201', '210', '204', '209', '202', '208', '212', '211', 'full-body-30', 'core-strength-30', 'fat-burn-30', '203', '205', '207']);
+    expect(shownPlans()).toEqual([
+      '206',
+      '201',
+      '210',
+      '204',
+      '209',
+      '202',
+      '208',
+      '212',
+      '211',
+      'full-body-30',
+      'core-strength-30',
+      'fat-burn-30',
+      '203',
+      '205',
+      '207',
+    ]);
     expect(within(screen.getAllByTestId('PlanCard.206')[0]).getByText(/^5 mins/)).toHaveTextContent('5 mins  •  Intermediate');
     expect(screen.getByText('More plans for you')).toBeTruthy();
   });
@@ -73,7 +93,13 @@ describe('the Explore tab', () => {
   it('opens day 1 of a pressed card with its title, level and picture', async () => {
     await open();
     await fireEvent.press(screen.getAllByTestId('PlanCard.206')[0]);
-    expect(opened).toHaveBeenCalledWith('ExerciseDay', { exercise: 206, level: 1, day: 1, title: '7-minute cardio', image: 'plan-206.jpg' });
+    expect(opened).toHaveBeenCalledWith('ExerciseDay', {
+      exercise: 206,
+      level: 1,
+      day: 1,
+      title: '7-minute cardio',
+      image: 'plan-206.jpg',
+    });
   });
 
   it('narrows the groups by tag, level and text, logging each change, and hides the recent row meanwhile', async () => {

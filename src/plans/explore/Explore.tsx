@@ -151,7 +151,14 @@ export function Explore() {
       />
       <BrowserFilters browser={browser} darkMode={darkMode} language={language} />
       {recentPlansData.length > 0 && !filtering ? (
-        <RecentRow entries={recentPlansData} darkMode={darkMode} language={language} disguiseImages={disguiseImages} look={EXPLORE_LOOK} onOpen={openEntry} />
+        <RecentRow
+          entries={recentPlansData}
+          darkMode={darkMode}
+          language={language}
+          disguiseImages={disguiseImages}
+          look={EXPLORE_LOOK}
+          onOpen={openEntry}
+        />
       ) : null}
     </View>
   );

@@ -32,7 +32,8 @@ async function open(favorites: (string | number)[]) {
 }
 
 const shownPlans = () => screen.queryAllByTestId(/^PlanCard\.[^.]+$/).map((card) => card.props.testID.slice('PlanCard.'.length));
-const groupTitles = () => screen.queryAllByTestId(/^GroupList\.group\.\d+$/).map((heading) => within(heading).getByText(/./).props.children);
+const groupTitles = () =>
+  screen.queryAllByTestId(/^GroupList\.group\.\d+$/).map((heading) => within(heading).getByText(/./).props.children);
 const setFavorites = (favorites: (string | number)[]) =>
   act(async () => {
     store.dispatch(favoritesAction({ favorites }));
@@ -54,7 +55,14 @@ describe('the favourite plans screen', () => {
   it('opens a favourite’s first day so that its back returns here', async () => {
     await open([203]);
     await fireEvent.press(screen.getByTestId('PlanCard.203'));
-    expect(openByName).toHaveBeenCalledWith('ExerciseDay', { exercise: 203, level: 2, day: 1, title: 'Leg day', image: 'plan-203.jpg', fromFavorites: true });
+    expect(openByName).toHaveBeenCalledWith('ExerciseDay', {
+      exercise: 203,
+      level: 2,
+      day: 1,
+      title: 'Leg day',
+      image: 'plan-203.jpg',
+      fromFavorites: true,
+    });
   });
 
   it('filters with events of its own', async () => {
@@ -65,7 +73,11 @@ describe('the favourite plans screen', () => {
     expect(shownPlans()).toEqual(['201', '201']);
     await fireEvent.changeText(screen.getByTestId('FilterBar.search'), 'leg');
     expect(shownPlans()).toEqual([]);
-    expect(telemetry.events.map((e) => e.name)).toEqual(['filter_by_level_favorites', 'filter_by_type_favorites', 'filter_by_text_favorites']);
+    expect(telemetry.events.map((e) => e.name)).toEqual([
+      'filter_by_level_favorites',
+      'filter_by_type_favorites',
+      'filter_by_text_favorites',
+    ]);
   });
 
   it('builds the groups again whenever the favourites are replaced, keeping the filters', async () => {

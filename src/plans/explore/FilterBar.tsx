@@ -58,7 +58,12 @@ export function FilterBar(p: FilterBarProps) {
             <MaterialIcons name="clear" size={26} color={outline} />
           </Pressable>
         ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          keyboardShouldPersistTaps="handled"
+        >
           {p.tags.map((tag) => {
             const chosen = p.filters.filterTypeActiveID === tag.id;
             return (

@@ -95,7 +95,10 @@ const Row = memo(function Row({ row, ctx }: { row: GroupRow; ctx: CardContext })
  */
 export function GroupList({ groups, header, darkMode, language, disguiseImages, look, onOpen, testID = 'GroupList' }: GroupListProps) {
   const sections = useMemo(() => groupSections(groups), [groups]);
-  const ctx = useMemo<CardContext>(() => ({ darkMode, language, disguiseImages, look, onOpen }), [darkMode, language, disguiseImages, look, onOpen]);
+  const ctx = useMemo<CardContext>(
+    () => ({ darkMode, language, disguiseImages, look, onOpen }),
+    [darkMode, language, disguiseImages, look, onOpen],
+  );
   const renderItem = useCallback(({ item }: SectionListRenderItemInfo<GroupRow, GroupSection>) => <Row row={item} ctx={ctx} />, [ctx]);
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<GroupRow, GroupSection> }) => (

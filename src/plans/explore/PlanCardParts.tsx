@@ -127,7 +127,17 @@ export function CardTitle({
 }
 
 /** A 40 by 40 white box with the picture: cut to a circle, or as a square filling it. */
-export function IconWithBack({ picture, full, disguiseImages, cover }: { picture?: string; full: boolean; disguiseImages: boolean; cover?: LoadablePicture }) {
+export function IconWithBack({
+  picture,
+  full,
+  disguiseImages,
+  cover,
+}: {
+  picture?: string;
+  full: boolean;
+  disguiseImages: boolean;
+  cover?: LoadablePicture;
+}) {
   const name = safePictureName(picture);
   return (
     <View style={[styles.iconBack, full ? styles.iconSquare : styles.iconRound]}>

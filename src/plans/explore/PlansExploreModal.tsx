@@ -21,7 +21,12 @@ export function PlansExploreModal({ visible, onPress, language }: PlansExploreMo
       <View style={styles.backdrop} testID="PlansExploreModal">
         <View style={[styles.panel, { width: panelWidth }]}>
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <CImage source={documentPicture('explore-modal.jpg')} resizeMode="cover" style={styles.picture} testID="PlansExploreModal.picture" />
+            <CImage
+              source={documentPicture('explore-modal.jpg')}
+              resizeMode="cover"
+              style={styles.picture}
+              testID="PlansExploreModal.picture"
+            />
             <Text style={styles.title}>{tr('explore_modal_title', language)}</Text>
             <Text style={styles.text}>{tr('explore_modal_desc', language)}</Text>
             <View style={styles.buttonLine}>

@@ -41,7 +41,16 @@ describe('card level and minutes', () => {
 
   it.each([
     // (60 + 45 + 2 × 20 + 10) / 60 = 2.58 → 2
-    ['three entries with rests between them', [{ id: 1, count: 60 }, { id: 2, count: 45 }, { id: 3, count: 0 }], 20, 2],
+    [
+      'three entries with rests between them',
+      [
+        { id: 1, count: 60 },
+        { id: 2, count: 45 },
+        { id: 3, count: 0 },
+      ],
+      20,
+      2,
+    ],
     // (50 + 10) / 60 = 1: a single entry has no rest
     ['one entry', [{ id: 1, count: 50 }], 500, 1],
     ['no entries', [], 30, 0],
@@ -86,7 +95,10 @@ describe('building the groups', () => {
   });
 
   it('keeps a group without plans, and one whose plan list is missing', () => {
-    const groups = [{ type: 'column', title: { en: 'Empty' }, plans: [] }, { type: 'oneitem', title: { en: 'Broken' } }] as unknown as PlanGroup[];
+    const groups = [
+      { type: 'column', title: { en: 'Empty' }, plans: [] },
+      { type: 'oneitem', title: { en: 'Broken' } },
+    ] as unknown as PlanGroup[];
     expect(shape(buildGroups({ groups, planData: sample.plan_additional_data, days: sample.workout_days, restTime: 30 }).built)).toEqual([
       [0, []],
       [1, []],
@@ -94,17 +106,39 @@ describe('building the groups', () => {
   });
 
   it('throws when the group file is not a list, so the screen keeps its loading view', () => {
-    expect(() => buildGroups({ groups: undefined, planData: sample.plan_additional_data, days: sample.workout_days, restTime: 30 })).toThrow();
+    expect(() =>
+      buildGroups({ groups: undefined, planData: sample.plan_additional_data, days: sample.workout_days, restTime: 30 }),
+    ).toThrow();
   });
 
   it.each([
-    ['a number matches a text key and a text a number', [201, '206'], [[0, [206, 201]], [5, [201]]]],
-    ['a favourite in two groups shows in both', ['205'], [[4, [205]], [5, [205]]]],
+    [
+      'a number matches a text key and a text a number',
+      [201, '206'],
+      [
+        [0, [206, 201]],
+        [5, [201]],
+      ],
+    ],
+    [
+      'a favourite in two groups shows in both',
+      ['205'],
+      [
+        [4, [205]],
+        [5, [205]],
+      ],
+    ],
     ['digits with blanks are the same key', ['212'], [[1, [' 212 ']]]],
     ['a favourite no group lists is not shown', [999, 'core'], []],
     ['no favourites, no groups', [], []],
   ] as [string, PlanKey[], [number, PlanKey[]][]][])('only the favourites: %s', (_label, only, expected) => {
-    const { built } = buildGroups({ groups: sample.plan_groups, planData: sample.plan_additional_data, days: sample.workout_days, restTime: 30, only });
+    const { built } = buildGroups({
+      groups: sample.plan_groups,
+      planData: sample.plan_additional_data,
+      days: sample.workout_days,
+      restTime: 30,
+      only,
+    });
     expect(shape(built)).toEqual(expected);
   });
 });
@@ -114,15 +148,84 @@ describe('filters over the sample', () => {
   const f = (patch: Partial<Filters>): Filters => ({ ...NO_FILTERS, ...patch });
 
   it.each([
-    ['no filter shows every group with plans', f({}), 'en', [[0, [206, 201, 210, 204, 209]], [1, [202, 208, ' 212 ', 211]], [2, ['full-body-30', 'core-strength-30', 'fat-burn-30']], [3, [203]], [4, [205]], [5, [205, 211, 207, 201]]]],
-    ['text, any case', f({ searchText: 'STRETCH' }), 'en', [[1, [211]], [4, [205]], [5, [205, 211]]]],
-    ['text is not trimmed: a trailing blank must be in the title', f({ searchText: 'stretch ' }), 'en', [[4, [205]], [5, [205]]]],
-    ['text in the settings language', f({ searchText: 'dehn' }), 'de', [[1, [211]], [4, [205]], [5, [205, 211]]]],
+    [
+      'no filter shows every group with plans',
+      f({}),
+      'en',
+      [
+        [0, [206, 201, 210, 204, 209]],
+        [1, [202, 208, ' 212 ', 211]],
+        [2, ['full-body-30', 'core-strength-30', 'fat-burn-30']],
+        [3, [203]],
+        [4, [205]],
+        [5, [205, 211, 207, 201]],
+      ],
+    ],
+    [
+      'text, any case',
+      f({ searchText: 'STRETCH' }),
+      'en',
+      [
+        [1, [211]],
+        [4, [205]],
+        [5, [205, 211]],
+      ],
+    ],
+    [
+      'text is not trimmed: a trailing blank must be in the title',
+      f({ searchText: 'stretch ' }),
+      'en',
+      [
+        [4, [205]],
+        [5, [205]],
+      ],
+    ],
+    [
+      'text in the settings language',
+      f({ searchText: 'dehn' }),
+      'de',
+      [
+        [1, [211]],
+        [4, [205]],
+        [5, [205, 211]],
+      ],
+    ],
     ['text in another language matches nothing', f({ searchText: 'dehn' }), 'en', []],
-    ['a tag', f({ filterTypeActiveID: 41 }), 'en', [[0, [201]], [1, [208, 211]], [4, [205]], [5, [205, 211, 201]]]],
-    ['a level', f({ filterLevelActiveID: 2 }), 'en', [[0, [210, 209]], [3, [203]]]],
-    ['a tag and a level', f({ filterTypeActiveID: 25, filterLevelActiveID: 1 }), 'en', [[0, [206]], [1, [202, ' 212 ']]]],
-    ['all three', f({ searchText: 'day', filterTypeActiveID: 12, filterLevelActiveID: 0 }), 'en', [[2, ['full-body-30', 'core-strength-30']]]],
+    [
+      'a tag',
+      f({ filterTypeActiveID: 41 }),
+      'en',
+      [
+        [0, [201]],
+        [1, [208, 211]],
+        [4, [205]],
+        [5, [205, 211, 201]],
+      ],
+    ],
+    [
+      'a level',
+      f({ filterLevelActiveID: 2 }),
+      'en',
+      [
+        [0, [210, 209]],
+        [3, [203]],
+      ],
+    ],
+    [
+      'a tag and a level',
+      f({ filterTypeActiveID: 25, filterLevelActiveID: 1 }),
+      'en',
+      [
+        [0, [206]],
+        [1, [202, ' 212 ']],
+      ],
+    ],
+    [
+      'all three',
+      f({ searchText: 'day', filterTypeActiveID: 12, filterLevelActiveID: 0 }),
+      'en',
+      [[2, ['full-body-30', 'core-strength-30']]],
+    ],
     ['nothing left anywhere', f({ searchText: 'zzz' }), 'en', []],
   ] as [string, Filters, LanguageCode, [number, PlanKey[]][]][])('%s', (_label, filters, language, expected) => {
     expect(shape(filterGroups(groups, filters, language))).toEqual(expected);
@@ -199,10 +302,22 @@ describe('sections of the list', () => {
     const sections = groupSections(sampleGroups());
     expect(sections.map((s) => [s.group.type, s.data.map((row) => row.entries.map((e) => e.id))])).toEqual([
       ['carousel', [[206, 201, 210, 204, 209]]],
-      ['twoitem', [[202, 208], [' 212 ', 211]]],
+      [
+        'twoitem',
+        [
+          [202, 208],
+          [' 212 ', 211],
+        ],
+      ],
       ['column', [['full-body-30'], ['core-strength-30'], ['fat-burn-30']]],
       ['oneitem', [[203]]],
-      ['twoitem', [[205, 211], [207, 201]]],
+      [
+        'twoitem',
+        [
+          [205, 211],
+          [207, 201],
+        ],
+      ],
     ]);
   });
 

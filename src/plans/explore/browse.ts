@@ -122,7 +122,12 @@ export function buildGroups(input: {
 }
 
 /** The recent row: each recent key's entry, in order; keys the content can't show are passed over. */
-export function buildRecentRow(keys: readonly PlanKey[], planData: PlanDataLike, days: DaysLike, restTime: number): BuildOutcome<RecentEntry[]> {
+export function buildRecentRow(
+  keys: readonly PlanKey[],
+  planData: PlanDataLike,
+  days: DaysLike,
+  restTime: number,
+): BuildOutcome<RecentEntry[]> {
   const skipped: PlanKey[] = [];
   const built: RecentEntry[] = [];
   for (const key of keys) {
@@ -144,7 +149,8 @@ export function isFiltering(filters: Filters): boolean {
 export function passes(entry: CardEntry, filters: Filters, language: LanguageCode): boolean {
   const { searchText, filterTypeActiveID, filterLevelActiveID } = filters;
   if (searchText !== '' && !textIn(entry.title, language).toLowerCase().includes(searchText.toLowerCase())) return false;
-  if (filterTypeActiveID !== 'ALL' && !(Array.isArray(entry.tags) && entry.tags.some((tag) => Number(tag) === filterTypeActiveID))) return false;
+  if (filterTypeActiveID !== 'ALL' && !(Array.isArray(entry.tags) && entry.tags.some((tag) => Number(tag) === filterTypeActiveID)))
+    return false;
   if (filterLevelActiveID !== 'ALL' && entry.level !== filterLevelActiveID) return false;
   return true;
 }

@@ -10,7 +10,18 @@ import { store } from '@/core/store';
 import { telemetry } from '@/platform/telemetry';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import type { PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/core/bundle/records';
-import { buildGroups, chipValue, filterGroups, NO_FILTERS, textIn, type BuiltGroup, type CardEntry, type CardLevel, type DaysLike, type Filters } from './browse';
+import {
+  buildGroups,
+  chipValue,
+  filterGroups,
+  NO_FILTERS,
+  textIn,
+  type BuiltGroup,
+  type CardEntry,
+  type CardLevel,
+  type DaysLike,
+  type Filters,
+} from './browse';
 
 export interface BrowseContent {
   planAdditionalData: Record<string, PlanInfo> | false | undefined;
@@ -86,9 +97,11 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
           only,
         });
         // A plan the content can't show is left out, and reported so the content gets mended.
-        if (skipped.length > 0) reportFailure('setPlans', new Error(`Plans without display data or days: ${skipped.map(String).join(', ')}`));
+        if (skipped.length > 0)
+          reportFailure('setPlans', new Error(`Plans without display data or days: ${skipped.map(String).join(', ')}`));
         constantData.current = built;
-        const data = guardedSync('filterData', () => filterGroups(built, filtersRef.current, settingsNow().language), { logOnly: true }) ?? built;
+        const data =
+          guardedSync('filterData', () => filterGroups(built, filtersRef.current, settingsNow().language), { logOnly: true }) ?? built;
         setGroups({ constantData: built, data });
         setShowView(true);
         return built;

@@ -7,7 +7,11 @@ import { AppExitModal } from './AppExitModal';
 import { liveAppsUrl } from './liveApps';
 
 const APPS = [
-  { image: 'https://apps.test/a.png', android_store_url: 'https://play.google.com/store/apps/details?id=a', ios_store_url: 'https://apps.apple.com/app/id1' },
+  {
+    image: 'https://apps.test/a.png',
+    android_store_url: 'https://play.google.com/store/apps/details?id=a',
+    ios_store_url: 'https://apps.apple.com/app/id1',
+  },
   { image: 'https://apps.test/b.png', ios_store_url: 'https://apps.apple.com/app/id2' },
 ];
 

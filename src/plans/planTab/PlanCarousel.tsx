@@ -24,7 +24,16 @@ const webSnap = (platformInfo.isWeb ? { scrollSnapType: 'x mandatory', scrollPad
 const webSnapCard = (platformInfo.isWeb ? { scrollSnapAlign: 'start' } : undefined) as ViewStyle | undefined;
 
 /** A plan's three level cards, one page per card, opening at the page it was left at. */
-export function PlanCarousel({ cards, cardWidth, initialPage, language, darkMode, disguiseImages, onCardPress, onRest }: PlanCarouselProps) {
+export function PlanCarousel({
+  cards,
+  cardWidth,
+  initialPage,
+  language,
+  darkMode,
+  disguiseImages,
+  onCardPress,
+  onRest,
+}: PlanCarouselProps) {
   const report = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;

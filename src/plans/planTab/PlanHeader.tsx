@@ -23,7 +23,10 @@ const levelMetas = levelMetasData();
 export function PlanHeader({ darkMode, language, showLevel, currentLevel, progressPercent, shadow }: PlanHeaderProps) {
   const meta = levelMetas[currentLevel - 1];
   return (
-    <View style={[styles.area, { backgroundColor: byMode(modeColors.pageBackground, darkMode) }, shadow && styles.shadow]} testID="PlanHeader">
+    <View
+      style={[styles.area, { backgroundColor: byMode(modeColors.pageBackground, darkMode) }, shadow && styles.shadow]}
+      testID="PlanHeader"
+    >
       <Header transparent headerTransparent adsBtnColorBlue darkMode={darkMode} language={language} />
       {showLevel && meta ? (
         <View style={styles.level} pointerEvents="box-none" testID="PlanHeader.level">

@@ -97,7 +97,9 @@ export function PlanTab({ services }: { services?: Partial<PlanTabServices> }) {
           onPress={tab.openCustomWorkouts}
           style={onePlan ? styles.customOnePlan : styles.customPlans}
         />
-        {onePlan ? <ComingSoonCard darkMode={darkMode} disguiseImages={disguiseImages} language={language} style={styles.comingSoon} /> : null}
+        {onePlan ? (
+          <ComingSoonCard darkMode={darkMode} disguiseImages={disguiseImages} language={language} style={styles.comingSoon} />
+        ) : null}
       </ScrollView>
       <UpdateNoticeModal darkMode={darkMode} language={language} />
       {isAndroid ? (

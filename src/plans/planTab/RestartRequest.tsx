@@ -19,5 +19,11 @@ export function RestartRequest({ language }: { language: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.9)', padding: sizing.lg },
-  text: { fontFamily: fontFamily.heading, fontSize: font.size.xl, lineHeight: font.size.xl + 8, color: textColor.light, textAlign: 'center' },
+  text: {
+    fontFamily: fontFamily.heading,
+    fontSize: font.size.xl,
+    lineHeight: font.size.xl + 8,
+    color: textColor.light,
+    textAlign: 'center',
+  },
 });

@@ -9,8 +9,24 @@ describe('plan cards', () => {
     expect(Object.keys(outcome.cards)).toEqual(['core', 'legs']);
     expect(outcome.cards.core).toEqual([
       { count: 0, daysFull: 3, image: 'core-0.jpg', imageSmall: 'core-0-s.jpg', title: 'Anfänger', planTitle: 'Rumpfkraft', slug: 'core' },
-      { count: 2, daysFull: 3, image: 'core-1.jpg', imageSmall: 'core-1-s.jpg', title: 'Mittelstufe', planTitle: 'Rumpfkraft', slug: 'core' },
-      { count: 0, daysFull: 3, image: 'core-2.jpg', imageSmall: 'core-2-s.jpg', title: 'Fortgeschritten', planTitle: 'Rumpfkraft', slug: 'core' },
+      {
+        count: 2,
+        daysFull: 3,
+        image: 'core-1.jpg',
+        imageSmall: 'core-1-s.jpg',
+        title: 'Mittelstufe',
+        planTitle: 'Rumpfkraft',
+        slug: 'core',
+      },
+      {
+        count: 0,
+        daysFull: 3,
+        image: 'core-2.jpg',
+        imageSmall: 'core-2-s.jpg',
+        title: 'Fortgeschritten',
+        planTitle: 'Rumpfkraft',
+        slug: 'core',
+      },
     ]);
   });
 

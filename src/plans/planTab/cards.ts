@@ -19,8 +19,7 @@ export type CardsOutcome =
 
 /** Days of the plan whose level slot `level` is done; only the value true counts. */
 export function doneCount(days: readonly PlanDay[], level: number): number {
-  return days.filter((day) => Array.isArray(day?.levels) && (day.levels[level] as { done?: unknown } | undefined)?.done === true)
-    .length;
+  return days.filter((day) => Array.isArray(day?.levels) && (day.levels[level] as { done?: unknown } | undefined)?.done === true).length;
 }
 
 /**

@@ -21,7 +21,13 @@ describe('laying stored progress over one plan', () => {
   ])('with %s, takes the user’s list, calories, done mark and date by position', (_label, shape) => {
     const result = overlayPlanDays(downloadedDays().core, shape(storedCore()));
     expect(result).toHaveLength(3);
-    expect(level(result, 0, 0)).toEqual({ workouts: [{ id: 9, count: 99 }], done: true, calories: 12, updateDate: 1000, caloriesBurnRate: 4 });
+    expect(level(result, 0, 0)).toEqual({
+      workouts: [{ id: 9, count: 99 }],
+      done: true,
+      calories: 12,
+      updateDate: 1000,
+      caloriesBurnRate: 4,
+    });
     // The rest day keeps its downloaded form and takes only the mark and the date.
     expect(level(result, 1, 0)).toEqual({ rest: true, done: true, updateDate: 2000 });
     expect(level(result, 0, 1)).toEqual({ workouts: [{ id: 1, count: 30 }], done: false });

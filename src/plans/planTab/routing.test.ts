@@ -8,7 +8,11 @@ const local = (content: Record<string, unknown>, where: 'response' | 'notificati
 describe('routing what opened the app', () => {
   it.each([
     ['no response', null, { kind: 'none' }],
-    ['a daily notification', local({ title: 'Dunmarrow', body: 'Good morning!' }), { kind: 'alert', title: 'Dunmarrow', body: 'Good morning!' }],
+    [
+      'a daily notification',
+      local({ title: 'Dunmarrow', body: 'Good morning!' }),
+      { kind: 'alert', title: 'Dunmarrow', body: 'Good morning!' },
+    ],
     ['content on the response itself', local({ title: 'T', body: 'B' }, 'response'), { kind: 'alert', title: 'T', body: 'B' }],
     [
       'a page with a plan',
@@ -28,7 +32,11 @@ describe('routing what opened the app', () => {
     ['data only', { data: { plan_id: '12' } }, { kind: 'none' }],
     ['a plan id and a link', { data: { plan_id: '12', link: 'https://x.test' }, notification: {} }, { kind: 'explore', planID: '12' }],
     ['a web link', { data: { link: 'https://x.test/a' }, notification: { title: 'T' } }, { kind: 'link', url: 'https://x.test/a' }],
-    ['a link of another scheme', { data: { link: 'intent://x#Intent;end' }, notification: { title: 'T', body: 'B' } }, { kind: 'alert', title: 'T', body: 'B' }],
+    [
+      'a link of another scheme',
+      { data: { link: 'intent://x#Intent;end' }, notification: { title: 'T', body: 'B' } },
+      { kind: 'alert', title: 'T', body: 'B' },
+    ],
     ['only texts', { notification: { title: 'T', body: 'B' } }, { kind: 'alert', title: 'T', body: 'B' }],
     ['no texts', { data: {}, notification: {} }, { kind: 'alert', title: '', body: '' }],
   ])('push message: %s', (_label, message, routing) => {

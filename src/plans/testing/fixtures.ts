@@ -4,9 +4,26 @@ import { commonAction, daysAction, favoriteWorkoutsAction, favoritesAction, init
 import type { Exercise, PlanDay, PlanDayLevel, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 
 export const catalogue: Exercise[] = [
-  { id: 1, title: { en: 'Jumping jacks', de: 'Hampelmann' }, type: 'TIME', count: 30, image: 'jj.png', imageSmall: 'jj-s.png', similar_groups: [1], types: [3] },
+  {
+    id: 1,
+    title: { en: 'Jumping jacks', de: 'Hampelmann' },
+    type: 'TIME',
+    count: 30,
+    image: 'jj.png',
+    imageSmall: 'jj-s.png',
+    similar_groups: [1],
+    types: [3],
+  },
   { id: 2, title: { en: 'Squats', de: 'Kniebeugen' }, type: 'COUNT', count: 12, imageSmall: 'sq-s.png', similar_groups: [2], types: [5] },
-  { id: 3, title: { en: 'Plank', de: 'Unterarmstütz' }, type: 'TIME', count: 40, imageSmall: 'pl-s.png', similar_groups: [1, 3], types: [3, 5] },
+  {
+    id: 3,
+    title: { en: 'Plank', de: 'Unterarmstütz' },
+    type: 'TIME',
+    count: 40,
+    imageSmall: 'pl-s.png',
+    similar_groups: [1, 3],
+    types: [3, 5],
+  },
   { id: 4, title: { en: 'lunges' }, type: 'COUNT', count: 10, similar_groups: [2] },
 ];
 

@@ -113,7 +113,8 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
   const title = item.title?.[language] ?? '';
   const description = item.desc?.[language];
   const showVideo = (mode === 2 || !picture) && embed;
-  const tagChips = (ids: number[] | undefined) => (ids ?? []).filter((id) => tags[String(id)]).map((id) => ({ id, text: `#${tags[String(id)][language] ?? ''}` }));
+  const tagChips = (ids: number[] | undefined) =>
+    (ids ?? []).filter((id) => tags[String(id)]).map((id) => ({ id, text: `#${tags[String(id)][language] ?? ''}` }));
   const typeTags = tagChips(item.types);
   const warningTags = tagChips(item.recommendations);
   const textColour = byMode(modeColors.mainText, dark);
@@ -169,21 +170,42 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
               <TagSection heading={tr('type_tags_title', language)} chips={typeTags} dark={dark} testID="workout-info.types" />
             )}
             {warningTags.length > 0 && (
-              <TagSection heading={tr('recommendation_tags_title', language)} chips={warningTags} dark={dark} warning testID="workout-info.warnings" />
+              <TagSection
+                heading={tr('recommendation_tags_title', language)}
+                chips={warningTags}
+                dark={dark}
+                warning
+                testID="workout-info.warnings"
+              />
             )}
           </View>
         </ScrollView>
 
         {enableAddWorkoutTime ? (
-          <View style={[styles.editor, { backgroundColor: byMode(modeColors.pageBackground, dark), borderTopColor: byMode(modeColors.divider, dark) }]}>
+          <View
+            style={[
+              styles.editor,
+              { backgroundColor: byMode(modeColors.pageBackground, dark), borderTopColor: byMode(modeColors.divider, dark) },
+            ]}
+          >
             <View style={styles.stepper}>
-              <Pressable onPress={() => setCount((c) => decreaseCount(c, item.type))} style={styles.step} testID="workout-info.minus" accessibilityLabel="less">
+              <Pressable
+                onPress={() => setCount((c) => decreaseCount(c, item.type))}
+                style={styles.step}
+                testID="workout-info.minus"
+                accessibilityLabel="less"
+              >
                 <MaterialIcons name="remove" size={28} color={color.light} />
               </Pressable>
               <Text style={[styles.editorCount, { color: textColour }]} testID="workout-info.editor-count">
                 {countText(count, item.type)}
               </Text>
-              <Pressable onPress={() => setCount((c) => increaseCount(c, item.type))} style={styles.step} testID="workout-info.plus" accessibilityLabel="more">
+              <Pressable
+                onPress={() => setCount((c) => increaseCount(c, item.type))}
+                style={styles.step}
+                testID="workout-info.plus"
+                accessibilityLabel="more"
+              >
                 <MaterialIcons name="add" size={28} color={color.light} />
               </Pressable>
             </View>
@@ -220,7 +242,19 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
   );
 }
 
-function TagSection({ heading, chips, dark, warning, testID }: { heading: string; chips: { id: number; text: string }[]; dark: boolean; warning?: boolean; testID: string }) {
+function TagSection({
+  heading,
+  chips,
+  dark,
+  warning,
+  testID,
+}: {
+  heading: string;
+  chips: { id: number; text: string }[];
+  dark: boolean;
+  warning?: boolean;
+  testID: string;
+}) {
   return (
     <View style={styles.tags} testID={testID}>
       <Text style={[styles.tagHeading, { color: byMode(modeColors.heading, dark) }]}>{heading}</Text>
@@ -228,7 +262,10 @@ function TagSection({ heading, chips, dark, warning, testID }: { heading: string
         {chips.map((chip) => (
           <View
             key={chip.id}
-            style={[styles.chip, warning ? { backgroundColor: textColor.dangerLight } : { backgroundColor: dark ? color.darkSecondary : color.back }]}
+            style={[
+              styles.chip,
+              warning ? { backgroundColor: textColor.dangerLight } : { backgroundColor: dark ? color.darkSecondary : color.back },
+            ]}
           >
             <Text style={[styles.chipText, { color: warning ? textColor.danger : byMode(modeColors.mainText, dark) }]}>{chip.text}</Text>
           </View>

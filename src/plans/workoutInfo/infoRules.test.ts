@@ -20,10 +20,13 @@ describe('embed address', () => {
 
 describe('count editor', () => {
   const walk = (start: number, type: string, steps: ('-' | '+')[]) =>
-    steps.reduce<number[]>((seen, step) => {
-      const last = seen[seen.length - 1];
-      return [...seen, step === '-' ? decreaseCount(last, type) : increaseCount(last, type)];
-    }, [start]);
+    steps.reduce<number[]>(
+      (seen, step) => {
+        const last = seen[seen.length - 1];
+        return [...seen, step === '-' ? decreaseCount(last, type) : increaseCount(last, type)];
+      },
+      [start],
+    );
 
   it.each([
     ['30 s down to 10, then nothing, then up', 30, 'TIME', ['-', '-', '-', '-', '-', '+'], [30, 25, 20, 15, 10, 10, 15]],

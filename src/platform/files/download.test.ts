@@ -36,7 +36,9 @@ describe('downloads in the browser', () => {
     withFakeTimers();
     global.fetch = jest.fn(
       (_u: string | URL | Request, init?: RequestInit) =>
-        new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     ) as typeof fetch;
     const pending = files.download('https://cdn.test/slow.zip', 'slow.zip', { idleTimeoutMs: 30_000 });
     pending.catch(() => undefined);

@@ -48,7 +48,10 @@ describe('browser wake lock and page visibility', () => {
   });
 
   it('lets the screen sleep without failing where the browser refuses the lock', async () => {
-    Object.defineProperty(globalThis.navigator, 'wakeLock', { configurable: true, value: { request: () => Promise.reject(new Error('NotAllowedError')) } });
+    Object.defineProperty(globalThis.navigator, 'wakeLock', {
+      configurable: true,
+      value: { request: () => Promise.reject(new Error('NotAllowedError')) },
+    });
     await expect(keepAwake.activate()).resolves.toBeUndefined();
     await keepAwake.deactivate();
   });

@@ -14,13 +14,7 @@ import {
   type NotificationTriggerInput,
 } from 'expo-notifications';
 
-import type {
-  AndroidChannel,
-  LocalNotifications,
-  NotificationResponse,
-  NotificationTrigger,
-  PermissionStatus,
-} from './types';
+import type { AndroidChannel, LocalNotifications, NotificationResponse, NotificationTrigger, PermissionStatus } from './types';
 
 export type * from './types';
 
@@ -30,8 +24,7 @@ const IMPORTANCE: Record<AndroidChannel['importance'], AndroidImportance> = {
   default: AndroidImportance.DEFAULT,
 };
 
-const asStatus = (status: string): PermissionStatus =>
-  status === 'granted' || status === 'denied' ? status : 'undetermined';
+const asStatus = (status: string): PermissionStatus => (status === 'granted' || status === 'denied' ? status : 'undetermined');
 
 function triggerInput(trigger: NotificationTrigger, channelId: string | undefined): NotificationTriggerInput {
   switch (trigger.type) {

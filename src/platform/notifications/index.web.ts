@@ -1,9 +1,4 @@
-import type {
-  LocalNotifications,
-  NotificationTrigger,
-  PermissionStatus,
-  ScheduledNotification,
-} from './types';
+import type { LocalNotifications, NotificationTrigger, PermissionStatus, ScheduledNotification } from './types';
 
 export type * from './types';
 

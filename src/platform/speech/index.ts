@@ -6,13 +6,11 @@ export type { DeviceVoice, SpeakOptions, SpeechEngine } from './types';
 
 export const speech: SpeechEngine = {
   listVoices: async () =>
-    (await Speech.getAvailableVoicesAsync()).map(
-      (v): DeviceVoice => ({
-        identifier: String(v.identifier ?? ''),
-        language: String(v.language ?? ''),
-        ...(v.name ? { name: String(v.name) } : {}),
-      }),
-    ),
+    (await Speech.getAvailableVoicesAsync()).map((v): DeviceVoice => ({
+      identifier: String(v.identifier ?? ''),
+      language: String(v.language ?? ''),
+      ...(v.name ? { name: String(v.name) } : {}),
+    })),
   speak: (text, options) =>
     Speech.speak(text, {
       voice: options.voice || undefined,

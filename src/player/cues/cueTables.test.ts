@@ -3,8 +3,24 @@ import type { ReportPhase } from '@/player/engine';
 import { cueAt, type CueContext, type CueOutput } from './cueTables';
 import { announcement, coachTip, countPart, nextUpLine, quitLine } from './cueTexts';
 
-const jacks: DayExercise = { id: 101, key: 0, type: 'TIME', count: 30, image: 'a.png', title: { en: 'Jumping jacks', de: 'Hampelmann' }, voiceCoach: [60] };
-const squats: DayExercise = { id: 102, key: 1, type: 'COUNT', count: 12, image: 'b.png', title: { en: 'Squats', de: 'Kniebeugen' }, voiceCoach: [61, 62] };
+const jacks: DayExercise = {
+  id: 101,
+  key: 0,
+  type: 'TIME',
+  count: 30,
+  image: 'a.png',
+  title: { en: 'Jumping jacks', de: 'Hampelmann' },
+  voiceCoach: [60],
+};
+const squats: DayExercise = {
+  id: 102,
+  key: 1,
+  type: 'COUNT',
+  count: 12,
+  image: 'b.png',
+  title: { en: 'Squats', de: 'Kniebeugen' },
+  voiceCoach: [61, 62],
+};
 const tags = { '60': { en: 'Keep breathing.', de: 'Atme weiter.' }, '61': { en: 'Back straight.' }, '62': { en: 'Core tight.' } };
 
 type Settings = 'guide' | 'quiet' | 'guide, no tips' | 'quiet, no tips';

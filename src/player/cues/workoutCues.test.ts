@@ -95,7 +95,7 @@ describe('the cues of a whole run', () => {
       '81000 Three!',
       '82000 Two!',
       '83000 One!',
-      '85000 Congratulations! You\'ve finished!',
+      "85000 Congratulations! You've finished!",
       '85000 (cheer)',
     ]);
     expect(rig.sounds.calls).toEqual(['load', 'release']);
@@ -120,7 +120,15 @@ describe('the cues of a whole run', () => {
     rig.cueSettings.whistles = false;
     rig.cueSettings.coachTips = false;
     await at(rig, 90_000);
-    expect(from(rig, 45_000)).toEqual(['69000 (countdown)', '70000 (countdown)', '71000 (countdown)', '81000 (countdown)', '82000 (countdown)', '83000 (countdown)', '85000 (cheer)']);
+    expect(from(rig, 45_000)).toEqual([
+      '69000 (countdown)',
+      '70000 (countdown)',
+      '71000 (countdown)',
+      '81000 (countdown)',
+      '82000 (countdown)',
+      '83000 (countdown)',
+      '85000 (cheer)',
+    ]);
   });
 
   it('delays the next-up line by a second on iOS, and a skip in that second drops it', async () => {

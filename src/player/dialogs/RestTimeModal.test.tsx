@@ -23,9 +23,7 @@ const marked = () =>
 
 async function open(restTime?: jest.Mock) {
   const toggle = jest.fn();
-  await render(
-    <RestTimeModal visible darkMode={false} language="en" toggleRestTimeModal={toggle} restTime={restTime} />,
-  );
+  await render(<RestTimeModal visible darkMode={false} language="en" toggleRestTimeModal={toggle} restTime={restTime} />);
   return toggle;
 }
 

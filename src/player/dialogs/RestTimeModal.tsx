@@ -65,11 +65,7 @@ function RestTimeDialog({ darkMode, language, toggleRestTimeModal, restTime }: R
             accessibilityState={{ checked: seconds === active }}
             testID={`RestTimeModal.choice${seconds}`}
           >
-            <MaterialIcons
-              name={seconds === active ? 'radio-button-checked' : 'radio-button-unchecked'}
-              size={25}
-              color={iconColor}
-            />
+            <MaterialIcons name={seconds === active ? 'radio-button-checked' : 'radio-button-unchecked'} size={25} color={iconColor} />
             <CText text={`${seconds} ${tr('sec', language)}`} style={[styles.text, { color: iconColor }]} />
           </TouchableOpacity>
         ))}

@@ -25,7 +25,10 @@ const stored = async () => JSON.parse((await storage.getItem('@settings')) ?? 'n
 const valueOf = (key: 'rate' | 'pitch') => within(screen.getByTestId(`TTSModal.${key}Value`)).getByText(/\d/).props.children;
 const rows = () => within(screen.getByTestId('TTSModal.voices')).getAllByRole('radio');
 const rowTexts = () => rows().map((r) => within(r).getByText(/./).props.children as string);
-const markedRows = () => rows().filter((r) => r.props.accessibilityState.checked).map((r) => r.props.testID);
+const markedRows = () =>
+  rows()
+    .filter((r) => r.props.accessibilityState.checked)
+    .map((r) => r.props.testID);
 const slide = (key: 'rate' | 'pitch', value: number) => fireEvent(screen.getByTestId(`TTSModal.${key}`), 'valueChange', value);
 
 async function open(language = 'en') {

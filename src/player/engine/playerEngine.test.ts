@@ -453,8 +453,18 @@ describe('tracked time', () => {
     ['nothing', async () => undefined, 73, 62],
     // The get-ready phase ends at 4 s; the 3-2-1 that follows is counted.
     ['the get-ready skipped at 4 s', async (r: TestRig) => (await at(r, 4000), r.player.restDone(true)), 69, 65],
-    ['a pause of 20 s in the exercise', async (r: TestRig) => (await at(r, 20_000), r.player.toggleWorkoutTimer(), await r.advance(20_000), r.player.openWorkoutInfo()), 93, 62],
-    ['a pause of 20 s in the rest', async (r: TestRig) => (await at(r, 45_000), r.player.toggleProgramPreview(true), await r.advance(20_000), r.focus()), 93, 62],
+    [
+      'a pause of 20 s in the exercise',
+      async (r: TestRig) => (await at(r, 20_000), r.player.toggleWorkoutTimer(), await r.advance(20_000), r.player.openWorkoutInfo()),
+      93,
+      62,
+    ],
+    [
+      'a pause of 20 s in the rest',
+      async (r: TestRig) => (await at(r, 45_000), r.player.toggleProgramPreview(true), await r.advance(20_000), r.focus()),
+      93,
+      62,
+    ],
   ])('with %s', async (_name, act, wallSeconds, trackedSeconds) => {
     const rig = await startRig([entry(1, 'TIME', 30), entry(2, 'COUNT', 0)]);
     await act(rig);
@@ -487,7 +497,11 @@ describe('quitting, the back key and TV mode', () => {
     ['nothing open', () => undefined, { exitWorkoutModalVisible: true }],
     ['TV mode', (r: TestRig) => r.player.tvMode(true), { isTVMode: false, exitWorkoutModalVisible: false }],
     ['the quit dialog', (r: TestRig) => r.player.toggleExitWorkoutModal(), { exitWorkoutModalVisible: false, pauseWorkoutTimer: false }],
-    ['the information modal', (r: TestRig) => r.player.pauseWorkoutTimer(), { workoutInfoModalVisible: false, exitWorkoutModalVisible: false }],
+    [
+      'the information modal',
+      (r: TestRig) => r.player.pauseWorkoutTimer(),
+      { workoutInfoModalVisible: false, exitWorkoutModalVisible: false },
+    ],
     ['the music list', (r: TestRig) => r.player.openMusicPlaylist(true), { musicPlaylistOpen: true, exitWorkoutModalVisible: false }],
   ])('the back key with %s', async (_name, setUp, expected) => {
     const rig = await startRig([A, B]);

@@ -9,15 +9,7 @@ import { CountdownRing } from './countdownRing';
 import { cuePointOf, type ReportPhase } from './cuePoints';
 import { ExerciseCounter } from './exerciseCounter';
 import { Jobs } from './jobs';
-import type {
-  AppStateKind,
-  PlayerEvent,
-  PlayerEventListener,
-  PlayerHost,
-  PlayerPhase,
-  PlayerReadings,
-  PlayerState,
-} from './types';
+import type { AppStateKind, PlayerEvent, PlayerEventListener, PlayerHost, PlayerPhase, PlayerReadings, PlayerState } from './types';
 
 export const GET_READY_SECONDS = 10;
 export const SPINNER_MS = 1000;
@@ -304,9 +296,7 @@ class PlayerEngine implements WorkoutPlayer {
     if (host.isPhysicalDevice) this.jobs.timeout(REMINDER, REMINDER_CANCEL_MS, () => host.cancelRestReminder());
     this.jobs.timeout(SPINNER, SPINNER_MS, () => this.hideSpinner());
     this.unsubscribeFocus = host.subscribeFocus(() => this.op('_onFocus', () => this.onFocus()));
-    this.unsubscribeAppState = host.subscribeAppState((next) =>
-      this.op('_handleAppStateChange', () => this.handleAppStateChange(next)),
-    );
+    this.unsubscribeAppState = host.subscribeAppState((next) => this.op('_handleAppStateChange', () => this.handleAppStateChange(next)));
     this.publish();
   }
 

@@ -75,7 +75,15 @@ export function makeRig(workouts: DayExercise[], options: RigOptions = {}): Test
   const appStateListeners = new Set<(state: AppStateKind) => void>();
   const focusListeners = new Set<() => void>();
   const settings: PlayerSettings = { restTime: 30, sound: true, ...options.settings };
-  const params: WorkoutLaunchParams = { day: 3, exercise: 'lose-weight', level: 1, exerciseID: false, loadPercent: 20, workouts, ...options.params };
+  const params: WorkoutLaunchParams = {
+    day: 3,
+    exercise: 'lose-weight',
+    level: 1,
+    exerciseID: false,
+    loadPercent: 20,
+    workouts,
+    ...options.params,
+  };
   const elapsed = () => Date.now() - T0;
   const note = (text: string) => log.push(`${elapsed()} ${text}`);
   let player: WorkoutPlayer;

@@ -58,7 +58,10 @@ export function CountdownRing({ ring, size, darkMode }: Props) {
         </G>
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-        <Text style={[styles.number, { fontSize: size * 0.32, color: byMode({ light: textColor.primary, dark: textColor.light }, darkMode) }]} testID="countdown-ring.remaining">
+        <Text
+          style={[styles.number, { fontSize: size * 0.32, color: byMode({ light: textColor.primary, dark: textColor.light }, darkMode) }]}
+          testID="countdown-ring.remaining"
+        >
           {ring.remaining}
         </Text>
       </View>

@@ -66,7 +66,11 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const text = (id: string) => screen.getByTestId(id).props.children;
 const filled = () => screen.queryAllByTestId('progress-strip.filled').length;
-const header = () => within(screen.getByTestId('exercise-number')).getAllByText(/./).map((t) => t.props.children).join('');
+const header = () =>
+  within(screen.getByTestId('exercise-number'))
+    .getAllByText(/./)
+    .map((t) => t.props.children)
+    .join('');
 const spoken = () => speech.utterances.map((u) => u.text.replace(/\s+/g, ' '));
 
 let random: jest.SpyInstance;
@@ -91,7 +95,12 @@ describe('the player screen', () => {
     expect([filled(), header()]).toEqual([0, '1/3']);
     expect(text('player.get-ready.title')).toBe('Jumping jacks');
     expect([text('ring-block.caption'), text('countdown-ring.remaining')]).toEqual([' ', 10]);
-    expect([has('ring-block.skip'), has('ring-block.plus'), has('workout-actions'), has('header-rest-preview')]).toEqual([true, false, true, false]);
+    expect([has('ring-block.skip'), has('ring-block.plus'), has('workout-actions'), has('header-rest-preview')]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(spoken()).toEqual(['Get Ready!']);
     await advance(2000);
     expect(spoken()).toEqual(['Get Ready!', '30 seconds. Jumping jacks']);
@@ -118,7 +127,12 @@ describe('the player screen', () => {
     expect([filled(), header()]).toEqual([2, '2/3']);
     expect([text('workout-title-bar.title'), text('workout-title-bar.second')]).toEqual(['Squats', 'x12']);
     expect([text('ring-block.caption'), text('countdown-ring.remaining')]).toEqual(['Rest', 30]);
-    expect([has('ring-block.plus'), has('ring-block.skip'), has('workout-actions'), has('header-rest-preview')]).toEqual([true, true, false, true]);
+    expect([has('ring-block.plus'), has('ring-block.skip'), has('workout-actions'), has('header-rest-preview')]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
     expect([has('workout-title-bar.prev'), has('workout-title-bar.next')]).toEqual([false, false]);
 
     // A skip into the repetition exercise starts it at once: its count and done button, both chevrons, no help line.
@@ -126,7 +140,12 @@ describe('the player screen', () => {
     expect(has('player.count-in')).toBe(false);
     expect(has('player.exercise')).toBe(true);
     expect(text('workout-counter.value')).toBe(12);
-    expect([has('workout-counter.done'), has('workout-title-bar.prev'), has('workout-title-bar.next'), text('workout-title-bar.second')]).toEqual([true, true, true, '']);
+    expect([
+      has('workout-counter.done'),
+      has('workout-title-bar.prev'),
+      has('workout-title-bar.next'),
+      text('workout-title-bar.second'),
+    ]).toEqual([true, true, true, '']);
   });
 
   it('extends a rest with "+30s" and opens the plan preview from the list button, paused until it closes', async () => {

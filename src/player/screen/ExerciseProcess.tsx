@@ -32,7 +32,12 @@ function useCountInOffset(player: WorkoutPlayer | null): Animated.Value {
     return player.on((event) => {
       if (event.type !== 'countIn') return;
       const slideIn = event.step === 'in';
-      Animated.timing(offset, { toValue: slideIn ? 0 : COUNT_IN_HIDDEN, duration: slideIn ? 900 : 60, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(offset, {
+        toValue: slideIn ? 0 : COUNT_IN_HIDDEN,
+        duration: slideIn ? 900 : 60,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     });
   }, [player, offset]);
   return offset;
@@ -155,7 +160,9 @@ function PlayerBody({ player, state, current, offset, language, dark }: BodyProp
       <View style={styles.pictureArea} testID="player.picture-area">
         <PatternBox pattern={pattern} style={[styles.fill, { paddingTop: HEADER_HEIGHT }]}>
           <ExercisePicture workout={current} hidden={getReady} onPress={() => player.openWorkoutInfo(current, 1)} />
-          {getReady ? <GetReadyPanel workout={next} onPress={() => player.pauseWorkoutTimer()} language={language} darkMode={dark} /> : null}
+          {getReady ? (
+            <GetReadyPanel workout={next} onPress={() => player.pauseWorkoutTimer()} language={language} darkMode={dark} />
+          ) : null}
         </PatternBox>
         {state.skipAfterTimerShow && state.skipAfterTimer >= 0 ? <CountInNumber value={state.skipAfterTimer} offset={offset} /> : null}
         <View style={styles.header}>

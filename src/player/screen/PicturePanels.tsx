@@ -9,13 +9,25 @@ import { CImage, documentPicture } from '@/ui/widgets';
 export function ExercisePicture({ workout, onPress, hidden }: { workout: DayExercise; onPress: () => void; hidden: boolean }) {
   return (
     <Pressable onPress={onPress} style={[styles.fill, hidden && styles.hidden]} testID="player.picture">
-      {workout.image ? <CImage source={documentPicture(workout.image)} style={styles.fill} resizeMode="contain" testID="player.picture.image" /> : null}
+      {workout.image ? (
+        <CImage source={documentPicture(workout.image)} style={styles.fill} resizeMode="contain" testID="player.picture.image" />
+      ) : null}
     </Pressable>
   );
 }
 
 /** "Get Ready!" over the first exercise's picture and title; a tap pauses with its information. */
-export function GetReadyPanel({ workout, onPress, language, darkMode }: { workout: DayExercise; onPress: () => void; language: LanguageCode; darkMode: boolean }) {
+export function GetReadyPanel({
+  workout,
+  onPress,
+  language,
+  darkMode,
+}: {
+  workout: DayExercise;
+  onPress: () => void;
+  language: LanguageCode;
+  darkMode: boolean;
+}) {
   const textColour = byMode(modeColors.mainText, darkMode);
   return (
     <Pressable onPress={onPress} style={[styles.fill, styles.ready]} testID="player.get-ready">

@@ -39,7 +39,12 @@ export function RingBlock({ ring, isRest, isTVMode, onPlus, onSkip, language, da
         {isTVMode ? null : (
           <View style={styles.side}>
             {isRest ? (
-              <Pressable onPress={onPlus} style={[styles.plus, { borderColor: byMode(modeColors.headerIcon, darkMode) }]} accessibilityRole="button" testID="ring-block.plus">
+              <Pressable
+                onPress={onPlus}
+                style={[styles.plus, { borderColor: byMode(modeColors.headerIcon, darkMode) }]}
+                accessibilityRole="button"
+                testID="ring-block.plus"
+              >
                 <Text style={[styles.plusText, { color: byMode(modeColors.headerIcon, darkMode) }]}>+30s</Text>
               </Pressable>
             ) : null}

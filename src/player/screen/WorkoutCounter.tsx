@@ -39,7 +39,12 @@ export function WorkoutCounter({ counter, paused, onPressTime, onPressCount, dar
 
   // Each second the bar grows by one step, over that second.
   useEffect(() => {
-    const grow = Animated.timing(width, { toValue: barWidth(box, count, time), duration: 1000, easing: Easing.linear, useNativeDriver: false });
+    const grow = Animated.timing(width, {
+      toValue: barWidth(box, count, time),
+      duration: 1000,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     grow.start();
     return () => grow.stop();
   }, [time, count, box, width]);
@@ -60,7 +65,12 @@ export function WorkoutCounter({ counter, paused, onPressTime, onPressCount, dar
             {count}
           </Text>
         </View>
-        <Pressable onPress={onPressCount} style={[styles.done, { height: height * 0.6 }]} accessibilityRole="button" testID="workout-counter.done">
+        <Pressable
+          onPress={onPressCount}
+          style={[styles.done, { height: height * 0.6 }]}
+          accessibilityRole="button"
+          testID="workout-counter.done"
+        >
           <Text style={styles.doneText}>{upperCaseIn(tr('done', language), language)}</Text>
         </Pressable>
       </View>
@@ -91,6 +101,13 @@ const styles = StyleSheet.create({
   number: { fontFamily: fontFamily.heading },
   timeNumber: { flex: 1, textAlign: 'center' },
   pause: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  done: { position: 'absolute', right: 16, paddingHorizontal: 18, borderRadius: 8, backgroundColor: color.primary, justifyContent: 'center' },
+  done: {
+    position: 'absolute',
+    right: 16,
+    paddingHorizontal: 18,
+    borderRadius: 8,
+    backgroundColor: color.primary,
+    justifyContent: 'center',
+  },
   doneText: { color: textColor.light, fontFamily: fontFamily.heading, fontSize: isTablet ? 20 : 16 },
 });

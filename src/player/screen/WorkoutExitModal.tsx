@@ -49,7 +49,14 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
         <View style={styles.content}>
           <View style={styles.pictureBox}>
             <CImage source={documentPicture('quit-unlock.jpg')} style={styles.picture} resizeMode="cover" />
-            <Pressable onPress={onPress} style={styles.close} accessibilityRole="button" accessibilityLabel="close" testID="workout-exit.close" hitSlop={8}>
+            <Pressable
+              onPress={onPress}
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              testID="workout-exit.close"
+              hitSlop={8}
+            >
               <MaterialIcons name="close" size={28} color={textColor.light} />
             </Pressable>
           </View>
@@ -59,12 +66,26 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
               {tr('quit_modal_title', language)}
             </Text>
           </View>
-          <Button title={tr('quit', language)} onPress={exitWorkout} darkMode={darkMode} width="100%" height={isTablet ? 64 : 50} style={styles.quit} testID="workout-exit.quit" />
+          <Button
+            title={tr('quit', language)}
+            onPress={exitWorkout}
+            darkMode={darkMode}
+            width="100%"
+            height={isTablet ? 64 : 50}
+            style={styles.quit}
+            testID="workout-exit.quit"
+          />
           <Pressable onPress={onPress} style={styles.choice} accessibilityRole="button" testID="workout-exit.continue">
             <Image source={images['exercises-white.png']} style={styles.exercises} resizeMode="contain" />
             <Text style={styles.choiceText}>{upperCaseIn(tr('continue_exercise', language), language)}</Text>
           </Pressable>
-          <Pressable onPress={() => void setReminderExitWorkout()} disabled={scheduling} style={styles.choice} accessibilityRole="button" testID="workout-exit.rest">
+          <Pressable
+            onPress={() => void setReminderExitWorkout()}
+            disabled={scheduling}
+            style={styles.choice}
+            accessibilityRole="button"
+            testID="workout-exit.rest"
+          >
             <MaterialIcons name="alarm" size={20} color={textColor.light} />
             <Text style={styles.choiceText}>{upperCaseIn(tr('rest_some_time', language), language)}</Text>
           </Pressable>

@@ -4,7 +4,14 @@ import type { DayExercise } from '@/core/bundle/records';
 import { secondLine, WorkoutInfoWithActions } from './WorkoutInfoWithActions';
 
 const tags = { '81': { en: 'Arms up high', de: 'Arme hoch' } };
-const entry = (id: number, extra: Partial<DayExercise> = {}): DayExercise => ({ id, key: id, type: 'TIME', count: 30, title: { en: `E${id}` }, ...extra });
+const entry = (id: number, extra: Partial<DayExercise> = {}): DayExercise => ({
+  id,
+  key: id,
+  type: 'TIME',
+  count: 30,
+  title: { en: `E${id}` },
+  ...extra,
+});
 const list = [entry(1), entry(2), entry(3)];
 
 describe('the title bar', () => {
@@ -42,6 +49,9 @@ describe('the title bar', () => {
         darkMode={false}
       />,
     );
-    expect([screen.queryByTestId('workout-title-bar.prev') !== null, screen.queryByTestId('workout-title-bar.next') !== null]).toEqual([prev, next]);
+    expect([screen.queryByTestId('workout-title-bar.prev') !== null, screen.queryByTestId('workout-title-bar.next') !== null]).toEqual([
+      prev,
+      next,
+    ]);
   });
 });

@@ -24,7 +24,9 @@ export interface WorkoutInfoWithActionsProps {
 }
 
 /** The second line: the coming exercise's count in the rest view, else the exercise's help line (or nothing). */
-export function secondLine(p: Pick<WorkoutInfoWithActionsProps, 'hideActions' | 'nextWorkoutType' | 'nextWorkoutCount' | 'currentWorkout' | 'tags' | 'language'>): string {
+export function secondLine(
+  p: Pick<WorkoutInfoWithActionsProps, 'hideActions' | 'nextWorkoutType' | 'nextWorkoutCount' | 'currentWorkout' | 'tags' | 'language'>,
+): string {
   if (p.hideActions) return p.nextWorkoutType === 'TIME' ? `${p.nextWorkoutCount} ${tr('sec', p.language)}` : `x${p.nextWorkoutCount}`;
   const first = p.currentWorkout.helpText?.[0];
   if (!first || first <= 0) return '';

@@ -1,2 +1,11 @@
 export { ExerciseStartSettingsModal } from './ExerciseStartSettingsModal';
-export { launchParams, loadedCount, loadText, loadWorkouts, openingState, stepLoad, withRestTime, type StartDialogState } from './startLoad';
+export {
+  launchParams,
+  loadedCount,
+  loadText,
+  loadWorkouts,
+  openingState,
+  stepLoad,
+  withRestTime,
+  type StartDialogState,
+} from './startLoad';

@@ -53,9 +53,7 @@ export function CenteredDialog({
           {children}
           <View style={styles.buttons}>
             <TouchableOpacity activeOpacity={0.6} onPress={onCancel} testID={`${testID}.cancel`}>
-              <Text style={[styles.button, { color: font.color.secondary }]}>
-                {dialogButtonLabel('cancel', language)}
-              </Text>
+              <Text style={[styles.button, { color: font.color.secondary }]}>{dialogButtonLabel('cancel', language)}</Text>
             </TouchableOpacity>
             <TouchableOpacity activeOpacity={0.6} onPress={onSave} testID={`${testID}.save`}>
               <Text style={[styles.button, { color: saveColor }]}>{dialogButtonLabel('save', language)}</Text>

@@ -51,12 +51,7 @@ function SwitchListDialog({ data, title, language, darkMode, saveData, toggleChe
     >
       <ScrollView style={styles.list}>
         {items.map((item) => (
-          <TouchableOpacity
-            key={item.key}
-            style={styles.row}
-            onPress={() => flip(item.key)}
-            testID={`CheckboxModal.row${item.key}`}
-          >
+          <TouchableOpacity key={item.key} style={styles.row} onPress={() => flip(item.key)} testID={`CheckboxModal.row${item.key}`}>
             <CustomSwitch state={item.active} onPress={() => flip(item.key)} darkMode={darkMode} />
             <CText text={item.title?.[language] ?? ''} style={[styles.text, darkMode && styles.textDark]} />
           </TouchableOpacity>

@@ -32,10 +32,7 @@ export function CustomModal({ children, visible, onRequestClose, animationDurati
     const useNativeDriver = !platformInfo.isWeb;
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: animationDuration, useNativeDriver });
-    const motion = Animated.parallel([
-      timing(backdropOpacity, visible ? 1 : 0),
-      timing(offset, visible ? 0 : windowHeight),
-    ]);
+    const motion = Animated.parallel([timing(backdropOpacity, visible ? 1 : 0), timing(offset, visible ? 0 : windowHeight)]);
     motion.start(({ finished }) => {
       // An interrupted close (reopened meanwhile) keeps the layer.
       if (!visible && finished) setLayerShown(false);

@@ -22,8 +22,7 @@ function setSettings(change: Partial<AppSettings>) {
 
 const settings = () => store.getState().commonReducer.settings;
 const stored = async () => JSON.parse((await storage.getItem('@settings')) ?? 'null');
-const checked = (choice: number) =>
-  screen.getByTestId(`DarkModeModal.choice${choice}`).props.accessibilityState.checked as boolean;
+const checked = (choice: number) => screen.getByTestId(`DarkModeModal.choice${choice}`).props.accessibilityState.checked as boolean;
 
 async function open(toggle = jest.fn()) {
   await render(<DarkModeModal visible toggleDarkModeModal={toggle} darkMode={false} language="en" />);

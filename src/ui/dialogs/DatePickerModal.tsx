@@ -24,15 +24,7 @@ export interface DatePickerModalProps {
  * a pick saves and closes at once; elsewhere a light dialog with Cancel and Save.
  * Either way the owner closes it when called back.
  */
-export function DatePickerModal({
-  currentDate,
-  mode,
-  display,
-  title,
-  maximumDate,
-  saveData,
-  closeModal,
-}: DatePickerModalProps) {
+export function DatePickerModal({ currentDate, mode, display, title, maximumDate, saveData, closeModal }: DatePickerModalProps) {
   const language = useLanguage();
   const [held, setHeld] = useState<Date>(() => currentDate);
   const settings = { mode, display, maximumDate };

@@ -58,7 +58,12 @@ const titleSize = isNarrowPhone ? font.size.lg + 2 : isTablet ? font.size.xxl : 
 
 function IconButton({ onPress, children, testID }: { onPress?: () => void; children: ReactNode; testID: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={({ pressed }) => [styles.icon, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
       {children}
     </Pressable>
   );

@@ -53,9 +53,17 @@ export function HeaderPopover(props: HeaderPopoverProps) {
           e.type === 'divider' ? (
             <DividerRow key={e.id} darkMode={darkMode} style={styles.divider} />
           ) : (
-            <Pressable key={e.action} onPress={() => click(e.action)} style={styles.row} accessibilityRole="menuitem" testID={`menu-${e.action}`}>
+            <Pressable
+              key={e.action}
+              onPress={() => click(e.action)}
+              style={styles.row}
+              accessibilityRole="menuitem"
+              testID={`menu-${e.action}`}
+            >
               <MaterialIcons name={e.glyph} size={e.glyphSize} color={tint} />
-              <Text style={[styles.text, { color: tint }]}>{e.capitalize ? capitalizeLetter(tr(e.textKey, language)) : tr(e.textKey, language)}</Text>
+              <Text style={[styles.text, { color: tint }]}>
+                {e.capitalize ? capitalizeLetter(tr(e.textKey, language)) : tr(e.textKey, language)}
+              </Text>
             </Pressable>
           ),
         )}

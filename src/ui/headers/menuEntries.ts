@@ -1,25 +1,10 @@
 // The entries of the header menu for a page, in the order shown.
 
 export type MenuGlyph =
-  | 'edit'
-  | 'settings-backup-restore'
-  | 'picture-as-pdf'
-  | 'refresh'
-  | 'whatshot'
-  | 'set-meal'
-  | 'question-answer'
-  | 'insert-comment';
+  'edit' | 'settings-backup-restore' | 'picture-as-pdf' | 'refresh' | 'whatshot' | 'set-meal' | 'question-answer' | 'insert-comment';
 
 export type MenuAction =
-  | 'enableEdit'
-  | 'resetEditedPlan'
-  | 'downloadPDF'
-  | 'restartProgress'
-  | 'resetCustomizations'
-  | 'articles'
-  | 'diet'
-  | 'faq'
-  | 'mail';
+  'enableEdit' | 'resetEditedPlan' | 'downloadPDF' | 'restartProgress' | 'resetCustomizations' | 'articles' | 'diet' | 'faq' | 'mail';
 
 export type MenuEntry =
   | { type: 'entry'; action: MenuAction; textKey: string; capitalize: boolean; glyph: MenuGlyph; glyphSize: number }

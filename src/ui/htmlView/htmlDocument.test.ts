@@ -15,7 +15,6 @@ import {
 } from './htmlDocument';
 import { HOSTILE_FRAGMENTS } from './hostileFragments';
 
-
 function parse(html: string): Document {
   return new JSDOM(html).window.document;
 }
@@ -23,7 +22,8 @@ function parse(html: string): Document {
 const phone = { darkMode: false, tablet: false };
 
 const RUNNABLE_URL = /^(javascript|vbscript|data):/i;
-const FORBIDDEN_IN_BODY = 'script, style, iframe, frame, frameset, object, embed, applet, form, input, button, textarea, select, svg, math, meta, base, link, template, noscript';
+const FORBIDDEN_IN_BODY =
+  'script, style, iframe, frame, frameset, object, embed, applet, form, input, button, textarea, select, svg, math, meta, base, link, template, noscript';
 
 /** Everything in the body that could run, load a frame, submit or restyle the page. */
 function runnableParts(body: HTMLElement): string[] {
@@ -117,7 +117,9 @@ describe('the page style', () => {
     expect(rule(sheet, 'h2, h3, h4, h5, h6')).toContain(`color: ${heading}; font-size: ${headingSize}; line-height: ${lineHeight};`);
     expect(rule(sheet, 'h5')).toContain(`font-size: ${textSize};`);
     expect(rule(sheet, 'li')).toContain(`color: ${body}; font-size: ${textSize};`);
-    expect(rule(sheet, 'li::before')).toContain(`top: ${bulletTop}; width: 10px; height: 10px; border-radius: 50%; background-color: ${body};`);
+    expect(rule(sheet, 'li::before')).toContain(
+      `top: ${bulletTop}; width: 10px; height: 10px; border-radius: 50%; background-color: ${body};`,
+    );
     expect(rule(sheet, 'ul')).toContain('list-style: none;');
     expect(rule(sheet, 'a')).toBe(`a { color: ${link}; text-decoration: underline; }`);
     expect(rule(sheet, '*:first-of-type')).toBe('*:first-of-type { margin-top: 0; }');

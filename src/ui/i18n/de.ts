@@ -313,7 +313,8 @@ export const de: Translations = {
   follow_twitter: 'Folge uns auf X',
   disguise_images: 'Dezenter Bildmodus',
   google_fit_usage_policy: 'Richtlinie zur Nutzung von Google-Fit-Daten',
-  google_fit_sync_info: 'Stelle sicher, dass die Synchronisierung mit Google Health Connect in der Google-Fit-App aktiviert ist und du unserer App alle angeforderten Berechtigungen erteilt hast.',
+  google_fit_sync_info:
+    'Stelle sicher, dass die Synchronisierung mit Google Health Connect in der Google-Fit-App aktiviert ist und du unserer App alle angeforderten Berechtigungen erteilt hast.',
   info: 'Info',
   apple_login_info: 'Bitte wähle nicht „E-Mail-Adresse verbergen“, sonst riskierst du, dein Konto zu verlieren.',
   email_notifications: 'E-Mail-Benachrichtigungen',

@@ -313,7 +313,8 @@ export const en = {
   follow_twitter: 'Follow us on X',
   disguise_images: 'Conservative image mode',
   google_fit_usage_policy: 'Google Fit data usage policy',
-  google_fit_sync_info: 'Ensure Google Health Connect synchronization is enabled in the Google Fit app and you granted all the requested permissions to our app.',
+  google_fit_sync_info:
+    'Ensure Google Health Connect synchronization is enabled in the Google Fit app and you granted all the requested permissions to our app.',
   info: 'Info',
   apple_login_info: "Please, don't check to hide email address or you will be at risk to lose account.",
   email_notifications: 'Email notifications',

@@ -314,7 +314,8 @@ export const es: Translations = {
   follow_twitter: 'Síguenos en X',
   disguise_images: 'Modo de imágenes discretas',
   google_fit_usage_policy: 'Política de uso de datos de Google Fit',
-  google_fit_sync_info: 'Asegúrate de que la sincronización con Google Health Connect esté activada en la app Google Fit y de haber concedido a nuestra app todos los permisos solicitados.',
+  google_fit_sync_info:
+    'Asegúrate de que la sincronización con Google Health Connect esté activada en la app Google Fit y de haber concedido a nuestra app todos los permisos solicitados.',
   info: 'Información',
   apple_login_info: 'No marques la opción de ocultar tu correo electrónico o podrías perder tu cuenta.',
   email_notifications: 'Notificaciones por correo',

@@ -53,7 +53,8 @@ export const fr: Translations = {
   welcome: 'bienvenue',
   downloading_assets: 'Mise à jour des ressources...',
   api_call_error: 'Nos serveurs sont en maintenance. Reviens dans 15 minutes.',
-  first_time_internet_req: "Lors de la première utilisation, une connexion Internet est requise\u00a0; ensuite, tu pourras aussi utiliser l'app hors ligne.",
+  first_time_internet_req:
+    "Lors de la première utilisation, une connexion Internet est requise\u00a0; ensuite, tu pourras aussi utiliser l'app hors ligne.",
 
   // Header menu and plan resets
   restart_progress_desc: 'Veux-tu vraiment réinitialiser la progression de ton programme\u00a0?',
@@ -314,7 +315,8 @@ export const fr: Translations = {
   follow_twitter: 'Suis-nous sur X',
   disguise_images: 'Mode images discrètes',
   google_fit_usage_policy: "Règles d'utilisation des données Google Fit",
-  google_fit_sync_info: "Vérifie que la synchronisation Google Health Connect est activée dans l'app Google Fit et que tu as accordé à notre app toutes les autorisations demandées.",
+  google_fit_sync_info:
+    "Vérifie que la synchronisation Google Health Connect est activée dans l'app Google Fit et que tu as accordé à notre app toutes les autorisations demandées.",
   info: 'Infos',
   apple_login_info: 'Ne choisis pas de masquer ton adresse e-mail, sinon tu risques de perdre ton compte.',
   email_notifications: 'Notifications par e-mail',

@@ -55,8 +55,7 @@ function buildTable(): Record<TranslationKey, Record<LanguageCode, string>> {
 /** `translate[key][code]`: built once at load and never changed. */
 export const translate = buildTable();
 
-const hasOwn = (target: object, name: string): boolean =>
-  Object.prototype.hasOwnProperty.call(target, name);
+const hasOwn = (target: object, name: string): boolean => Object.prototype.hasOwnProperty.call(target, name);
 
 /**
  * Looks a text up by key and language. An unknown key or language gives "", so a screen

@@ -314,7 +314,8 @@ export const it: Translations = {
   follow_twitter: 'Seguici su X',
   disguise_images: 'Modalità immagini discrete',
   google_fit_usage_policy: "Norme sull'uso dei dati di Google Fit",
-  google_fit_sync_info: "Assicurati che la sincronizzazione con Google Health Connect sia attiva nell'app Google Fit e di aver concesso alla nostra app tutte le autorizzazioni richieste.",
+  google_fit_sync_info:
+    "Assicurati che la sincronizzazione con Google Health Connect sia attiva nell'app Google Fit e di aver concesso alla nostra app tutte le autorizzazioni richieste.",
   info: 'Informazioni',
   apple_login_info: "Non scegliere di nascondere il tuo indirizzo email, altrimenti rischi di perdere l'account.",
   email_notifications: 'Notifiche via email',

@@ -314,7 +314,8 @@ export const ja: Translations = {
   follow_twitter: 'Xでフォロー',
   disguise_images: '控えめ画像モード',
   google_fit_usage_policy: 'Google Fitデータ利用ポリシー',
-  google_fit_sync_info: 'Google FitアプリでGoogle Health Connectの同期が有効になっていること、また当アプリに必要な権限をすべて許可していることを確認してください。',
+  google_fit_sync_info:
+    'Google FitアプリでGoogle Health Connectの同期が有効になっていること、また当アプリに必要な権限をすべて許可していることを確認してください。',
   info: '情報',
   apple_login_info: '「メールを非公開」を選択しないでください。アカウントを失うおそれがあります。',
   email_notifications: 'メール通知',

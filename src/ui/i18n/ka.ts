@@ -315,7 +315,8 @@ export const ka: Translations = {
   follow_twitter: 'გამოგვყევით X-ზე',
   disguise_images: 'კონსერვატიული სურათების რეჟიმი',
   google_fit_usage_policy: 'Google Fit-ის მონაცემთა გამოყენების პოლიტიკა',
-  google_fit_sync_info: 'დარწმუნდით, რომ Google Fit აპლიკაციაში Google Health Connect-ის სინქრონიზაცია ჩართულია და ჩვენს აპლიკაციას ყველა მოთხოვნილი ნებართვა მიანიჭეთ.',
+  google_fit_sync_info:
+    'დარწმუნდით, რომ Google Fit აპლიკაციაში Google Health Connect-ის სინქრონიზაცია ჩართულია და ჩვენს აპლიკაციას ყველა მოთხოვნილი ნებართვა მიანიჭეთ.',
   info: 'ინფორმაცია',
   apple_login_info: 'გთხოვთ, არ მონიშნოთ ელფოსტის დამალვა, წინააღმდეგ შემთხვევაში ანგარიშის დაკარგვის საფრთხე შეგექმნებათ.',
   email_notifications: 'შეტყობინებები ელფოსტით',

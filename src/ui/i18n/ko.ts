@@ -314,7 +314,8 @@ export const ko: Translations = {
   follow_twitter: 'X에서 팔로우하기',
   disguise_images: '절제된 이미지 모드',
   google_fit_usage_policy: 'Google Fit 데이터 사용 정책',
-  google_fit_sync_info: 'Google Fit 앱에서 Google Health Connect 동기화가 켜져 있는지, 그리고 앱이 요청한 모든 권한을 허용했는지 확인해 주세요.',
+  google_fit_sync_info:
+    'Google Fit 앱에서 Google Health Connect 동기화가 켜져 있는지, 그리고 앱이 요청한 모든 권한을 허용했는지 확인해 주세요.',
   info: '정보',
   apple_login_info: "'이메일 가리기'를 선택하지 마세요. 계정을 잃을 위험이 있어요.",
   email_notifications: '이메일 알림',

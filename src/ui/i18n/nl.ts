@@ -313,7 +313,8 @@ export const nl: Translations = {
   follow_twitter: 'Volg ons op X',
   disguise_images: 'Ingetogen afbeeldingen',
   google_fit_usage_policy: 'Beleid voor gebruik van Google Fit-gegevens',
-  google_fit_sync_info: 'Zorg dat synchronisatie met Google Health Connect is ingeschakeld in de Google Fit-app en dat je onze app alle gevraagde machtigingen hebt gegeven.',
+  google_fit_sync_info:
+    'Zorg dat synchronisatie met Google Health Connect is ingeschakeld in de Google Fit-app en dat je onze app alle gevraagde machtigingen hebt gegeven.',
   info: 'Info',
   apple_login_info: 'Kies niet voor het verbergen van je e-mailadres, anders loop je het risico je account kwijt te raken.',
   email_notifications: 'E-mailmeldingen',

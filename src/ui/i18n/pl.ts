@@ -52,7 +52,8 @@ export const pl: Translations = {
   welcome: 'witaj',
   downloading_assets: 'Aktualizacja zasobów...',
   api_call_error: 'Trwają prace serwisowe na naszych serwerach. Zajrzyj ponownie za 15 minut.',
-  first_time_internet_req: 'Przy pierwszym uruchomieniu potrzebne jest połączenie z internetem, potem możesz korzystać z aplikacji także offline.',
+  first_time_internet_req:
+    'Przy pierwszym uruchomieniu potrzebne jest połączenie z internetem, potem możesz korzystać z aplikacji także offline.',
 
   // Header menu and plan resets
   restart_progress_desc: 'Czy na pewno chcesz wyzerować postępy treningu?',
@@ -313,7 +314,8 @@ export const pl: Translations = {
   follow_twitter: 'Obserwuj nas na X',
   disguise_images: 'Tryb dyskretnych obrazów',
   google_fit_usage_policy: 'Zasady korzystania z danych Google Fit',
-  google_fit_sync_info: 'Upewnij się, że w aplikacji Google Fit włączona jest synchronizacja z Google Health Connect i że nasza aplikacja ma wszystkie wymagane uprawnienia.',
+  google_fit_sync_info:
+    'Upewnij się, że w aplikacji Google Fit włączona jest synchronizacja z Google Health Connect i że nasza aplikacja ma wszystkie wymagane uprawnienia.',
   info: 'Informacje',
   apple_login_info: 'Nie zaznaczaj opcji ukrycia adresu e-mail, bo możesz stracić konto.',
   email_notifications: 'Powiadomienia e-mail',

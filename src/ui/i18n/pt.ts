@@ -314,7 +314,8 @@ export const pt: Translations = {
   follow_twitter: 'Siga-nos no X',
   disguise_images: 'Modo de imagens discretas',
   google_fit_usage_policy: 'Política de uso de dados do Google Fit',
-  google_fit_sync_info: 'Verifique se a sincronização com o Google Health Connect está ativada no app Google Fit e se você concedeu ao nosso app todas as permissões solicitadas.',
+  google_fit_sync_info:
+    'Verifique se a sincronização com o Google Health Connect está ativada no app Google Fit e se você concedeu ao nosso app todas as permissões solicitadas.',
   info: 'Informações',
   apple_login_info: 'Não marque a opção de ocultar o e-mail, ou você corre o risco de perder sua conta.',
   email_notifications: 'Notificações por e-mail',

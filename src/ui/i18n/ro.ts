@@ -313,7 +313,8 @@ export const ro: Translations = {
   follow_twitter: 'Urmărește-ne pe X',
   disguise_images: 'Mod imagini discrete',
   google_fit_usage_policy: 'Politica de utilizare a datelor Google Fit',
-  google_fit_sync_info: 'Asigură-te că sincronizarea cu Google Health Connect este activată în aplicația Google Fit și că ai acordat aplicației noastre toate permisiunile cerute.',
+  google_fit_sync_info:
+    'Asigură-te că sincronizarea cu Google Health Connect este activată în aplicația Google Fit și că ai acordat aplicației noastre toate permisiunile cerute.',
   info: 'Informații',
   apple_login_info: 'Te rugăm să nu alegi ascunderea adresei de e-mail, altfel riști să pierzi contul.',
   email_notifications: 'Notificări prin e-mail',

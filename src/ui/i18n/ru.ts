@@ -313,7 +313,8 @@ export const ru: Translations = {
   follow_twitter: 'Подписывайтесь на нас в X',
   disguise_images: 'Сдержанные изображения',
   google_fit_usage_policy: 'Политика использования данных Google Fit',
-  google_fit_sync_info: 'Убедитесь, что в приложении Google Fit включена синхронизация с Google Health Connect и нашему приложению выданы все запрошенные разрешения.',
+  google_fit_sync_info:
+    'Убедитесь, что в приложении Google Fit включена синхронизация с Google Health Connect и нашему приложению выданы все запрошенные разрешения.',
   info: 'Информация',
   apple_login_info: 'Не включайте скрытие адреса электронной почты, иначе вы рискуете потерять аккаунт.',
   email_notifications: 'Уведомления по e-mail',

@@ -313,7 +313,8 @@ export const tr: Translations = {
   follow_twitter: "Bizi X'te takip et",
   disguise_images: 'Ölçülü görsel modu',
   google_fit_usage_policy: 'Google Fit veri kullanım politikası',
-  google_fit_sync_info: 'Google Fit uygulamasında Google Health Connect senkronizasyonunun etkin olduğundan ve uygulamamıza istenen tüm izinleri verdiğinden emin ol.',
+  google_fit_sync_info:
+    'Google Fit uygulamasında Google Health Connect senkronizasyonunun etkin olduğundan ve uygulamamıza istenen tüm izinleri verdiğinden emin ol.',
   info: 'Bilgi',
   apple_login_info: 'Lütfen e-posta adresini gizleme seçeneğini işaretleme, yoksa hesabını kaybetme riskiyle karşılaşabilirsin.',
   email_notifications: 'E-posta bildirimleri',

@@ -313,7 +313,8 @@ export const uk: Translations = {
   follow_twitter: 'Стежте за нами в X',
   disguise_images: 'Стримані зображення',
   google_fit_usage_policy: 'Політика використання даних Google Fit',
-  google_fit_sync_info: 'Переконайтеся, що в застосунку Google Fit увімкнено синхронізацію з Google Health Connect і нашому застосунку надано всі запитані дозволи.',
+  google_fit_sync_info:
+    'Переконайтеся, що в застосунку Google Fit увімкнено синхронізацію з Google Health Connect і нашому застосунку надано всі запитані дозволи.',
   info: 'Інформація',
   apple_login_info: 'Не вмикайте приховування адреси електронної пошти, інакше ризикуєте втратити акаунт.',
   email_notifications: 'Сповіщення електронною поштою',

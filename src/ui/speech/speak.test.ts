@@ -70,19 +70,16 @@ describe('speak.start', () => {
     expect(speech.utterances).toHaveLength(1);
   });
 
-  it.each(['mode', 'load', 'play'] as const)(
-    'on iOS rejects and speaks nothing when the audio %s step fails',
-    async (step) => {
-      platformInfo.platform = 'ios';
-      audio.failNext(step);
-      const onDone = jest.fn();
-      await expect(speak.start('Hello', '', 'en', 1, 1, onDone)).rejects.toThrow(`audio ${step} failed`);
-      expect(speech.utterances).toEqual([]);
-      expect(onDone).not.toHaveBeenCalled();
-      // A player that could not start is not left behind.
-      expect(audio.players.every((p) => p.state === 'released')).toBe(true);
-    },
-  );
+  it.each(['mode', 'load', 'play'] as const)('on iOS rejects and speaks nothing when the audio %s step fails', async (step) => {
+    platformInfo.platform = 'ios';
+    audio.failNext(step);
+    const onDone = jest.fn();
+    await expect(speak.start('Hello', '', 'en', 1, 1, onDone)).rejects.toThrow(`audio ${step} failed`);
+    expect(speech.utterances).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+    // A player that could not start is not left behind.
+    expect(audio.players.every((p) => p.state === 'released')).toBe(true);
+  });
 
   it.each<[string, () => void | Promise<void>]>([
     ['ends', () => speech.finish()],

@@ -20,5 +20,4 @@ export function widthBreakpoints(width: number) {
 /** The window width in points, read once when this module is first loaded; later changes are not followed. */
 export const windowWidth = Dimensions.get('window').width;
 
-export const { isTablet, isSmallPhone, isVeryNarrow, isNarrowPhone, isNarrowerThan480, isNarrowerThan330 } =
-  widthBreakpoints(windowWidth);
+export const { isTablet, isSmallPhone, isVeryNarrow, isNarrowPhone, isNarrowerThan480, isNarrowerThan330 } = widthBreakpoints(windowWidth);

@@ -14,8 +14,6 @@ describe('generateAssetsFontCss', () => {
     ['ios', 'ubuntu-regular', 'woff', "url('ubuntu-regular.woff') format('opentype')"],
   ] as const)('on %s, %s.%s', (platform, name, extension, source) => {
     platformInfo.platform = platform;
-    expect(generateAssetsFontCss(name, extension)).toBe(
-      `@font-face { font-family: '${name}'; src: local('${name}'), ${source}; }`,
-    );
+    expect(generateAssetsFontCss(name, extension)).toBe(`@font-face { font-family: '${name}'; src: local('${name}'), ${source}; }`);
   });
 });

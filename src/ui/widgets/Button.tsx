@@ -78,35 +78,17 @@ export function Button({
     style,
   ];
   return (
-    <TouchableOpacity
-      style={body}
-      onPress={onPress}
-      activeOpacity={activeOpacity}
-      accessibilityRole="button"
-      testID={testID}
-    >
+    <TouchableOpacity style={body} onPress={onPress} activeOpacity={activeOpacity} accessibilityRole="button" testID={testID}>
       <View style={[styles.row, (hasIcon || hasIconDark) && styles.shifted]}>
-        {leftIcon && !showSpinner && (
-          <MaterialIcons name={leftIcon} size={24} color={leftIconColor ?? font.color.light} />
-        )}
+        {leftIcon && !showSpinner && <MaterialIcons name={leftIcon} size={24} color={leftIconColor ?? font.color.light} />}
         {!showSpinner && (
-          <Text
-            style={[styles.title, { color: buttonTitleColor({ darkMode, secondary }) }, textStyle]}
-            allowFontScaling={false}
-          >
+          <Text style={[styles.title, { color: buttonTitleColor({ darkMode, secondary }) }, textStyle]} allowFontScaling={false}>
             {upperCaseIn(title)}
           </Text>
         )}
         {showSpinner && <ActivityIndicator size="small" color={font.color.light} testID="Button.spinner" />}
         {hasIcon && <Image source={images['btn-arrow.png']} style={styles.arrow} resizeMode="contain" testID="Button.arrow" />}
-        {hasIconDark && (
-          <Image
-            source={images['btn-arrow-dark.png']}
-            style={styles.arrow}
-            resizeMode="contain"
-            testID="Button.arrowDark"
-          />
-        )}
+        {hasIconDark && <Image source={images['btn-arrow-dark.png']} style={styles.arrow} resizeMode="contain" testID="Button.arrowDark" />}
         {loading && <ActivityIndicator size="small" color={color.light} testID="Button.loading" />}
       </View>
     </TouchableOpacity>

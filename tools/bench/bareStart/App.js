@@ -94,7 +94,10 @@ function Main() {
 }
 
 export default function App() {
-  const [fontsLoaded] = useFonts({ 'ubuntu-regular': require('./fonts/ubuntu-regular.ttf'), 'ubuntu-bold': require('./fonts/ubuntu-bold.ttf') });
+  const [fontsLoaded] = useFonts({
+    'ubuntu-regular': require('./fonts/ubuntu-regular.ttf'),
+    'ubuntu-bold': require('./fonts/ubuntu-bold.ttf'),
+  });
   if (!fontsLoaded) return null;
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -103,8 +103,11 @@ describe('ids the screens look up', () => {
   it('points every group at plans that have both display data and days', () => {
     for (const group of bundle.plan_groups) {
       for (const key of group.plans) {
-        expect({ key, info: String(key) in bundle.plan_additional_data, days: String(key) in bundle.workout_days })
-          .toEqual({ key, info: true, days: true });
+        expect({ key, info: String(key) in bundle.plan_additional_data, days: String(key) in bundle.workout_days }).toEqual({
+          key,
+          info: true,
+          days: true,
+        });
       }
     }
   });
@@ -245,7 +248,13 @@ describe('pictures', () => {
     const named = [
       ...bundle.workouts.flatMap((e) => [e.image, e.imageSmall]),
       ...Object.values(bundle.plan_additional_data).flatMap((p) => [
-        p.image, p.image_big_l_0, p.image_big_l_1, p.image_big_l_2, p.image_small_l_0, p.image_small_l_1, p.image_small_l_2,
+        p.image,
+        p.image_big_l_0,
+        p.image_big_l_1,
+        p.image_big_l_2,
+        p.image_small_l_0,
+        p.image_small_l_1,
+        p.image_small_l_2,
       ]),
       ...bundle.plan_groups.flatMap((g) => [g.image, g.imageDark]),
       ...FIXED_PICTURES,

@@ -4,14 +4,7 @@
 import type { ContentBundle } from './types';
 
 export type PictureRole =
-  | 'exercise'
-  | 'exercise-small'
-  | 'plan'
-  | 'plan-level-big'
-  | 'plan-level-small'
-  | 'group-icon'
-  | 'group-icon-dark'
-  | 'fixed';
+  'exercise' | 'exercise-small' | 'plan' | 'plan-level-big' | 'plan-level-small' | 'group-icon' | 'group-icon-dark' | 'fixed';
 
 export type ArchiveName = 'static' | 'dynamic';
 

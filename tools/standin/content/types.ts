@@ -1,7 +1,23 @@
 // Shapes of the content the stand-in serves, exactly as the app reads them.
 
 export const LANGUAGE_CODES = [
-  'en', 'ru', 'it', 'es', 'de', 'fr', 'zh', 'pt', 'ja', 'tr', 'ar', 'ro', 'nl', 'uk', 'pl', 'ko', 'ka',
+  'en',
+  'ru',
+  'it',
+  'es',
+  'de',
+  'fr',
+  'zh',
+  'pt',
+  'ja',
+  'tr',
+  'ar',
+  'ro',
+  'nl',
+  'uk',
+  'pl',
+  'ko',
+  'ka',
 ] as const;
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -95,8 +111,15 @@ export interface ContentBundle {
 export type BundleMember = keyof ContentBundle;
 
 export const BUNDLE_MEMBERS: readonly BundleMember[] = [
-  'workouts', 'plan_additional_data', 'plan_groups', 'workout_days', 'workout_tags',
-  'workout_types', 'plan_tags', 'plan_tags_sorted', 'not_recommendeds',
+  'workouts',
+  'plan_additional_data',
+  'plan_groups',
+  'workout_days',
+  'workout_tags',
+  'workout_types',
+  'plan_tags',
+  'plan_tags_sorted',
+  'not_recommendeds',
 ];
 
 export interface BundleReply {

@@ -74,7 +74,10 @@ async function loadOrBuildLarge(specs: PictureSpec[]): Promise<PictureArchives> 
   const archives = await buildLarge(specs);
   mkdirSync(dir, { recursive: true });
   // Written under a temporary name first, so an interrupted run leaves no half file behind.
-  for (const [file, data] of [[staticFile, archives.static], [dynamicFile, archives.dynamic]] as const) {
+  for (const [file, data] of [
+    [staticFile, archives.static],
+    [dynamicFile, archives.dynamic],
+  ] as const) {
     writeFileSync(`${file}.part`, data);
     renameSync(`${file}.part`, file);
   }
@@ -88,9 +91,10 @@ export function getArchives(variant: Variant = 'sample'): Promise<PictureArchive
   let pending = cache.get(variant);
   if (!pending) {
     const specs = picturesOf(buildBundle());
-    pending = variant === 'large'
-      ? loadOrBuildLarge(specs)
-      : renderAll(specs).then((files) => ({ static: zip(files.static), dynamic: zip(files.dynamic) }));
+    pending =
+      variant === 'large'
+        ? loadOrBuildLarge(specs)
+        : renderAll(specs).then((files) => ({ static: zip(files.static), dynamic: zip(files.dynamic) }));
     pending.catch(() => cache.delete(variant));
     cache.set(variant, pending);
   }

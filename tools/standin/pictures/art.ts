@@ -26,8 +26,12 @@ export function random(seed: number): () => number {
 const f = (n: number) => Number(n.toFixed(1));
 
 function svg(w: number, h: number, body: string, defs = ''): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    (defs ? `<defs>${defs}</defs>` : '') + body + '</svg>';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    (defs ? `<defs>${defs}</defs>` : '') +
+    body +
+    '</svg>'
+  );
 }
 
 function gradient(id: string, from: string, to: string, vertical = false): string {
@@ -58,7 +62,12 @@ function figure(cx: number, groundY: number, size: number, next: () => number, c
   const [sx, sy] = [cx + Math.sin(lean) * torso, hipY - Math.cos(lean) * torso];
   const head = [sx + Math.sin(lean) * size * 0.1, sy - Math.cos(lean) * size * 0.1];
   const path = (points: number[][]) => `M${points.map((p) => `${f(p[0])} ${f(p[1])}`).join(' L')}`;
-  const parts: string[] = [path([[cx, hipY], [sx, sy]])];
+  const parts: string[] = [
+    path([
+      [cx, hipY],
+      [sx, sy],
+    ]),
+  ];
   for (let i = 0; i < 2; i++) {
     const knee = at(cx, hipY, thigh[i], limb);
     parts.push(path([[cx, hipY], knee, at(knee[0], knee[1], shin[i], limb)]));
@@ -66,8 +75,10 @@ function figure(cx: number, groundY: number, size: number, next: () => number, c
     parts.push(path([[sx, sy], elbow, at(elbow[0], elbow[1], lower[i], limb * 0.8)]));
   }
   const stroke = `stroke="${color}" stroke-width="${f(size * 0.06)}" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
-  return `<g ${stroke}>${parts.map((d) => `<path d="${d}"/>`).join('')}</g>` +
-    `<circle cx="${f(head[0])}" cy="${f(head[1])}" r="${f(size * 0.08)}" fill="${color}"/>`;
+  return (
+    `<g ${stroke}>${parts.map((d) => `<path d="${d}"/>`).join('')}</g>` +
+    `<circle cx="${f(head[0])}" cy="${f(head[1])}" r="${f(size * 0.08)}" fill="${color}"/>`
+  );
 }
 
 function hills(w: number, h: number, hue: number, next: () => number): string {
@@ -77,7 +88,7 @@ function hills(w: number, h: number, hue: number, next: () => number): string {
     const amp = h * (0.08 + next() * 0.06);
     const phase = next() * Math.PI * 2;
     const points: string[] = [];
-    for (let x = 0; x <= w; x += w / 24) points.push(`${f(x)} ${f(base - Math.sin(x / w * Math.PI * 2 + phase) * amp)}`);
+    for (let x = 0; x <= w; x += w / 24) points.push(`${f(x)} ${f(base - Math.sin((x / w) * Math.PI * 2 + phase) * amp)}`);
     out += `<path d="M0 ${h} L${points.join(' L')} L${w} ${h} Z" fill="${hsl(hue + 150 + layer * 12, 35, 30 + layer * 9)}" opacity="0.9"/>`;
   }
   return out;
@@ -97,8 +108,12 @@ export function planArt(name: string, w: number, h: number): string {
   const hue = seed % 360;
   const defs = gradient('sky', hsl(hue, 80, 75), hsl(hue + 30, 70, 52), true);
   const sun = `<circle cx="${f(w * (0.2 + next() * 0.6))}" cy="${f(h * 0.3)}" r="${f(h * 0.13)}" fill="#fff6d5"/>`;
-  return svg(w, h, `<rect width="${w}" height="${h}" fill="url(#sky)"/>` + sun + hills(w, h, hue, next) +
-    figure(w * 0.72, h * 0.9, h * 0.42, next), defs);
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>` + sun + hills(w, h, hue, next) + figure(w * 0.72, h * 0.9, h * 0.42, next),
+    defs,
+  );
 }
 
 export function levelArt(name: string, level: number, w: number, h: number): string {
@@ -133,17 +148,19 @@ export function groupIcon(name: string, dark: boolean): string {
 }
 
 function trophy(cx: number, cy: number, s: number, color: string): string {
-  return `<g fill="${color}"><path d="M${f(cx - s)} ${f(cy - s)} H${f(cx + s)} V${f(cy - s * 0.2)} A${f(s)} ${f(s)} 0 0 1 ${f(cx - s)} ${f(cy - s * 0.2)} Z"/>` +
+  return (
+    `<g fill="${color}"><path d="M${f(cx - s)} ${f(cy - s)} H${f(cx + s)} V${f(cy - s * 0.2)} A${f(s)} ${f(s)} 0 0 1 ${f(cx - s)} ${f(cy - s * 0.2)} Z"/>` +
     `<rect x="${f(cx - s * 0.15)}" y="${f(cy + s * 0.7)}" width="${f(s * 0.3)}" height="${f(s * 0.5)}"/>` +
     `<rect x="${f(cx - s * 0.6)}" y="${f(cy + s * 1.15)}" width="${f(s * 1.2)}" height="${f(s * 0.3)}" rx="${f(s * 0.08)}"/></g>` +
-    `<path d="M${f(cx - s)} ${f(cy - s * 0.7)} H${f(cx - s * 1.45)} V${f(cy - s * 0.3)} Q${f(cx - s * 1.45)} ${f(cy + s * 0.3)} ${f(cx - s * 0.8)} ${f(cy + s * 0.3)} M${f(cx + s)} ${f(cy - s * 0.7)} H${f(cx + s * 1.45)} V${f(cy - s * 0.3)} Q${f(cx + s * 1.45)} ${f(cy + s * 0.3)} ${f(cx + s * 0.8)} ${f(cy + s * 0.3)}" fill="none" stroke="${color}" stroke-width="${f(s * 0.14)}"/>`;
+    `<path d="M${f(cx - s)} ${f(cy - s * 0.7)} H${f(cx - s * 1.45)} V${f(cy - s * 0.3)} Q${f(cx - s * 1.45)} ${f(cy + s * 0.3)} ${f(cx - s * 0.8)} ${f(cy + s * 0.3)} M${f(cx + s)} ${f(cy - s * 0.7)} H${f(cx + s * 1.45)} V${f(cy - s * 0.3)} Q${f(cx + s * 1.45)} ${f(cy + s * 0.3)} ${f(cx + s * 0.8)} ${f(cy + s * 0.3)}" fill="none" stroke="${color}" stroke-width="${f(s * 0.14)}"/>`
+  );
 }
 
 function confetti(w: number, h: number, next: () => number, count: number, shift = 0): string {
   let out = '';
   for (let i = 0; i < count; i++) {
     const x = next() * w;
-    const y = ((next() * h + shift * h) % h);
+    const y = (next() * h + shift * h) % h;
     out += `<rect x="${f(x)}" y="${f(y)}" width="6" height="10" rx="2" fill="${hsl(next() * 360, 80, 60)}" transform="rotate(${Math.round(next() * 180)} ${f(x)} ${f(y)})"/>`;
   }
   return out;
@@ -153,8 +170,13 @@ export function finishArt(dark: boolean, w = 320, h = 240, frame = 0, frames = 1
   const next = random(hash('finish'));
   const bg = dark ? '#1E1E2A' : '#FFF7EC';
   const scale = 1 + 0.12 * Math.sin((frame / frames) * Math.PI * 2);
-  return svg(w, h, `<rect width="${w}" height="${h}" rx="24" fill="${bg}"/>` + confetti(w, h, next, 26, frame / frames) +
-    trophy(w / 2, h * 0.42, h * 0.22 * scale, dark ? '#FFD166' : '#F4A100'));
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="24" fill="${bg}"/>` +
+      confetti(w, h, next, 26, frame / frames) +
+      trophy(w / 2, h * 0.42, h * 0.22 * scale, dark ? '#FFD166' : '#F4A100'),
+  );
 }
 
 /** The fixed pictures other than the Finish ones. */
@@ -169,26 +191,45 @@ export function fixedArt(name: string, w: number, h: number): string {
   if (name.startsWith('rest')) {
     const dark = name.includes('dark');
     const moon = dark ? '#E9E6FF' : '#5B5F97';
-    const stars = [0, 1, 2].map((i) => `<circle cx="${f(w * (0.62 + i * 0.1))}" cy="${f(h * (0.22 + (i % 2) * 0.12))}" r="${f(s * 0.07)}" fill="${moon}"/>`).join('');
-    return svg(w, h, `<path d="M${f(cx)} ${f(cy - s)} A${f(s)} ${f(s)} 0 1 0 ${f(cx + s)} ${f(cy + s * 0.3)} A${f(s * 0.8)} ${f(s * 0.8)} 0 0 1 ${f(cx)} ${f(cy - s)} Z" fill="${moon}"/>` + stars);
+    const stars = [0, 1, 2]
+      .map((i) => `<circle cx="${f(w * (0.62 + i * 0.1))}" cy="${f(h * (0.22 + (i % 2) * 0.12))}" r="${f(s * 0.07)}" fill="${moon}"/>`)
+      .join('');
+    return svg(
+      w,
+      h,
+      `<path d="M${f(cx)} ${f(cy - s)} A${f(s)} ${f(s)} 0 1 0 ${f(cx + s)} ${f(cy + s * 0.3)} A${f(s * 0.8)} ${f(s * 0.8)} 0 0 1 ${f(cx)} ${f(cy - s)} Z" fill="${moon}"/>` +
+        stars,
+    );
   }
   if (name.startsWith('update-notice')) {
-    return svg(w, h, `<rect width="${w}" height="${h}" rx="20" fill="#EEF4FF"/>` +
-      `<path d="M${f(cx)} ${f(cy - s)} C${f(cx + s * 0.6)} ${f(cy - s * 0.4)} ${f(cx + s * 0.5)} ${f(cy + s * 0.5)} ${f(cx + s * 0.3)} ${f(cy + s * 0.7)} H${f(cx - s * 0.3)} C${f(cx - s * 0.5)} ${f(cy + s * 0.5)} ${f(cx - s * 0.6)} ${f(cy - s * 0.4)} ${f(cx)} ${f(cy - s)} Z" fill="#3D7BF7"/>` +
-      `<circle cx="${f(cx)}" cy="${f(cy - s * 0.2)}" r="${f(s * 0.18)}" fill="#fff"/>` +
-      `<path d="M${f(cx - s * 0.2)} ${f(cy + s * 0.8)} L${f(cx)} ${f(cy + s * 1.3)} L${f(cx + s * 0.2)} ${f(cy + s * 0.8)} Z" fill="#FF7351"/>`);
+    return svg(
+      w,
+      h,
+      `<rect width="${w}" height="${h}" rx="20" fill="#EEF4FF"/>` +
+        `<path d="M${f(cx)} ${f(cy - s)} C${f(cx + s * 0.6)} ${f(cy - s * 0.4)} ${f(cx + s * 0.5)} ${f(cy + s * 0.5)} ${f(cx + s * 0.3)} ${f(cy + s * 0.7)} H${f(cx - s * 0.3)} C${f(cx - s * 0.5)} ${f(cy + s * 0.5)} ${f(cx - s * 0.6)} ${f(cy - s * 0.4)} ${f(cx)} ${f(cy - s)} Z" fill="#3D7BF7"/>` +
+        `<circle cx="${f(cx)}" cy="${f(cy - s * 0.2)}" r="${f(s * 0.18)}" fill="#fff"/>` +
+        `<path d="M${f(cx - s * 0.2)} ${f(cy + s * 0.8)} L${f(cx)} ${f(cy + s * 1.3)} L${f(cx + s * 0.2)} ${f(cy + s * 0.8)} Z" fill="#FF7351"/>`,
+    );
   }
   let glyph: string;
   if (name.startsWith('custom-plans')) {
-    glyph = `<path d="M${f(cx - s)} ${f(cy)} H${f(cx + s)}" ${white} stroke-width="${f(s * 0.16)}"/>` +
-      [-1, 1].map((d) => `<rect x="${f(cx + d * s * 0.85 - s * 0.15)}" y="${f(cy - s * 0.45)}" width="${f(s * 0.3)}" height="${f(s * 0.9)}" rx="${f(s * 0.08)}" fill="#fff"/>`).join('');
+    glyph =
+      `<path d="M${f(cx - s)} ${f(cy)} H${f(cx + s)}" ${white} stroke-width="${f(s * 0.16)}"/>` +
+      [-1, 1]
+        .map(
+          (d) =>
+            `<rect x="${f(cx + d * s * 0.85 - s * 0.15)}" y="${f(cy - s * 0.45)}" width="${f(s * 0.3)}" height="${f(s * 0.9)}" rx="${f(s * 0.08)}" fill="#fff"/>`,
+        )
+        .join('');
   } else if (name.startsWith('comming-soon')) {
     glyph = `<path d="${GLYPHS.later}" transform="translate(${f(cx - s)} ${f(cy - s)}) scale(${f(s / 32)})" ${white} stroke-width="4"/>`;
   } else if (name.startsWith('explore-modal')) {
-    glyph = `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(s)}" ${white} stroke-width="${f(s * 0.1)}"/>` +
+    glyph =
+      `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(s)}" ${white} stroke-width="${f(s * 0.1)}"/>` +
       `<path d="M${f(cx)} ${f(cy - s * 0.75)} L${f(cx + s * 0.22)} ${f(cy)} L${f(cx)} ${f(cy + s * 0.75)} L${f(cx - s * 0.22)} ${f(cy)} Z" fill="#fff"/>`;
   } else {
-    glyph = `<rect x="${f(cx - s * 0.7)}" y="${f(cy - s * 0.1)}" width="${f(s * 1.4)}" height="${f(s)}" rx="${f(s * 0.15)}" fill="#fff"/>` +
+    glyph =
+      `<rect x="${f(cx - s * 0.7)}" y="${f(cy - s * 0.1)}" width="${f(s * 1.4)}" height="${f(s)}" rx="${f(s * 0.15)}" fill="#fff"/>` +
       `<path d="M${f(cx - s * 0.4)} ${f(cy - s * 0.1)} V${f(cy - s * 0.5)} A${f(s * 0.4)} ${f(s * 0.4)} 0 0 1 ${f(cx + s * 0.4)} ${f(cy - s * 0.5)} V${f(cy - s * 0.7)}" ${white} stroke-width="${f(s * 0.14)}"/>`;
   }
   return svg(w, h, bg.body + confetti(w, h, next, 8) + glyph, bg.defs);

@@ -52,7 +52,10 @@ async function animation(): Promise<Buffer> {
   const [w, h] = [240, 180];
   const frames = await Promise.all(
     Array.from({ length: ANIMATION_FRAMES }, (_, i) =>
-      sharp(Buffer.from(finishArt(false, w, h, i, ANIMATION_FRAMES))).ensureAlpha().raw().toBuffer(),
+      sharp(Buffer.from(finishArt(false, w, h, i, ANIMATION_FRAMES)))
+        .ensureAlpha()
+        .raw()
+        .toBuffer(),
     ),
   );
   return sharp(Buffer.concat(frames), { raw: { width: w, height: h * ANIMATION_FRAMES, channels: 4, pageHeight: h } })
@@ -86,5 +89,7 @@ export async function renderFiller(index: number, width = 640, height = 480): Pr
       pixels[o + 2] = (255 - hue + noise) % 256;
     }
   }
-  return sharp(pixels, { raw: { width, height, channels: 3 } }).jpeg({ quality: 85 }).toBuffer();
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 85 })
+    .toBuffer();
 }

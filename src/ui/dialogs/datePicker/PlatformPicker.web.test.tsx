@@ -11,16 +11,13 @@ function field(container: Awaited<ReturnType<typeof render>>['container']) {
   return input;
 }
 
-const type = (input: ReturnType<typeof field>, text: string) =>
-  fireEvent(input, 'change', { target: { value: text } });
+const type = (input: ReturnType<typeof field>, text: string) => fireEvent(input, 'change', { target: { value: text } });
 
 describe('browser date and time fields', () => {
   it('is an HTML date field limited to the latest date, reporting local dates', async () => {
     const onChange = jest.fn();
     const max = new Date(2024, 0, 20, 9, 0);
-    const { container } = await render(
-      <InlinePicker value={value} mode="date" display="inline" maximumDate={max} onChange={onChange} />,
-    );
+    const { container } = await render(<InlinePicker value={value} mode="date" display="inline" maximumDate={max} onChange={onChange} />);
     const input = field(container);
     expect(input.props).toMatchObject({ type: 'date', value: '2024-01-15', max: '2024-01-20' });
     await type(input, '2024-01-18');

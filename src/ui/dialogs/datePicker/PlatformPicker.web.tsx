@@ -66,13 +66,7 @@ export function PickerDialog({ value, mode, maximumDate, onPick, onDismiss, lang
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="PickerDialog.backdrop">
         <Pressable style={styles.box} onPress={() => {}}>
-          <Field
-            value={value}
-            mode={mode}
-            maximumDate={maximumDate}
-            onChange={setDraft}
-            testID="PickerDialog.field"
-          />
+          <Field value={value} mode={mode} maximumDate={maximumDate} onChange={setDraft} testID="PickerDialog.field" />
           <View style={styles.buttons}>
             <TouchableOpacity onPress={onDismiss} testID="PickerDialog.cancel">
               <Text style={styles.button}>{label('cancel')}</Text>
