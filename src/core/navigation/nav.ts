@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { ParamsOf } from './routeParams';
 import type { RouteName, RouteParams } from './routeNames';
 
 /** The one navigation handle of the app; screens move only through the operations below. */
@@ -39,17 +40,17 @@ function dispatchTo(name: string, action: NavigationAction): void {
  * otherwise a new route is added. A tab of that name is selected. Enclosing
  * stacks close what lies above the target, so the target is what shows.
  */
-export function openByName(name: RouteName, params?: RouteParams): void {
+export function openByName<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
   dispatchTo(name, CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Always adds a new route on top of the stack that owns the name. */
-export function push(name: RouteName, params?: RouteParams): void {
+export function push<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
   dispatchTo(name, StackActions.push(name, params));
 }
 
 /** Replaces the current route of the stack that owns the name. */
-export function replace(name: RouteName, params?: RouteParams): void {
+export function replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
   dispatchTo(name, StackActions.replace(name, params));
 }
 
