@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { commonAction, dailyStatsAction } from './actions';
 import { connectSlices, type ConnectedProps } from './connect';
-import type { DailyWorkoutRecord } from './records';
+import type { DailyWorkoutRecord } from './userRecords';
 import { useLanguage } from './selectors';
 import { createAppStore } from './store';
 

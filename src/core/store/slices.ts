@@ -2,7 +2,7 @@ import { platformInfo } from '@/platform/device';
 import { defaultSettings, type AppSettings } from '@/core/appSettings/appSettings';
 import type { DaysDone, DaysMap, Exercise, PlanKey } from '@/core/bundle/records';
 
-import type { CustomPlan, DailyWorkoutRecord, FullStats } from './records';
+import type { CustomPlan, DailyWorkoutRecord, FullStats } from './userRecords';
 
 export interface CommonState {
   daysDone: DaysDone;
