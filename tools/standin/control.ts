@@ -37,7 +37,9 @@ export type Fault =
   /** The archive plus an entry named "../escape.txt". */
   | { kind: 'zipEscape' }
   /** The archive plus an entry named "/abs.txt". */
-  | { kind: 'zipAbsolute' };
+  | { kind: 'zipAbsolute' }
+  /** Status 200 with this body in place of the endpoint's: `base64` bytes or a `text`, of `type`. */
+  | { kind: 'body'; base64?: string; text?: string; type?: string };
 
 export type FaultKind = Fault['kind'];
 
@@ -46,7 +48,7 @@ const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveA
 const ARCHIVES: EndpointName[] = ['staticArchive', 'dynamicArchive'];
 
 export function faultFits(endpoint: EndpointName, kind: FaultKind): boolean {
-  if (DELIVERY.includes(kind)) return true;
+  if (DELIVERY.includes(kind) || kind === 'body') return true;
   if (kind === 'notJson') return JSON_ENDPOINTS.includes(endpoint);
   if (kind === 'successFalse' || kind === 'emptyMember') return endpoint === 'bundle';
   return ARCHIVES.includes(endpoint);
@@ -125,6 +127,19 @@ export function parseFault(endpoint: EndpointName, value: unknown): Fault {
       }
       fault = { kind, member: value.member as BundleMember, form: value.form ?? 'empty' };
       break;
+    case 'body': {
+      const { base64, text, type } = value;
+      if ((base64 === undefined) === (text === undefined)) throw new ControlError(400, 'body needs one of base64 or text');
+      if (base64 !== undefined && (typeof base64 !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64))) {
+        throw new ControlError(400, 'base64 must be a base64 text');
+      }
+      if (text !== undefined && typeof text !== 'string') throw new ControlError(400, 'text must be a text');
+      if (type !== undefined && (typeof type !== 'string' || !/^[\w.+-]+\/[\w.+-]+(; ?[\w-]+=[\w-]+)?$/.test(type))) {
+        throw new ControlError(400, 'type must be a media type');
+      }
+      fault = { kind, ...(base64 !== undefined ? { base64 } : { text: text as string }), ...(type ? { type } : {}) };
+      break;
+    }
     case 'notJson':
     case 'successFalse':
     case 'truncatedZip':

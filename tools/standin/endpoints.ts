@@ -105,6 +105,10 @@ export interface ProduceContext {
 
 /** The normal answer of an endpoint, with a content fault (not a delivery fault) applied. */
 export async function produce(ctx: ProduceContext, route: Route, fault: Fault | undefined): Promise<Reply> {
+  if (fault?.kind === 'body') {
+    const body = fault.base64 !== undefined ? Buffer.from(fault.base64, 'base64') : Buffer.from(fault.text ?? '', 'utf8');
+    return { status: 200, type: fault.type ?? 'application/octet-stream', body };
+  }
   if (fault?.kind === 'notJson') return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(NOT_JSON) };
   switch (route.endpoint) {
     case 'version':

@@ -55,7 +55,8 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, ra
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-const BODY_LIMIT = 64 * 1024;
+// Large enough for a body fault that carries a whole archive.
+const BODY_LIMIT = 32 * 1024 * 1024;
 
 /** Reads a JSON request body; an empty body gives undefined. */
 export async function readJson(req: IncomingMessage): Promise<unknown> {

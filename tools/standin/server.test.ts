@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { unzipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 
 import { standinControl, type StandinControl } from './client';
 import { DEFAULT_HEAD_DELAY_MS, parseFault } from './control';
@@ -232,6 +232,21 @@ describe('faults', () => {
       STATIC_ZIP,
       (res: HttpReply) => expect(Object.keys(unzipSync(bytes(res)))).toContain('/abs.txt'),
     ],
+    [
+      'dynamicArchive',
+      { kind: 'body', base64: Buffer.from(zipSync({ 'workouts.json': strToU8('[]') })).toString('base64'), type: 'application/zip' },
+      DYNAMIC_ZIP,
+      (res: HttpReply) => {
+        expect(res.headers['content-type']).toBe('application/zip');
+        expect(Object.keys(unzipSync(bytes(res)))).toEqual(['workouts.json']);
+      },
+    ],
+    [
+      'bundle',
+      { kind: 'body', text: '{"success":true,"data":{"workout_days":null}}', type: 'application/json' },
+      BUNDLE,
+      (res: HttpReply) => expect(res.json()).toEqual({ success: true, data: { workout_days: null } }),
+    ],
   ] as const)('%s with %j', async (endpoint, fault, p, check) => {
     await control.setFault(endpoint, fault as never, 1);
     check(await get(p));
@@ -284,6 +299,10 @@ describe('faults', () => {
     ['bundle', { kind: 'emptyMember', member: 'nope' }, 400],
     ['bundle', { kind: 'status', status: 200 }, 400],
     ['bundle', { kind: 'teleport' }, 400],
+    ['bundle', { kind: 'body' }, 400],
+    ['bundle', { kind: 'body', text: 'a', base64: 'YQ==' }, 400],
+    ['bundle', { kind: 'body', base64: 'not base64!' }, 400],
+    ['bundle', { kind: 'body', text: 'a', type: 'text/html\r\nSet-Cookie: a=b' }, 400],
     ['nowhere', { kind: 'notJson' }, 404],
   ])('refuses to set %s %j', async (endpoint, fault, status) => {
     const res = await get(`/__standin/faults/${endpoint}`, {
