@@ -1,9 +1,13 @@
 // First-run install of the large sample content in Chromium, against a raw
 // unzip of the same archives into the same browser storage. Prints both times
-// and their ratio. Run with `npm run bench:install` (builds the web app first).
+// and their ratio. Then first runs whose dynamic archive is one of many
+// one-byte entries, and the time per entry, which should stay flat as the
+// entry count grows. Run with `npm run bench:install` (builds the web app first).
+import { strToU8, zipSync } from 'fflate';
 import { join } from 'path';
 
 import { launchBrowser, openPage } from '../../e2e/support/browser';
+import { standinControl } from '../standin/client';
 import { startStandin } from '../standin/server';
 
 const ROOT = join(__dirname, '../..');
@@ -38,6 +42,55 @@ const RAW_INSTALL = `(async () => {
   return { ms: performance.now() - started, count };
 })()`;
 
+const MANY_COUNTS = [2000, 8000];
+
+function manyEntries(count: number): string {
+  const entries: Record<string, Uint8Array> = {};
+  for (let i = 0; i < count; i++) entries[`many/${String(i).padStart(5, '0')}.txt`] = strToU8('x');
+  return Buffer.from(zipSync(entries)).toString('base64');
+}
+
+type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+
+async function firstRunMs(browser: Browser, url: string): Promise<number> {
+  const app = await openPage(browser);
+  try {
+    const started = Date.now();
+    await app.page.goto(url);
+    await app.page.getByTestId('Start.choice').waitFor({ timeout: 900_000 });
+    return Date.now() - started;
+  } finally {
+    await app.context.close();
+  }
+}
+
+// The small sample with its dynamic archive replaced by one of `count` entries,
+// against the small sample with an empty dynamic archive.
+async function manyEntriesFigures(browser: Browser): Promise<void> {
+  const server = await startStandin({ port: 0, webRoot: join(ROOT, 'dist') });
+  const control = standinControl(server.url);
+  try {
+    const serve = (base64: string) => control.setFault('dynamicArchive', { kind: 'body', base64, type: 'application/zip' });
+    await serve(Buffer.from(zipSync({})).toString('base64'));
+    const baseMs = await firstRunMs(browser, server.url);
+    console.log(`first run with an empty dynamic archive: ${(baseMs / 1000).toFixed(2)} s`);
+    const perEntry: number[] = [];
+    for (const count of MANY_COUNTS) {
+      await serve(manyEntries(count));
+      const ms = await firstRunMs(browser, server.url);
+      perEntry.push((ms - baseMs) / count);
+      console.log(`first run with ${count} one-byte entries: ${(ms / 1000).toFixed(2)} s, ${perEntry.at(-1)!.toFixed(3)} ms per entry`);
+    }
+    const growth = perEntry.at(-1)! / perEntry[0];
+    const countRatio = MANY_COUNTS.at(-1)! / MANY_COUNTS[0];
+    console.log(
+      `${MANY_COUNTS.at(-1)} entries took ${(growth * countRatio).toFixed(2)}x the time of ${MANY_COUNTS[0]} (aim: linear, within 4.5x)`,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
 async function main() {
   const server = await startStandin({ port: 0, webRoot: join(ROOT, 'dist'), variant: 'large' });
   const browser = await launchBrowser();
@@ -57,10 +110,12 @@ async function main() {
 
     console.log(`app first-run install (page load to first-run choice): ${(appMs / 1000).toFixed(2)} s`);
     console.log(`raw fetch + unzip + store of ${result.count} files: ${(result.ms / 1000).toFixed(2)} s`);
-    console.log(`ratio: ${(appMs / result.ms).toFixed(2)}x (aim: 1.5x or less)`);
+    console.log(`ratio: ${(appMs / result.ms).toFixed(2)}x (aim: 1.25x or less)`);
+    await server.close();
+    await manyEntriesFigures(browser);
   } finally {
     await browser.close();
-    await server.close();
+    await server.close().catch(() => undefined);
   }
 }
 
