@@ -1,3 +1,13 @@
+/** Limits on one downloaded picture archive. */
+export interface ArchiveLimits {
+  /** Bytes of one inflated entry. */
+  entryBytes: number;
+  /** Bytes of all inflated entries of the archive. */
+  totalBytes: number;
+  /** All inflated bytes over the archive's own size. */
+  ratio: number;
+}
+
 export interface BuildSettings {
   config: {
     restBaseUrl: string;
@@ -16,8 +26,10 @@ export interface BuildSettings {
   supportEmail: string;
   videoBaseUrl: string;
   standinOrigin: string;
+  archiveLimits: ArchiveLimits;
   webPlatform: 'android' | 'ios';
   webOsVersion: string;
 }
 export function loadBuildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function checkBuildSettings(settings: unknown): string[];
+export const DEFAULT_ARCHIVE_LIMITS: ArchiveLimits;

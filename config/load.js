@@ -5,6 +5,12 @@ const path = require('path');
 
 const URL_MEMBERS = ['restBaseUrl', 'restAdminBaseUrl', 'creatorCdnBaseUrl', 'wpRestBaseUrl'];
 
+// Limits on a downloaded picture archive, far above the real content (the
+// large sample's biggest picture is a few MB, both archives about 60 MB):
+// bytes of one inflated entry, bytes of all entries of one archive, and the
+// inflated size over the archive's own size.
+const DEFAULT_ARCHIVE_LIMITS = { entryBytes: 64 * 1024 * 1024, totalBytes: 512 * 1024 * 1024, ratio: 100 };
+
 /**
  * Reads config/<QUELORA_CONFIG>.json (default "standin") or the file named by
  * QUELORA_CONFIG_FILE. QUELORA_ADMIN_KEY replaces the administrative key, so a
@@ -22,6 +28,7 @@ function loadBuildSettings(env) {
     supportEmail: raw.supportEmail,
     videoBaseUrl: raw.videoBaseUrl,
     standinOrigin: raw.standinOrigin || '',
+    archiveLimits: { ...DEFAULT_ARCHIVE_LIMITS, ...raw.archiveLimits },
     // What the web build reports itself as; both roads can be run in a browser.
     webPlatform: env.QUELORA_WEB_PLATFORM === 'ios' ? 'ios' : 'android',
     webOsVersion: env.QUELORA_WEB_OS_VERSION || (env.QUELORA_WEB_PLATFORM === 'ios' ? '17.0' : '14'),
@@ -52,7 +59,13 @@ function checkBuildSettings(settings) {
   if (!a.android || !a.ios) problems.push('appInfo needs android and ios store links');
   if (typeof settings.supportEmail !== 'string' || !settings.supportEmail.includes('@')) problems.push('supportEmail is missing');
   if (typeof settings.videoBaseUrl !== 'string' || !settings.videoBaseUrl) problems.push('videoBaseUrl is missing');
+  const limits = settings.archiveLimits || {};
+  for (const m of Object.keys(DEFAULT_ARCHIVE_LIMITS)) {
+    if (!(typeof limits[m] === 'number' && limits[m] > 0 && Number.isFinite(limits[m]))) {
+      problems.push(`archiveLimits.${m} must be a positive number`);
+    }
+  }
   return problems;
 }
 
-module.exports = { loadBuildSettings, checkBuildSettings };
+module.exports = { loadBuildSettings, checkBuildSettings, DEFAULT_ARCHIVE_LIMITS };

@@ -45,6 +45,9 @@ export const appInfo = Object.freeze({
   youtubeWorkoutCreationVideo: resolve(settings.appInfo.youtubeWorkoutCreationVideo),
 });
 
+/** Limits on one downloaded picture archive. */
+export const archiveLimits = Object.freeze({ ...settings.archiveLimits });
+
 export const supportEmail = settings.supportEmail;
 export const videoBaseUrl = resolve(settings.videoBaseUrl);
 

@@ -1,17 +1,19 @@
 // Downloading the two picture archives into the document directory and
-// extracting them there. The archive files stay and are overwritten by the
-// next download.
+// extracting them into the picture staging folder, from where the content
+// step moves them into place. The archive files stay and are overwritten by
+// the next download.
 import { files } from '@/platform/files';
 import { guarded } from '@/core/guard';
+import { archiveLimits } from '@/core/config';
 import { TRANSFER_IDLE_LIMIT_MS } from '@/core/http';
-import { DYNAMIC_ARCHIVE_FILE, STATIC_ARCHIVE_FILE } from './contentFiles';
+import { DYNAMIC_ARCHIVE_FILE, isAppFile, PICTURE_STAGING_FOLDER, STATIC_ARCHIVE_FILE } from './contentFiles';
 import { extractArchive } from './extractArchive';
 import { dynamicArchiveUrl, staticArchiveUrl } from './requests';
 
 /**
- * False when the download's status is not 200; true once extracted;
- * undefined when the download fails (warning and crash report) or the
- * extraction fails (warning).
+ * False when the download's status is not 200; true once extracted into the
+ * staging folder; undefined when the download fails (warning and crash
+ * report) or the extraction fails or the archive is over a limit (warning).
  */
 export type ArchiveResult = boolean | undefined;
 
@@ -22,7 +24,7 @@ async function fetchAndExtract(name: string, url: string, file: string): Promise
   return guarded(
     name,
     async () => {
-      await extractArchive(file, name);
+      await extractArchive(file, name, { folder: PICTURE_STAGING_FOLDER, limits: archiveLimits, isReserved: isAppFile });
       return true;
     },
     { logOnly: true },

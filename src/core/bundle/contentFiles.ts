@@ -32,8 +32,20 @@ export const BUNDLE_MEMBERS: readonly BundleMember[] = [
 
 export const contentFileName = (member: BundleMember): string => `${member}.json`;
 
-/** The new files are written here first and moved into place once all of them are written. */
+/**
+ * A download's new files are staged here (the pictures in its "pictures"
+ * folder) and moved into place together once the bundle and both archives
+ * have succeeded.
+ */
 export const INCOMING_FOLDER = '.incoming';
+export const PICTURE_STAGING_FOLDER = `${INCOMING_FOLDER}/pictures`;
 
 export const STATIC_ARCHIVE_FILE = 'cdn-images.zip';
 export const DYNAMIC_ARCHIVE_FILE = 'dynamic-images.zip';
+
+const APP_FILES = new Set<string>([...BUNDLE_MEMBERS.map(contentFileName), STATIC_ARCHIVE_FILE, DYNAMIC_ARCHIVE_FILE]);
+
+/** True for a normalised document path an archive may not write: a content file, an archive or a staging name. */
+export function isAppFile(path: string): boolean {
+  return APP_FILES.has(path) || path === INCOMING_FOLDER || path.startsWith(`${INCOMING_FOLDER}/`);
+}

@@ -1,3 +1,5 @@
+import { zipSync } from 'fflate';
+
 import { platformInfo } from '@/platform/device/fake';
 import { files } from '@/platform/files/fake';
 import { storage } from '@/platform/storage/fake';
@@ -283,13 +285,13 @@ describe('the content version answer', () => {
 });
 
 describe('a download', () => {
-  it('writes the nine files in order, each the JSON text of its member, and extracts both archives', async () => {
+  it('writes the nine files in order, each the JSON text of its member, and moves them with both archives in one step', async () => {
     const writes: string[] = [];
-    const moves: string[] = [];
+    const moves: string[][] = [];
     const writeText = files.writeText;
-    const move = files.move;
+    const moveAll = files.moveAll;
     jest.spyOn(files, 'writeText').mockImplementation((path, text) => (writes.push(path), writeText(path, text)));
-    jest.spyOn(files, 'move').mockImplementation((from, to) => (moves.push(to), move(from, to)));
+    jest.spyOn(files, 'moveAll').mockImplementation((list) => (moves.push(list.map((m) => m.to)), moveAll(list)));
     const { host } = makeHost({ isNetwork: true });
 
     await checkContentVersion(host);
@@ -306,7 +308,7 @@ describe('a download', () => {
       'not_recommendeds.json',
     ];
     expect(writes).toEqual(names.map((n) => `.incoming/${n}`));
-    expect(moves).toEqual(names);
+    expect(moves).toEqual([[...Object.keys({ ...STATIC_PICTURES, ...DYNAMIC_PICTURES }), ...names]]);
     const bundle = sampleBundle();
     for (const member of BUNDLE_MEMBERS) {
       expect(await files.readText(contentFileName(member))).toBe(JSON.stringify(bundle[member]));
@@ -334,12 +336,13 @@ describe('a download', () => {
     ]);
   });
 
-  it('fetches the second archive when the first answers 404, counts 3/3 and fails without writing content or keys', async () => {
+  it('fetches the second archive when the first answers 404, counts 3/3 and fails without writing content, pictures or keys', async () => {
     serveContent({ staticArchive: { status: 404 } });
     const { host, state } = makeHost({ isNetwork: true });
     await checkContentVersion(host);
     expect(files.downloads.map((d) => d.path)).toEqual(['cdn-images.zip', 'dynamic-images.zip']);
-    expect(await files.readText('images/burn.jpg')).toBe('jpg-1');
+    expect(await files.exists('images/burn.jpg')).toBe(false);
+    expect(await files.list('.incoming')).toEqual([]);
     expect(state()).toMatchObject({ downloadedCount: 3, apiCallConnError: true, apiCallError: false, showView: true, downloading: false });
     expect(await files.exists('workouts.json')).toBe(false);
     expect(keys()).toEqual({ dataDownloaded: undefined, localResourcesVersion: undefined, forceUpdateFromCodeVersion: undefined });
@@ -430,6 +433,27 @@ describe('a failed refresh and the stored content', () => {
     expect(storeWorkoutIds()).toEqual([99]);
     expect(state()).toMatchObject({ apiCallError: false, apiCallConnError: false, downloading: true });
     expect(keys()).toEqual({ dataDownloaded: '1', localResourcesVersion: '11', forceUpdateFromCodeVersion: '0.9.0' });
+  });
+
+  it('keeps the stored content files and pictures whole when one archive names a content file and the other is over a limit', async () => {
+    await storeContent('11');
+    await files.writeText('plank.png', 'old');
+    const storedDays = await files.readText('workout_days.json');
+    serveContent({
+      staticArchive: { status: 200, body: zipOf({ ...STATIC_PICTURES, 'workouts.json': '"oops"', './workout_days.json': 'null' }) },
+      dynamicArchive: { status: 200, body: zipSync({ 'bomb.png': new Uint8Array(4_000_000) }) },
+    });
+    const { host, state } = makeHost({ isNetwork: true });
+    await checkContentVersion(host);
+    expect(await files.readText('workouts.json')).toBe(JSON.stringify([{ id: 99, title: { en: 'Old' }, type: 'TIME' }]));
+    expect(await files.readText('workout_days.json')).toBe(storedDays);
+    expect(await files.readText('plank.png')).toBe('old');
+    expect(await files.exists('rest.svg')).toBe(false);
+    expect(await files.exists('bomb.png')).toBe(false);
+    expect(await files.list('.incoming')).toEqual([]);
+    expect(host.navigateToHome).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ apiCallConnError: false, apiCallError: false });
+    expect(keys()).toEqual({ dataDownloaded: '1', localResourcesVersion: '11', forceUpdateFromCodeVersion: APP_VERSION });
   });
 
   it('shows the error view when the stored content cannot be read either', async () => {

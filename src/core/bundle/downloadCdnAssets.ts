@@ -1,9 +1,10 @@
 // The content step: downloads the bundle and both picture archives, or reuses
 // the stored content, or ends in one of the two error flags of the Start
-// screen. New content files are written under temporary names and moved into
-// place only once all nine are written, and the version keys come last, so a
-// failed download leaves the stored content whole; a failed refresh then
-// goes on with the stored content instead of stopping the user.
+// screen. The new pictures and content files are staged and moved into place
+// together only once the bundle and both archives have succeeded, and the
+// version keys come last, so a failed download leaves the stored content and
+// pictures whole; a failed refresh then goes on with the stored content
+// instead of stopping the user.
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import type { DaysMap, Exercise } from './records';
@@ -13,7 +14,7 @@ import type { StartHost, StartState } from './startHost';
 import { daysAction, store, workoutsAction } from '@/core/store';
 import { unzipDynamicImages, unzipStaticImages } from './archives';
 import { CONTENT_KEYS } from '@/core/keys';
-import { BUNDLE_MEMBERS, contentFileName, INCOMING_FOLDER, type ContentBundle } from './contentFiles';
+import { BUNDLE_MEMBERS, contentFileName, INCOMING_FOLDER, PICTURE_STAGING_FOLDER, type ContentBundle } from './contentFiles';
 import { bundleUrl, jsonGetOptions } from './requests';
 
 type ErrorFlag = keyof Pick<StartState, 'apiCallError' | 'apiCallConnError'>;
@@ -41,15 +42,26 @@ async function countStage(host: StartHost): Promise<void> {
   await host.setState({ downloadedCount: host.getState().downloadedCount + 1 });
 }
 
-// Each file is written under a temporary name first; the set replaces the
-// stored one only when every write has succeeded.
-async function writeContentFiles(data: ContentBundle): Promise<void> {
+/** Removes whatever a download left in the staging folder. */
+async function discardStaging(): Promise<void> {
+  for (const path of await files.list(INCOMING_FOLDER)) await files.remove(path);
+}
+
+// The nine files are staged beside the pictures; all of them replace the
+// stored ones in one step (one transaction where the store allows).
+async function commitContent(data: ContentBundle): Promise<void> {
   for (const member of BUNDLE_MEMBERS) {
     await files.writeText(`${INCOMING_FOLDER}/${contentFileName(member)}`, JSON.stringify(data[member]));
   }
-  for (const member of BUNDLE_MEMBERS) {
-    await files.move(`${INCOMING_FOLDER}/${contentFileName(member)}`, contentFileName(member));
-  }
+  const pictures = (await files.list(PICTURE_STAGING_FOLDER)).map((from) => ({
+    from,
+    to: from.slice(PICTURE_STAGING_FOLDER.length + 1),
+  }));
+  const contentFiles = BUNDLE_MEMBERS.map((member) => ({
+    from: `${INCOMING_FOLDER}/${contentFileName(member)}`,
+    to: contentFileName(member),
+  }));
+  await files.moveAll([...pictures, ...contentFiles]);
 }
 
 async function download(host: StartHost, appVersion: string): Promise<Outcome> {
@@ -64,20 +76,23 @@ async function download(host: StartHost, appVersion: string): Promise<Outcome> {
     return CONN_ERROR;
   }
   const data = answer.data as ContentBundle;
+  await discardStaging();
   await countStage(host);
   const staticImages = await unzipStaticImages();
   await countStage(host);
   const dynamicImages = await unzipDynamicImages();
   await countStage(host);
   if (!staticImages || !dynamicImages) return CONN_ERROR;
-  await writeContentFiles(data);
+  await commitContent(data);
   dispatchContent(data.workouts, data.workout_days);
   await storage.setItem(CONTENT_KEYS.forceUpdateFromCodeVersion, appVersion);
   return { ok: true };
 }
 
 async function tryDownload(host: StartHost, appVersion: string): Promise<Outcome> {
-  return (await guarded(NAME, () => download(host, appVersion))) ?? CONN_ERROR;
+  const outcome = (await guarded(NAME, () => download(host, appVersion))) ?? CONN_ERROR;
+  if (!outcome.ok) await guarded(NAME, discardStaging, { logOnly: true });
+  return outcome;
 }
 
 /** Reads the stored catalogue and plan days back into the store; false when either can't be read. */

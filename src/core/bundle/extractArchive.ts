@@ -1,37 +1,47 @@
-// Extracts a zip archive of the document directory into the directory root.
-// Entry names are outside input: a name that is absolute, holds "..", back
-// slashes or a drive letter is refused with a warning and the rest of the
-// archive is still extracted; directory entries create nothing. Entries are
-// inflated one at a time with pauses in between, so the screen stays
-// responsive while a large archive is unpacked.
-import { unzipSync } from 'fflate';
-
+// Extracts a zip archive of the document directory into a staging folder, from
+// where the content step moves the pictures into place once the whole
+// download has succeeded. Entry names are outside input: a name that is
+// absolute, holds "..", back slashes or a drive letter, or that names one of
+// the app's own files, is refused with a warning and the rest of the archive
+// is still extracted; directory entries create nothing. Sizes are outside
+// input too: an archive over a limit, as its directory declares it or as it
+// turns out while inflating, is refused whole. Entries are inflated one at a
+// time with pauses in between, so the screen stays responsive while a large
+// archive is unpacked.
+import type { BuildSettings } from '@/platform/buildSettings';
 import { files } from '@/platform/files';
 import { checkDocumentPath } from '@/platform/files/paths';
 import { redactSecrets } from '@/platform/redact';
+import { BadArchiveError, inflateEntry, readZipDirectory, type ZipEntry } from './zipDirectory';
+
+export type ArchiveLimits = BuildSettings['archiveLimits'];
 
 export interface ExtractSummary {
-  /** Paths written, in archive order. */
+  /** Document paths of the pictures written (below the staging folder), in archive order. */
   written: string[];
-  /** Entry names refused as unsafe. */
+  /** Entry names refused as unsafe or reserved. */
   refused: string[];
+}
+
+export interface ExtractOptions {
+  /** The staging folder the entries are written into, under their own names. */
+  folder: string;
+  limits: ArchiveLimits;
+  /** True for a normalised name the archive may not write (the app's own files). */
+  isReserved: (path: string) => boolean;
+}
+
+export class ArchiveLimitError extends BadArchiveError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArchiveLimitError';
+  }
 }
 
 // Longest stretch of work before the event loop gets a turn.
 const SLICE_MS = 12;
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function entryNames(archive: Uint8Array): string[] {
-  const names: string[] = [];
-  unzipSync(archive, {
-    filter: (entry) => {
-      names.push(entry.name);
-      return false;
-    },
-  });
-  return [...new Set(names)];
-}
 
 function safeTarget(name: string): string | null {
   try {
@@ -41,26 +51,57 @@ function safeTarget(name: string): string | null {
   }
 }
 
+function mb(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+/** Checks the sizes the directory declares; throws when one is over a limit. */
+function checkDeclared(entries: ZipEntry[], archiveBytes: number, limits: ArchiveLimits): void {
+  let total = 0;
+  for (const entry of entries) {
+    if (entry.size > limits.entryBytes) throw new ArchiveLimitError(`an entry of ${mb(entry.size)} is over the entry limit`);
+    total += entry.size;
+  }
+  checkTotal(total, archiveBytes, limits);
+}
+
+function checkTotal(total: number, archiveBytes: number, limits: ArchiveLimits): void {
+  if (total > limits.totalBytes) throw new ArchiveLimitError(`${mb(total)} inflated is over the archive limit`);
+  if (total > limits.ratio * Math.max(archiveBytes, 1)) {
+    throw new ArchiveLimitError(`${mb(total)} inflated from ${mb(archiveBytes)} is over the ratio limit`);
+  }
+}
+
 /**
- * Writes every file entry of `archivePath` into the document directory under
- * its own name; existing files of those names are replaced, others stay.
- * Throws when the archive can't be read or isn't a whole zip file.
+ * Writes every file entry of `archivePath` into `options.folder` under its
+ * own normalised name. Throws when the archive can't be read, isn't a whole
+ * zip file or is over a limit; what it wrote before that stays in the
+ * staging folder for the caller to discard.
  */
-export async function extractArchive(archivePath: string, warningName: string): Promise<ExtractSummary> {
+export async function extractArchive(archivePath: string, warningName: string, options: ExtractOptions): Promise<ExtractSummary> {
+  const { folder, limits, isReserved } = options;
   const archive = await files.readBytes(archivePath);
+  const entries = readZipDirectory(archive);
+  checkDeclared(entries, archive.length, limits);
   const summary: ExtractSummary = { written: [], refused: [] };
+  let inflated = 0;
+  const count = (n: number) => {
+    inflated += n;
+    checkTotal(inflated, archive.length, limits);
+  };
   let sliceStart = Date.now();
-  for (const name of entryNames(archive)) {
-    if (name.endsWith('/')) continue;
-    const target = safeTarget(name);
-    if (target === null) {
-      summary.refused.push(name);
-      console.warn(`${warningName}: refused archive entry ${redactSecrets(JSON.stringify(name))}`);
+  for (const entry of entries) {
+    if (entry.name.endsWith('/')) continue;
+    const target = safeTarget(entry.name);
+    if (target === null || isReserved(target)) {
+      summary.refused.push(entry.name);
+      console.warn(`${warningName}: refused archive entry ${redactSecrets(JSON.stringify(entry.name))}`);
       continue;
     }
-    const data = unzipSync(archive, { filter: (entry) => entry.name === name })[name];
-    await files.writeBytes(target, data);
-    summary.written.push(target);
+    const data = inflateEntry(archive, entry, Math.min(entry.size, limits.entryBytes), count);
+    const staged = `${folder}/${target}`;
+    await files.writeBytes(staged, data);
+    summary.written.push(staged);
     if (Date.now() - sliceStart > SLICE_MS) {
       await pause();
       sliceStart = Date.now();

@@ -58,6 +58,16 @@ export const files: DocumentFiles & {
     stored.delete(source);
     stored.set(target, bytes);
   },
+  // Like the browser's store: every source is checked before anything moves.
+  moveAll: async (moves) => {
+    const checked = moves.map(({ from, to }) => ({ source: checkDocumentPath(from), target: checkDocumentPath(to) }));
+    for (const { source } of checked) read(source);
+    for (const { source, target } of checked) {
+      const bytes = read(source);
+      stored.delete(source);
+      stored.set(target, bytes);
+    }
+  },
   download: async (url, path, options) => {
     const rel = checkDocumentPath(path);
     files.downloads.push({ url, path: rel });

@@ -103,5 +103,8 @@ export const files: DocumentFiles = {
     ensureParent(target);
     await source.move(target, { overwrite: true });
   },
+  async moveAll(moves) {
+    for (const { from, to } of moves) await files.move(from, to);
+  },
   download: (url, path, options) => download(url, path, options?.idleTimeoutMs),
 };

@@ -55,6 +55,32 @@ async function move(from: string, to: string): Promise<void> {
   });
 }
 
+// All moves in one transaction: a missing source aborts it, and nothing moves.
+async function moveAll(moves: readonly { from: string; to: string }[]): Promise<void> {
+  const checked = moves
+    .map(({ from, to }) => ({ source: checkDocumentPath(from), target: checkDocumentPath(to) }))
+    .filter(({ source, target }) => source !== target);
+  if (checked.length === 0) return;
+  for (const { source, target } of checked) {
+    forget(source);
+    forget(target);
+  }
+  await db('readwrite', (store) => {
+    for (const { source, target } of checked) {
+      const request = store.get(source);
+      request.onsuccess = () => {
+        if (request.result === undefined) {
+          store.transaction.abort();
+          return;
+        }
+        store.put(request.result, target);
+        store.delete(source);
+      };
+    }
+    return promisifyRequest(store.transaction);
+  });
+}
+
 async function download(url: string, path: string, idleMs: number | undefined): Promise<DownloadResult> {
   const rel = checkDocumentPath(path);
   const controller = new AbortController();
@@ -122,5 +148,6 @@ export const files: DocumentFiles = {
     return url;
   },
   move,
+  moveAll,
   download: (url, path, options) => download(url, path, options?.idleTimeoutMs),
 };

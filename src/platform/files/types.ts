@@ -20,6 +20,12 @@ export interface DocumentFiles {
   /** Moves a file to another name, replacing a file of that name. */
   move(from: string, to: string): Promise<void>;
   /**
+   * Moves several files, each replacing a file of its target name, in one
+   * step where the store allows it (one transaction in the browser, so all
+   * or none land); elsewhere one after another.
+   */
+  moveAll(moves: readonly { from: string; to: string }[]): Promise<void>;
+  /**
    * Fetches `url` (GET, no headers) into the file at `path`. Resolves with the
    * answer's status; the file holds the body only when the status is 2xx
    * (otherwise it is left as it was). Rejects when the transfer fails, or when
