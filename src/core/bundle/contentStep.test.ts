@@ -360,6 +360,16 @@ describe('a download', () => {
       { bundle: json({ success: true, data: { ...bigBundle().data, plan_tags: undefined } }) },
       'apiCallConnError',
     ],
+    [
+      'a bundle whose workout_days are null',
+      { bundle: json({ success: true, data: { ...bigBundle().data, workout_days: null } }) },
+      'apiCallConnError',
+    ],
+    [
+      'a bundle whose workouts are a text',
+      { bundle: json({ success: true, data: { ...bigBundle().data, workouts: 'oops' } }) },
+      'apiCallConnError',
+    ],
     ['a failing archive download', { dynamicArchive: 'fail' }, 'apiCallConnError'],
     [
       'an archive that is not a whole zip',
@@ -456,6 +466,21 @@ describe('a failed refresh and the stored content', () => {
     expect(keys()).toEqual({ dataDownloaded: '1', localResourcesVersion: '11', forceUpdateFromCodeVersion: APP_VERSION });
   });
 
+  it('keeps the stored content and version when the new bundle has a wrong shape, warning with the first bad path', async () => {
+    await storeContent('11');
+    const data = sampleBundle() as unknown as { workout_days: { burn: { levels: unknown }[] } };
+    data.workout_days.burn[0].levels = null;
+    serveContent({ bundle: json({ success: true, data }) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host } = makeHost({ isNetwork: true });
+    await checkContentVersion(host);
+    expect(warn).toHaveBeenCalledWith('downloadCdnAssets: the content bundle has a wrong shape at workout_days["burn"][0].levels');
+    expect(files.downloads).toEqual([]);
+    expect(storeWorkoutIds()).toEqual([99]);
+    expect(host.navigateToHome).toHaveBeenCalledTimes(1);
+    expect(keys()).toEqual({ dataDownloaded: '1', localResourcesVersion: '11', forceUpdateFromCodeVersion: APP_VERSION });
+  });
+
   it('shows the error view when the stored content cannot be read either', async () => {
     await storeContent('11');
     await files.remove('workouts.json');
@@ -490,8 +515,23 @@ describe('reuse', () => {
   });
 
   it.each([
+    ['null', 'workout_days.json', 'null'],
+    ['a text', 'workouts.json', '"oops"'],
+    ['days without level lists', 'workout_days.json', '{"burn":[{"id":"d1","levels":null}]}'],
+  ])('downloads the content again when a stored file holds %s, while connected', async (_name, file, text) => {
+    await storeContent('12');
+    await files.writeText(file, text);
+    const { host, state } = makeHost({ isNetwork: true });
+    await checkContentVersion(host);
+    expect(bundleRequested()).toBe(true);
+    expect(store.getState().daysReducer.days).toEqual(sampleBundle().workout_days);
+    expect(state()).toMatchObject({ apiCallConnError: false, dataDownloaded: true });
+  });
+
+  it.each([
     ['missing', async () => files.remove('workout_days.json')],
     ['not JSON', async () => files.writeText('workout_days.json', '{"burn": [')],
+    ['null', async () => files.writeText('workout_days.json', 'null')],
   ])('fails offline when a stored file is %s', async (_name, damage) => {
     await storeContent('12');
     await damage();

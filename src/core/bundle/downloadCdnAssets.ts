@@ -15,6 +15,8 @@ import { daysAction, store, workoutsAction } from '@/core/store';
 import { unzipDynamicImages, unzipStaticImages } from './archives';
 import { CONTENT_KEYS } from '@/core/keys';
 import { BUNDLE_MEMBERS, contentFileName, INCOMING_FOLDER, PICTURE_STAGING_FOLDER, type ContentBundle } from './contentFiles';
+import { badBundlePath } from './contentShape';
+import { readContentFile } from './loadLocalFiles';
 import { bundleUrl, jsonGetOptions } from './requests';
 
 type ErrorFlag = keyof Pick<StartState, 'apiCallError' | 'apiCallConnError'>;
@@ -26,11 +28,6 @@ const CONN_ERROR: Outcome = { ok: false, flag: 'apiCallConnError' };
 interface BundleAnswer {
   success?: unknown;
   data?: Partial<ContentBundle>;
-}
-
-function missingMembers(data: unknown): string[] {
-  if (typeof data !== 'object' || data === null) return [...BUNDLE_MEMBERS];
-  return BUNDLE_MEMBERS.filter((m) => (data as Record<string, unknown>)[m] === undefined);
 }
 
 function dispatchContent(workouts: Exercise[], days: DaysMap): void {
@@ -70,9 +67,10 @@ async function download(host: StartHost, appVersion: string): Promise<Outcome> {
   if (!response || !isOkStatus(response)) return { ok: false, flag: 'apiCallError' };
   const answer = await readJson<BundleAnswer | null>(response);
   if (!answer?.success) return CONN_ERROR;
-  const missing = missingMembers(answer.data);
-  if (missing.length > 0) {
-    console.warn(`${NAME}: the content bundle lacks ${missing.join(', ')}`);
+  // A bundle the screens can't use is refused whole, before anything is written.
+  const badPath = badBundlePath(answer.data);
+  if (badPath) {
+    console.warn(`${NAME}: the content bundle has a wrong shape at ${badPath}`);
     return CONN_ERROR;
   }
   const data = answer.data as ContentBundle;
@@ -95,11 +93,11 @@ async function tryDownload(host: StartHost, appVersion: string): Promise<Outcome
   return outcome;
 }
 
-/** Reads the stored catalogue and plan days back into the store; false when either can't be read. */
+/** Reads the stored catalogue and plan days back into the store; false when either can't be read or has a wrong shape. */
 async function reuseStoredContent(): Promise<boolean> {
   const reused = await guarded(NAME, async () => {
-    const workouts = JSON.parse(await files.readText(contentFileName('workouts'))) as Exercise[];
-    const days = JSON.parse(await files.readText(contentFileName('workout_days'))) as DaysMap;
+    const workouts = await readContentFile<Exercise[]>('workouts');
+    const days = await readContentFile<DaysMap>('workout_days');
     dispatchContent(workouts, days);
     return true;
   });

@@ -6,8 +6,8 @@
 // is still extracted; directory entries create nothing. Sizes are outside
 // input too: an archive over a limit, as its directory declares it or as it
 // turns out while inflating, is refused whole. Entries are inflated one at a
-// time with pauses in between, so the screen stays responsive while a large
-// archive is unpacked.
+// time and written in small batches with pauses in between, so the screen
+// stays responsive while a large archive is unpacked.
 import type { BuildSettings } from '@/platform/buildSettings';
 import { files } from '@/platform/files';
 import { checkDocumentPath } from '@/platform/files/paths';
@@ -38,8 +38,11 @@ export class ArchiveLimitError extends BadArchiveError {
   }
 }
 
-// Longest stretch of work before the event loop gets a turn.
+// Longest stretch of work before the event loop gets a turn; the entries
+// inflated in it are written together (one storage transaction in the
+// browser), up to this many bytes, so memory holds about one batch.
 const SLICE_MS = 12;
+const BATCH_BYTES = 2 * 1024 * 1024;
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -89,6 +92,13 @@ export async function extractArchive(archivePath: string, warningName: string, o
     inflated += n;
     checkTotal(inflated, archive.length, limits);
   };
+  let batch: { path: string; bytes: Uint8Array }[] = [];
+  let batchBytes = 0;
+  const flush = async () => {
+    if (batch.length > 0) await files.writeAll(batch);
+    batch = [];
+    batchBytes = 0;
+  };
   let sliceStart = Date.now();
   for (const entry of entries) {
     if (entry.name.endsWith('/')) continue;
@@ -100,12 +110,16 @@ export async function extractArchive(archivePath: string, warningName: string, o
     }
     const data = inflateEntry(archive, entry, Math.min(entry.size, limits.entryBytes), count);
     const staged = `${folder}/${target}`;
-    await files.writeBytes(staged, data);
+    batch.push({ path: staged, bytes: data });
+    batchBytes += data.length;
     summary.written.push(staged);
+    if (batchBytes >= BATCH_BYTES) await flush();
     if (Date.now() - sliceStart > SLICE_MS) {
+      await flush();
       await pause();
       sliceStart = Date.now();
     }
   }
+  await flush();
   return summary;
 }

@@ -1,14 +1,19 @@
 // The reader of the content files. Every method reads its file again (nothing
 // is cached), returns the parsed JSON unchanged, and never throws: a failure
-// is logged and reported under the method's name, and gives undefined.
+// (a file missing, not JSON or of a wrong shape) is logged and reported under
+// the method's name, and gives undefined.
 import { files } from '@/platform/files';
 import type { DaysMap, PlanGroup, PlanInfo, PlanTagOrder, TagMap } from './records';
 import { guarded } from '@/core/guard';
 import { contentFileName, type BundleMember } from './contentFiles';
+import { checkedMember } from './contentShape';
 
-/** Reads and parses one content file; throws when it is missing or not JSON. */
+/**
+ * Reads and parses one content file; throws when it is missing, not JSON, or
+ * of a shape the screens can't use (which counts as missing).
+ */
 export async function readContentFile<T>(member: BundleMember): Promise<T> {
-  return JSON.parse(await files.readText(contentFileName(member))) as T;
+  return checkedMember<T>(member, JSON.parse(await files.readText(contentFileName(member))));
 }
 
 function reader<T>(name: string, member: BundleMember): () => Promise<T | undefined> {

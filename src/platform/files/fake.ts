@@ -39,6 +39,10 @@ export const files: DocumentFiles & {
   writeBytes: async (path, bytes) => {
     stored.set(checkDocumentPath(path), bytes.slice());
   },
+  writeAll: async (writes) => {
+    const checked = writes.map(({ path, bytes }) => [checkDocumentPath(path), bytes.slice()] as const);
+    for (const [rel, bytes] of checked) stored.set(rel, bytes);
+  },
   readBytes: async (path) => read(path).slice(),
   readBase64: async (path) => fromByteArray(read(path)),
   exists: async (path) => stored.has(checkDocumentPath(path)),

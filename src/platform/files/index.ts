@@ -68,6 +68,9 @@ export const files: DocumentFiles = {
     ensureParent(file);
     await file.write(bytes);
   },
+  async writeAll(writes) {
+    for (const { path, bytes } of writes) await files.writeBytes(path, bytes);
+  },
   async readBytes(path) {
     return fileAt(path).bytes();
   },

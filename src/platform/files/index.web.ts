@@ -1,5 +1,5 @@
 import { fromByteArray } from 'base64-js';
-import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, set, setMany } from 'idb-keyval';
 
 import { idleWatch, readBodyBytes, TransferStalledError } from '@/platform/transfer';
 
@@ -123,6 +123,11 @@ export const files: DocumentFiles = {
   writeText: (path, text) => write(path, new TextEncoder().encode(text)),
   readText: async (path) => new TextDecoder().decode(await read(path)),
   writeBytes: (path, bytes) => write(path, bytes),
+  writeAll: async (writes) => {
+    const checked = writes.map(({ path, bytes }) => [checkDocumentPath(path), bytes] as [string, Uint8Array]);
+    for (const [rel] of checked) forget(rel);
+    await setMany(checked, db);
+  },
   readBytes: read,
   readBase64: async (path) => fromByteArray(await read(path)),
   exists: async (path) => (await get(checkDocumentPath(path), db)) !== undefined,

@@ -8,6 +8,8 @@ export interface DocumentFiles {
   readText(path: string): Promise<string>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** Writes several files in one step where the store allows it (one transaction in the browser). */
+  writeAll(writes: readonly { path: string; bytes: Uint8Array }[]): Promise<void>;
   readBase64(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Size in bytes, or null when there is no such file. */
