@@ -9,6 +9,15 @@ export function exerciseDataKey(slug: string): string {
   return `@${slug}ExerciseData`;
 }
 
+/**
+ * Where a stored text that could not be parsed is kept aside, so the next
+ * start goes on without it and nothing of it is lost: "@unreadable:" and the
+ * original key.
+ */
+export function unreadableKey(key: string): string {
+  return `@unreadable:${key}`;
+}
+
 /** A single workout's edited entries: "@saved_" + the key's text. */
 export function savedWorkoutKey(key: PlanKey): string {
   return `@saved_${planKeyText(key)}`;

@@ -10,6 +10,8 @@ import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage } from '../../e2e/support/browser';
+import { badMemberPath } from '../../src/core/bundle/contentShape';
+import { buildBundle } from '../standin/content/bundle';
 import { startStandin } from '../standin/server';
 
 const ROOT = join(__dirname, '../..');
@@ -83,6 +85,21 @@ async function timeBare(browser: Browser, url: string): Promise<number[]> {
   return times;
 }
 
+// The shape check a start with stored content runs on its two files, in Node
+// on the stand-in's bundle: the median of many runs.
+function shapeCheckMs(): number {
+  const bundle = JSON.parse(JSON.stringify(buildBundle())) as ReturnType<typeof buildBundle>;
+  const runs: number[] = [];
+  for (let i = 0; i < 201; i++) {
+    const started = performance.now();
+    if (badMemberPath('workouts', bundle.workouts) || badMemberPath('workout_days', bundle.workout_days)) {
+      throw new Error('the stand-in bundle fails the shape check');
+    }
+    runs.push(performance.now() - started);
+  }
+  return runs.sort((a, b) => a - b)[100];
+}
+
 async function main() {
   console.log('building the bare app…');
   const bare = buildBareApp();
@@ -98,6 +115,10 @@ async function main() {
     console.log(`app start with stored content to the Plan tab's cards: ${appMs} ms (median of ${STARTS}: ${app.join(', ')})`);
     console.log(`bare Expo app of the same libraries to its nine cards: ${bareMs} ms (median of ${STARTS}: ${raw.join(', ')})`);
     console.log(`ratio: ${(appMs / bareMs).toFixed(2)}x (aim: ${AIM}x or less)`);
+    const checkMs = shapeCheckMs();
+    console.log(
+      `content shape check of the two stored files (Node): ${checkMs.toFixed(3)} ms, ${((100 * checkMs) / appMs).toFixed(3)}% of the start`,
+    );
   } finally {
     await Promise.all([browser.close(), appServer.close(), bareServer.close()]);
     rmSync(bare.folder, { recursive: true, force: true });

@@ -82,3 +82,55 @@ describe('the carousels', () => {
     expect(tab.getState().animateHeader).toBe(false);
   });
 });
+
+describe('stored progress that cannot be read', () => {
+  const broken = '[{"id":1,';
+
+  it('asks for a restart once, keeps the text aside under a key of its own and starts normally the next time', async () => {
+    const done = JSON.stringify([{ id: 'l1', levels: [{ done: true }, {}, {}] }]);
+    await storage.setItem('@coreExerciseData', broken);
+    await storage.setItem('@legsExerciseData', done);
+    await storage.setItem('@settings', '{"language":"de"}');
+
+    const first = makeTab();
+    await first.tab.setLocalFiles();
+    await first.tab.getExercisesData();
+    expect(first.tab.getState().askRestart).toBe(true);
+    expect(storage.snapshot()).toEqual({
+      '@unreadable:@coreExerciseData': broken,
+      '@legsExerciseData': done,
+      '@settings': '{"language":"de"}',
+    });
+
+    resetStore();
+    store.dispatch(daysAction({ days: downloadedDays() }));
+    const second = makeTab();
+    await second.tab.setLocalFiles();
+    await second.tab.getExercisesData();
+    expect(second.tab.getState().askRestart).toBe(false);
+    expect((store.getState().daysReducer.days as Record<string, unknown>).core).toEqual(downloadedDays().core);
+  });
+
+  it('moves nothing when the read itself fails, and removes the original only after the copy is written', async () => {
+    const failingRead = makeTab({
+      readKey: async (key) => {
+        if (key === '@coreExerciseData') throw new Error('storage busy');
+        return null;
+      },
+    });
+    await storage.setItem('@coreExerciseData', broken);
+    await failingRead.tab.setLocalFiles();
+    await failingRead.tab.getExercisesData();
+    expect(failingRead.tab.getState().askRestart).toBe(true);
+    expect(storage.snapshot()).toEqual({ '@coreExerciseData': broken });
+
+    const failingWrite = makeTab({
+      writeKey: async () => {
+        throw new Error('quota exceeded');
+      },
+    });
+    await failingWrite.tab.setLocalFiles();
+    await failingWrite.tab.getExercisesData();
+    expect(storage.snapshot()).toEqual({ '@coreExerciseData': broken });
+  });
+});

@@ -9,7 +9,7 @@ import { appExit } from '@/platform/appExit';
 import { deviceKind, type DeviceType } from '@/platform/device';
 import { storage } from '@/platform/storage';
 import type { PlanInfo } from '@/core/bundle/records';
-import { carouselPageKey, exerciseDataKey } from '@/plans/keys';
+import { carouselPageKey, exerciseDataKey, unreadableKey } from '@/plans/keys';
 import { buildPlanCards, type PlanCards } from './cards';
 import { restingPage, storedPage, type CarouselRest } from './layout';
 import { levelForPoints, pointsOf } from './userLevels';
@@ -42,6 +42,7 @@ export interface PlanTabServices {
   /** Reads a key of the key-value store. */
   readKey(key: string): Promise<string | null>;
   writeKey(key: string, value: string): Promise<void>;
+  removeKey(key: string): Promise<void>;
   deviceType(): Promise<DeviceType>;
   openRoute(name: Parameters<typeof openByName>[0], params?: Record<string, unknown>): void;
   exit(): void;
@@ -52,6 +53,7 @@ const defaultServices: PlanTabServices = {
   loadPlanData: () => loadLocalFiles.getPlanAdditionalData(),
   readKey: (key) => storage.getItem(key),
   writeKey: (key, value) => storage.setItem(key, value),
+  removeKey: (key) => storage.removeItem(key),
   deviceType: () => deviceKind.getDeviceType(),
   openRoute: (name, params) => openByName(name, params),
   exit: () => appExit.exit(),
@@ -130,6 +132,18 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
       copy.days = outcome.days as typeof copy.days;
     });
     if (outcome.failed.length > 0) restart();
+    // A text that was read and is not JSON would ask for a restart at every
+    // start: it is kept aside under a key of its own (written first), so the
+    // next start goes on with the plan's downloaded days.
+    for (const { slug, text } of outcome.unreadable) {
+      const key = exerciseDataKey(slug);
+      try {
+        await services.writeKey(unreadableKey(key), text);
+        await services.removeKey(key);
+      } catch (error) {
+        reportFailure('getExercisesData', error);
+      }
+    }
   }
 
   async function countStats(): Promise<void> {

@@ -51,6 +51,8 @@ export interface OverlayOutcome {
   days: unknown;
   /** Slugs whose stored text could not be read or parsed; they keep their downloaded days. */
   failed: { slug: string; error: unknown }[];
+  /** Of those, the slugs whose text was read but is not JSON, with that text. */
+  unreadable: { slug: string; text: string }[];
 }
 
 /**
@@ -67,13 +69,20 @@ export async function overlayStoredProgress(
 ): Promise<OverlayOutcome> {
   const copy = structuredClone(days);
   const failed: OverlayOutcome['failed'] = [];
+  const unreadable: OverlayOutcome['unreadable'] = [];
   const slugs = isRecord(planInfo) ? Object.keys(planInfo).filter(isPlanSlug) : [];
   await Promise.all(
     slugs.map(async (slug) => {
       try {
         const text = await readStored(slug);
         if (text === null) return;
-        const stored = parsePlanDays(text, slug);
+        let stored: PlanDay[] | null;
+        try {
+          stored = parsePlanDays(text, slug);
+        } catch (error) {
+          if (error instanceof SyntaxError) unreadable.push({ slug, text });
+          throw error;
+        }
         if (!isRecord(copy) || !Array.isArray(copy[slug]) || !stored) return;
         (copy as DaysMap)[slug] = overlayPlanDays(copy[slug] as PlanDay[], stored);
       } catch (error) {
@@ -81,5 +90,5 @@ export async function overlayStoredProgress(
       }
     }),
   );
-  return { days: copy, failed };
+  return { days: copy, failed, unreadable };
 }
