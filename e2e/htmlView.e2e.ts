@@ -202,6 +202,21 @@ describe('HtmlView page with ordinary content', () => {
     await view.close();
   });
 
+  it('keeps a picture within the view width at its aspect ratio, whatever size it is given', async () => {
+    const fragment = '<p>Plank</p><img src="https://pictures.invalid/a.png" width="100000" height="50000">';
+    const view = await visit(pageFor(fragment, 'web', { darkMode: false, tablet: false }), 'web');
+    await until(async () => (await view.heights()).length > 0, 3000);
+    const picture = await view.page
+      .frameLocator('#view')
+      .locator('img')
+      .evaluate((el) => el.getBoundingClientRect().toJSON());
+    const frameWidth = await view.page.locator('#view').evaluate((el) => el.getBoundingClientRect().width);
+    expect(picture.width).toBe(frameWidth);
+    expect(picture.height).toBeCloseTo(frameWidth / 2, 0);
+    expect((await view.heights())[0]).toBeLessThan(frameWidth);
+    await view.close();
+  });
+
   it('measures once, 100 ms after loading: later growth is not reported', async () => {
     const view = await visit(pageFor('<p>Plank</p>', 'native'), 'native');
     await until(async () => (await view.heights()).length > 0, 3000);

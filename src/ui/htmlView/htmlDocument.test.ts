@@ -123,6 +123,7 @@ describe('the page style', () => {
     expect(rule(sheet, 'ul')).toContain('list-style: none;');
     expect(rule(sheet, 'a')).toBe(`a { color: ${link}; text-decoration: underline; }`);
     expect(rule(sheet, '*:first-of-type')).toBe('*:first-of-type { margin-top: 0; }');
+    expect(rule(sheet, 'img')).toBe('img { max-width: 100%; height: auto; }');
     // The first-of-kind rule comes after the paragraph rule, so it wins.
     expect(sheet.indexOf('*:first-of-type')).toBeGreaterThan(sheet.indexOf('p {'));
   });

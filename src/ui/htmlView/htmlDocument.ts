@@ -161,6 +161,8 @@ function pageCss({ darkMode, tablet }: HtmlDocumentOptions): string {
     `li { color: ${bodyColour}; font-size: ${textSize}px; line-height: ${lineHeight}px; margin-bottom: ${sizing.md}px; padding-left: 20px; position: relative; }`,
     `li::before { content: ''; position: absolute; left: 0; top: ${bulletTop}px; width: 10px; height: 10px; border-radius: 50%; background-color: ${bodyColour}; }`,
     `a { color: ${linkColour}; text-decoration: underline; }`,
+    // A picture never runs past the view's width, whatever width and height it is given, and keeps its aspect ratio.
+    'img { max-width: 100%; height: auto; }',
   ].join('\n');
 }
 
