@@ -26,10 +26,10 @@ export interface BuildSettings {
   supportEmail: string;
   videoBaseUrl: string;
   standinOrigin: string;
-  archiveLimits: ArchiveLimits;
+  /** Any member left out takes the app's default. */
+  archiveLimits?: Partial<ArchiveLimits>;
   webPlatform: 'android' | 'ios';
   webOsVersion: string;
 }
 export function loadBuildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function checkBuildSettings(settings: unknown): string[];
-export const DEFAULT_ARCHIVE_LIMITS: ArchiveLimits;

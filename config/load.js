@@ -5,11 +5,9 @@ const path = require('path');
 
 const URL_MEMBERS = ['restBaseUrl', 'restAdminBaseUrl', 'creatorCdnBaseUrl', 'wpRestBaseUrl'];
 
-// Limits on a downloaded picture archive, far above the real content (the
-// large sample's biggest picture is a few MB, both archives about 60 MB):
-// bytes of one inflated entry, bytes of all entries of one archive, and the
-// inflated size over the archive's own size.
-const DEFAULT_ARCHIVE_LIMITS = { entryBytes: 64 * 1024 * 1024, totalBytes: 512 * 1024 * 1024, ratio: 100 };
+// Members of the optional limits on a downloaded picture archive; the app's
+// defaults (src/core/config.ts) stand for any that a settings file leaves out.
+const ARCHIVE_LIMIT_MEMBERS = ['entryBytes', 'totalBytes', 'ratio'];
 
 /**
  * Reads config/<QUELORA_CONFIG>.json (default "standin") or the file named by
@@ -28,7 +26,7 @@ function loadBuildSettings(env) {
     supportEmail: raw.supportEmail,
     videoBaseUrl: raw.videoBaseUrl,
     standinOrigin: raw.standinOrigin || '',
-    archiveLimits: { ...DEFAULT_ARCHIVE_LIMITS, ...raw.archiveLimits },
+    ...(raw.archiveLimits ? { archiveLimits: { ...raw.archiveLimits } } : {}),
     // What the web build reports itself as; both roads can be run in a browser.
     webPlatform: env.QUELORA_WEB_PLATFORM === 'ios' ? 'ios' : 'android',
     webOsVersion: env.QUELORA_WEB_OS_VERSION || (env.QUELORA_WEB_PLATFORM === 'ios' ? '17.0' : '14'),
@@ -60,12 +58,12 @@ function checkBuildSettings(settings) {
   if (typeof settings.supportEmail !== 'string' || !settings.supportEmail.includes('@')) problems.push('supportEmail is missing');
   if (typeof settings.videoBaseUrl !== 'string' || !settings.videoBaseUrl) problems.push('videoBaseUrl is missing');
   const limits = settings.archiveLimits || {};
-  for (const m of Object.keys(DEFAULT_ARCHIVE_LIMITS)) {
-    if (!(typeof limits[m] === 'number' && limits[m] > 0 && Number.isFinite(limits[m]))) {
+  for (const m of ARCHIVE_LIMIT_MEMBERS) {
+    if (m in limits && !(typeof limits[m] === 'number' && limits[m] > 0 && Number.isFinite(limits[m]))) {
       problems.push(`archiveLimits.${m} must be a positive number`);
     }
   }
   return problems;
 }
 
-module.exports = { loadBuildSettings, checkBuildSettings, DEFAULT_ARCHIVE_LIMITS };
+module.exports = { loadBuildSettings, checkBuildSettings };

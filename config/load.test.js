@@ -20,8 +20,8 @@ describe('build settings', () => {
     ['a REST root apart from the content server', (s) => (s.config.wpRestBaseUrl = '/other/wp-json/'), /wpRestBaseUrl/],
     ['a short key', (s) => (s.config.restAdminKey = 'short'), /restAdminKey/],
     ['a backend not ending in v2', (s) => (s.config.restBaseUrl = '/backend/v1/'), /v2/],
-    ['an archive limit of 0', (s) => (s.archiveLimits.ratio = 0), /archiveLimits.ratio/],
-    ['an archive limit that is a text', (s) => (s.archiveLimits.entryBytes = '64'), /archiveLimits.entryBytes/],
+    ['an archive limit of 0', (s) => (s.archiveLimits = { ratio: 0 }), /archiveLimits.ratio/],
+    ['an archive limit that is a text', (s) => (s.archiveLimits = { entryBytes: '64' }), /archiveLimits.entryBytes/],
   ])('refuses %s', (_label, spoil, problem) => {
     const s = valid();
     spoil(s);

@@ -45,8 +45,23 @@ export const appInfo = Object.freeze({
   youtubeWorkoutCreationVideo: resolve(settings.appInfo.youtubeWorkoutCreationVideo),
 });
 
-/** Limits on one downloaded picture archive. */
-export const archiveLimits = Object.freeze({ ...settings.archiveLimits });
+/**
+ * Limits on one downloaded picture archive, far above the real content (the
+ * large sample's biggest picture is a few MB, both archives about 60 MB):
+ * bytes of one inflated entry, of all entries together, and the inflated size
+ * over the archive's own size. A build setting may lower or raise each.
+ */
+export interface ArchiveLimits {
+  entryBytes: number;
+  totalBytes: number;
+  ratio: number;
+}
+export const DEFAULT_ARCHIVE_LIMITS: Readonly<ArchiveLimits> = Object.freeze({
+  entryBytes: 64 * 1024 * 1024,
+  totalBytes: 512 * 1024 * 1024,
+  ratio: 100,
+});
+export const archiveLimits: Readonly<ArchiveLimits> = Object.freeze({ ...DEFAULT_ARCHIVE_LIMITS, ...settings.archiveLimits });
 
 export const supportEmail = settings.supportEmail;
 export const videoBaseUrl = resolve(settings.videoBaseUrl);

@@ -8,13 +8,13 @@
 // turns out while inflating, is refused whole. Entries are inflated one at a
 // time and written in small batches with pauses in between, so the screen
 // stays responsive while a large archive is unpacked.
-import type { BuildSettings } from '@/platform/buildSettings';
 import { files } from '@/platform/files';
+import type { ArchiveLimits } from '@/core/config';
 import { checkDocumentPath } from '@/platform/files/paths';
 import { redactSecrets } from '@/platform/redact';
 import { BadArchiveError, inflateEntry, readZipDirectory, type ZipEntry } from './zipDirectory';
 
-export type ArchiveLimits = BuildSettings['archiveLimits'];
+export type { ArchiveLimits };
 
 export interface ExtractSummary {
   /** Document paths of the pictures written (below the staging folder), in archive order. */

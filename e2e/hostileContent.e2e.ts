@@ -1,0 +1,130 @@
+// Hostile archives, bundles and stored values on the web build: a failed
+// refresh leaves the stored content and progress as they were, and one broken
+// progress key asks for a restart once and then lets the user in.
+import { strToU8, zipSync } from 'fflate';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { standinControl, type StandinControl } from '../tools/standin/client';
+import { appAndBrowserForFile } from './support/app';
+import { openPage } from './support/browser';
+import { reachTabs } from './support/flows';
+
+const app = appAndBrowserForFile();
+const control = (): StandinControl => standinControl(app.server.url);
+
+beforeEach(async () => {
+  await control().reset();
+});
+
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((c) => c.close()));
+});
+
+async function freshPage() {
+  const opening = await openPage(app.browser);
+  opened.push(opening.context);
+  return opening;
+}
+
+async function goOffline(page: Page) {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await page.route(/\/(backend|content)\//, (route) => route.abort('internetdisconnected'));
+}
+
+// Every stored file as base64 by name; passed as text so the page's code stays as written.
+const STORED_FILES = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('quelora-documents');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const store = open.result.transaction('files').objectStore('files');
+    const keys = store.getAllKeys();
+    const values = store.getAll();
+    values.onsuccess = () => {
+      const out = {};
+      keys.result.forEach((k, i) => {
+        let text = '';
+        const bytes = values.result[i];
+        for (let j = 0; j < bytes.length; j++) text += String.fromCharCode(bytes[j]);
+        out[k] = btoa(text);
+      });
+      resolve(out);
+    };
+  };
+})`;
+
+const storedFiles = (page: Page) => page.evaluate(STORED_FILES) as Promise<Record<string, string>>;
+
+// The archive files themselves are replaced by every download; everything else must stay.
+async function storedContent(page: Page): Promise<Record<string, string>> {
+  const all = await storedFiles(page);
+  delete all['cdn-images.zip'];
+  delete all['dynamic-images.zip'];
+  return all;
+}
+const storedKeys = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+describe('a hostile refresh', () => {
+  it('an archive naming content files, with the other one over a limit, leaves content, pictures and progress whole, also offline', async () => {
+    const { context, page } = await freshPage();
+    await reachTabs(page, app.server.url);
+    const filesBefore = await storedContent(page);
+    const keysBefore = await storedKeys(page);
+
+    await control().raiseVersion();
+    const naming = zipSync({ 'workouts.json': strToU8('"oops"'), './workout_days.json': strToU8('null'), 'rest.svg': strToU8('x') });
+    await control().setFault('staticArchive', { kind: 'body', base64: base64(naming), type: 'application/zip' });
+    await control().setFault('dynamicArchive', {
+      kind: 'body',
+      base64: base64(zipSync({ 'bomb.png': new Uint8Array(20_000_000) })),
+      type: 'application/zip',
+    });
+    await page.reload();
+    await page.getByTestId('tab-Plan').waitFor({ timeout: 20000 });
+    const filesAfter = await storedContent(page);
+    expect(Object.keys(filesAfter).sort()).toEqual(Object.keys(filesBefore).sort());
+    expect(filesAfter).toEqual(filesBefore);
+    expect(await storedKeys(page)).toEqual(keysBefore);
+
+    const offline = await context.newPage();
+    await goOffline(offline);
+    await offline.goto(app.server.url);
+    await offline.getByTestId('tab-Plan').waitFor({ timeout: 20000 });
+    expect(await offline.getByTestId('RestartRequest').count()).toBe(0);
+    await offline.close();
+  });
+
+  it('a bundle of a wrong shape keeps the stored content and its version', async () => {
+    const { page } = await freshPage();
+    await reachTabs(page, app.server.url);
+    const workouts = (await storedFiles(page))['workouts.json'];
+    await control().raiseVersion();
+    await control().setFault('bundle', {
+      kind: 'body',
+      text: JSON.stringify({ success: true, data: { workouts: 'oops' } }),
+      type: 'application/json',
+    });
+    await page.reload();
+    await page.getByTestId('tab-Plan').waitFor({ timeout: 20000 });
+    expect((await storedFiles(page))['workouts.json']).toBe(workouts);
+    await expect(page.evaluate(() => localStorage.getItem('@localResourcesVersion'))).resolves.toBe('12');
+  });
+});
+
+describe('an unreadable progress key', () => {
+  it('asks for a restart once, then the tabs open with the other data kept', async () => {
+    const { page } = await freshPage();
+    await reachTabs(page, app.server.url);
+    await page.evaluate(() => localStorage.setItem('@full-body-30ExerciseData', '[{"id":1,'));
+    await page.reload();
+    await page.getByTestId('RestartRequest').waitFor({ timeout: 20000 });
+    await page.reload();
+    await page.getByTestId('tab-Plan').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('RestartRequest').count()).toBe(0);
+    const keys = await storedKeys(page);
+    expect(keys['@unreadable:@full-body-30ExerciseData']).toBe('[{"id":1,');
+    expect(keys['@full-body-30ExerciseData']).toBeUndefined();
+    expect(keys['@settings']).toBeDefined();
+  });
+});
