@@ -1,6 +1,8 @@
 // A start with stored content to the Plan tab showing its cards, in Chromium,
 // against a bare Expo web app of the same libraries built here, both in the
-// same run. Prints both times (the median of several starts) and their ratio.
+// same run. Prints both times (the median of several starts) and their ratio,
+// then, from one traced start of each, where the time goes, the scripts loaded
+// before the cards show and the JS heap in use once they show.
 // Run with `npm run bench:start` (builds the app's web export first).
 import { execFileSync } from 'child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
@@ -13,10 +15,13 @@ import { launchBrowser, openPage } from '../../e2e/support/browser';
 import { badMemberPath } from '../../src/core/bundle/contentShape';
 import { buildBundle } from '../standin/content/bundle';
 import { startStandin } from '../standin/server';
+import { breakdownTable, traceStart, type StartTrace } from './startTrace';
 
 const ROOT = join(__dirname, '../..');
 const STARTS = 7;
 const AIM = 1.3;
+const SCRIPT_AIM = 1.5;
+const HEAP_AIM = 1.5;
 
 /** Builds the bare app's web export in a scratch folder that borrows the project's node_modules. */
 function buildBareApp(): { folder: string; dist: string } {
@@ -59,7 +64,7 @@ async function timeStart(page: Page, url: string, ready: () => Promise<unknown>)
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function timeApp(browser: Browser, url: string): Promise<number[]> {
+async function timeApp(browser: Browser, url: string): Promise<{ times: number[]; trace: StartTrace }> {
   const { context, page } = await openPage(browser);
   // The first run installs the content; the starts timed after it reuse it.
   await page.goto(url);
@@ -71,18 +76,20 @@ async function timeApp(browser: Browser, url: string): Promise<number[]> {
   };
   const times: number[] = [];
   for (let i = 0; i < STARTS; i += 1) times.push(await timeStart(page, url, cardsShown));
+  const trace = await traceStart(page, url, cardsShown);
   await context.close();
-  return times;
+  return { times, trace };
 }
 
-async function timeBare(browser: Browser, url: string): Promise<number[]> {
+async function timeBare(browser: Browser, url: string): Promise<{ times: number[]; trace: StartTrace }> {
   const { context, page } = await openPage(browser);
   const cardsShown = () => page.waitForFunction(() => document.querySelectorAll('[data-testid="bare.card"]').length >= 9);
   await timeStart(page, url, cardsShown);
   const times: number[] = [];
   for (let i = 0; i < STARTS; i += 1) times.push(await timeStart(page, url, cardsShown));
+  const trace = await traceStart(page, url, cardsShown);
   await context.close();
-  return times;
+  return { times, trace };
 }
 
 // The shape check a start with stored content runs on its two files, in Node
@@ -111,13 +118,26 @@ async function main() {
   try {
     const app = await timeApp(browser, appServer.url);
     const raw = await timeBare(browser, bareServer.url);
-    const [appMs, bareMs] = [median(app), median(raw)];
-    console.log(`app start with stored content to the Plan tab's cards: ${appMs} ms (median of ${STARTS}: ${app.join(', ')})`);
-    console.log(`bare Expo app of the same libraries to its nine cards: ${bareMs} ms (median of ${STARTS}: ${raw.join(', ')})`);
+    const [appMs, bareMs] = [median(app.times), median(raw.times)];
+    console.log(`app start with stored content to the Plan tab's cards: ${appMs} ms (median of ${STARTS}: ${app.times.join(', ')})`);
+    console.log(`bare Expo app of the same libraries to its nine cards: ${bareMs} ms (median of ${STARTS}: ${raw.times.join(', ')})`);
     console.log(`ratio: ${(appMs / bareMs).toFixed(2)}x (aim: ${AIM}x or less)`);
     const checkMs = shapeCheckMs();
     console.log(
       `content shape check of the two stored files (Node): ${checkMs.toFixed(3)} ms, ${((100 * checkMs) / appMs).toFixed(3)}% of the start`,
+    );
+    console.log('\none traced start of each (ms from navigation start: from–to, and the time it took):');
+    console.log(breakdownTable(app.trace, raw.trace));
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const [appScripts, bareScripts] = [app.trace.scripts, raw.trace.scripts];
+    console.log(
+      `\nscripts before the cards show: app ${kb(appScripts.bytes)} in ${appScripts.count}, bare ${kb(bareScripts.bytes)} in ${bareScripts.count}: ` +
+        `${(appScripts.bytes / bareScripts.bytes).toFixed(2)}x (aim: ${SCRIPT_AIM}x or less)`,
+    );
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    console.log(
+      `JS heap in use once the cards show: app ${mb(app.trace.heapUsed)}, bare ${mb(raw.trace.heapUsed)}: ` +
+        `${(app.trace.heapUsed / raw.trace.heapUsed).toFixed(2)}x (aim: ${HEAP_AIM}x or less)`,
     );
   } finally {
     await Promise.all([browser.close(), appServer.close(), bareServer.close()]);

@@ -10,6 +10,7 @@ import { defaultVoice, getSystemLocale } from '@/ui/speech';
 import { languagesData } from '@/ui/utils';
 import { checkContentVersion as contentVersionCheck } from '@/core/bundle';
 import { guarded, reportFailure } from '@/core/guard';
+import { markedStep } from '@/core/startMarks';
 import { replace as replaceRoute } from '@/core/navigation/nav';
 import { withLanguage } from '@/core/appSettings/appSettings';
 import type { LanguageCode } from '@/core/languages';
@@ -210,7 +211,7 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     if (mounted) return;
     mounted = true;
     await checkNetInfo();
-    await setSettings();
+    await markedStep('settings', setSettings);
     splash.hide().catch(() => undefined);
     await checkFirstLoad();
     await setRecentPlans();

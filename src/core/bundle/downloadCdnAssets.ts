@@ -9,6 +9,7 @@ import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import type { DaysMap, Exercise } from './records';
 import { guarded } from '@/core/guard';
+import { markedStep } from '@/core/startMarks';
 import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
 import type { StartHost, StartState } from './startHost';
 import { daysAction, store, workoutsAction } from '@/core/store';
@@ -95,12 +96,14 @@ async function tryDownload(host: StartHost, appVersion: string): Promise<Outcome
 
 /** Reads the stored catalogue and plan days back into the store; false when either can't be read or has a wrong shape. */
 async function reuseStoredContent(): Promise<boolean> {
-  const reused = await guarded(NAME, async () => {
-    const workouts = await readContentFile<Exercise[]>('workouts');
-    const days = await readContentFile<DaysMap>('workout_days');
-    dispatchContent(workouts, days);
-    return true;
-  });
+  const reused = await markedStep('contentRead', () =>
+    guarded(NAME, async () => {
+      // Both files are read in one go: they belong to this one step.
+      const [workouts, days] = await Promise.all([readContentFile<Exercise[]>('workouts'), readContentFile<DaysMap>('workout_days')]);
+      dispatchContent(workouts, days);
+      return true;
+    }),
+  );
   return reused ?? false;
 }
 

@@ -4,6 +4,7 @@
 import { platformInfo } from '@/platform/device';
 import { storage } from '@/platform/storage';
 import { guarded } from '@/core/guard';
+import { startStepBegins, startStepEnds } from '@/core/startMarks';
 import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
 import type { StartHost } from './startHost';
 import { CONTENT_KEYS } from '@/core/keys';
@@ -42,6 +43,7 @@ export async function fetchRemoteVersion(localVersion: number): Promise<number> 
 
 /** The first part of the Start screen's last step; resolves when the content step has finished. */
 export async function checkContentVersion(host: StartHost): Promise<void> {
+  startStepBegins('versionCheck');
   const dataDownloaded = await storage.getItem(CONTENT_KEYS.dataDownloaded);
   const localVersion = localVersionOf(await storage.getItem(CONTENT_KEYS.localResourcesVersion));
   const appVersion = platformInfo.appVersion;
@@ -49,5 +51,6 @@ export async function checkContentVersion(host: StartHost): Promise<void> {
   let remoteVersion = 0;
   if (host.getState().isNetwork) remoteVersion = await fetchRemoteVersion(localVersion);
   const refresh = dataDownloaded === '1' && (remoteVersion !== localVersion || appChanged);
+  startStepEnds('versionCheck');
   await downloadCdnAssets(host, refresh, localVersion, remoteVersion, appVersion);
 }

@@ -3,6 +3,7 @@
 // app's start-up stage that the shell hands it, in the stage's order.
 import { loadLocalFiles } from '@/core/bundle';
 import { reportFailure } from '@/core/guard';
+import { startStepBegins, startStepEnds } from '@/core/startMarks';
 import { openByName } from '@/core/navigation/nav';
 import { store, updateSlice } from '@/core/store';
 import { appExit } from '@/platform/appExit';
@@ -222,10 +223,12 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     takeStoreValues();
     services.startup.onMount(handle);
     setState({ cloudSync: store.getState().commonReducer.settings.cloudSync });
+    startStepBegins('planChain');
     await setLocalFiles();
     await getExercisesData();
     await countStats();
     await loadData();
+    startStepEnds('planChain');
     await services.startup.afterPlans(handle);
   }
 

@@ -53,6 +53,10 @@ function Plans() {
       if (!stored) await AsyncStorage.setItem('@bareCards', JSON.stringify(PLANS));
     })();
   }, [dispatch]);
+  useEffect(() => {
+    // The start benchmark's trace finds the cards' first paint after this mark.
+    if (list) performance.mark('quelora:cards');
+  }, [list]);
   if (!list) return null;
   return (
     <ScrollView>
