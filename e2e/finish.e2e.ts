@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, openPage } from './support/browser';
 import type { DailyWorkoutRecord } from '../src/results/workoutLog';
-import { openPlanDays, reachTabs, startDayOne } from './support/flows';
+import { openPlanDays, playToFinish, reachTabs, startDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
 
@@ -19,17 +19,6 @@ type StoredRecord = DailyWorkoutRecord;
 
 const stored = <T>(page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key) as Promise<T>;
 const clockText = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
-
-/** Runs the page's clock on in steps until "Finish" shows; the whole day, however long it is. */
-async function playToFinish(page: Page) {
-  const finish = page.getByTestId('Finish');
-  for (let step = 0; step < 360; step += 1) {
-    await page.clock.runFor(10_000);
-    await page.waitForTimeout(60);
-    if (await finish.isVisible()) return;
-  }
-  throw new Error('The workout did not reach "Finish" within an hour of play');
-}
 
 const shown = (page: Page, id: string) => page.getByTestId(`Finish.${id}.value`).innerText();
 

@@ -53,3 +53,14 @@ export async function startDayOne(page: Page): Promise<void> {
   await page.getByTestId('start-settings.start').click();
   await page.getByTestId('player-loading').waitFor();
 }
+
+/** Runs the page's clock on in steps until "Finish" shows; the whole day, however long it is. */
+export async function playToFinish(page: Page): Promise<void> {
+  const finish = page.getByTestId('Finish');
+  for (let step = 0; step < 360; step += 1) {
+    await page.clock.runFor(10_000);
+    await page.waitForTimeout(60);
+    if (await finish.isVisible()) return;
+  }
+  throw new Error('The workout did not reach "Finish" within an hour of play');
+}

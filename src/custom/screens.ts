@@ -1,7 +1,7 @@
 import type { ScreenMap } from '@/core/navigation/screenMap';
-import { ChooseExercise } from './picker/ChooseExercise';
+import { lazyScreen } from '@/ui/lazyScreen';
 
-/** The routes this area of the app shows its own screens on. */
+/** The routes this area of the app shows its own screens on, each a chunk loaded when first opened. */
 export const customScreens: ScreenMap = {
-  ChooseExercise,
+  ChooseExercise: lazyScreen(() => import('./picker/ChooseExercise').then((m) => m.ChooseExercise)),
 };

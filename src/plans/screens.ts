@@ -1,17 +1,16 @@
 import type { ScreenMap } from '@/core/navigation/screenMap';
-import { ExerciseDay } from './day/ExerciseDay';
-import { ExerciseDays } from './days/ExerciseDays';
-import { Explore } from './explore/Explore';
-import { FavoritesModal } from './explore/FavoritesModal';
-import { LevelDetectModal } from './levelDetect';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { PlanTab } from './planTab/PlanTab';
 
-/** The routes this area of the app shows its own screens on. */
+/**
+ * The routes this area of the app shows its own screens on. The Plan tab is on
+ * the start road; every other screen is a chunk of its own, loaded when first opened.
+ */
 export const plansScreens: ScreenMap = {
   Plan: PlanTab,
-  ExerciseDays,
-  ExerciseDay,
-  LevelDetectModal,
-  Explore,
-  FavoritesModal,
+  ExerciseDays: lazyScreen(() => import('./days/ExerciseDays').then((m) => m.ExerciseDays)),
+  ExerciseDay: lazyScreen(() => import('./day/ExerciseDay').then((m) => m.ExerciseDay)),
+  LevelDetectModal: lazyScreen(() => import('./levelDetect/LevelDetectModal').then((m) => m.LevelDetectModal)),
+  Explore: lazyScreen(() => import('./explore/Explore').then((m) => m.Explore)),
+  FavoritesModal: lazyScreen(() => import('./explore/FavoritesModal').then((m) => m.FavoritesModal)),
 };

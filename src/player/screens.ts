@@ -2,5 +2,8 @@ import type { ScreenMap } from '@/core/navigation/screenMap';
 import { ExerciseProcess } from './screen/ExerciseProcess';
 import { ExerciseStartSettingsModal } from './start';
 
-/** The routes this area of the app shows its own screens on. */
-export const playerScreens: ScreenMap = { ExerciseProcess, ExerciseStartSettingsModal };
+/**
+ * The routes this area of the app shows its own screens on. The shell loads
+ * them lazily, in one chunk with the Finish screen (src/app/navigation/workoutScreens.ts).
+ */
+export const playerScreens = { ExerciseProcess, ExerciseStartSettingsModal } satisfies ScreenMap;

@@ -2,13 +2,12 @@ import type { ComponentType } from 'react';
 
 import { contentScreens } from '@/content/screens';
 import { customScreens } from '@/custom/screens';
-import { playerScreens } from '@/player/screens';
 import { plansScreens } from '@/plans/screens';
-import { resultsScreens } from '@/results/screens';
 import { settingsScreens } from '@/settings/screens';
 import { Start } from '@/app/startup';
 import { createMainStartup } from '@/app/startup/mainStartup';
 import { PlanTab } from '@/plans/planTab/PlanTab';
+import { lazyScreens } from '@/ui/lazyScreen';
 import { placeholderFor } from './placeholders';
 import {
   CARD_ROUTES,
@@ -28,14 +27,19 @@ function PlanWithStartup() {
   return <PlanTab services={planTabServices} />;
 }
 
+// The start dialog, the player and Finish load together (see workoutScreens.ts).
+const workoutScreens = lazyScreens(
+  () => import('./workoutScreens').then((m) => m.workoutScreens),
+  ['ExerciseStartSettingsModal', 'ExerciseProcess', 'Finish'],
+);
+
 // Each area of the app names the screens of its own routes; the rest show a placeholder.
 const built: ScreenMap = {
   Start,
   Settings: SettingsPlaceholder,
   ...plansScreens,
   Plan: PlanWithStartup,
-  ...playerScreens,
-  ...resultsScreens,
+  ...workoutScreens,
   ...customScreens,
   ...settingsScreens,
   ...contentScreens,

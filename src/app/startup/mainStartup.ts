@@ -18,10 +18,12 @@ import { routeDeepLink, routeLocalNotification, routeRemoteMessage, type Routing
 import { STATS_DAILY_KEY, STATS_FULL_KEY } from '@/results/keys';
 import { periodicalNotifications, reminder } from '@/settings/reminders';
 import { tr } from '@/ui/i18n';
+import { loadScreensInBackground } from './backgroundChunks';
 import { openLink } from '@/ui/openLink';
 import { color } from '@/ui/theme';
 
 export const HEALTH_START_DELAY_MS = 2000;
+
 export const NOTIFICATION_CHANNEL_ID = 'default';
 
 /** What the stage reaches outside itself; tests replace any of them. */
@@ -42,6 +44,8 @@ export interface MainStartupServices {
   periodicalNotifications(language: string, switchOff: boolean): Promise<void>;
   healthConnectInit(): Promise<void>;
   healthKitInit(): Promise<void>;
+  /** Loads the chunks of the screens off the start road, once the page is idle. */
+  loadScreensInBackground(tab: Pick<PlanTabHandle, 'onUnmount'>): void;
 }
 
 const defaultServices: MainStartupServices = {
@@ -57,6 +61,7 @@ const defaultServices: MainStartupServices = {
   periodicalNotifications: (language, switchOff) => periodicalNotifications(language, switchOff),
   healthConnectInit: () => googleFit.init(),
   healthKitInit: () => appleHealth.init(),
+  loadScreensInBackground,
 };
 
 const settingsNow = () => store.getState().commonReducer.settings;
@@ -192,6 +197,8 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
     },
     /** Once the plans show: each awaited step ends before the next one starts. */
     async afterPlans(tab) {
+      // Started here, with the cards on screen, not awaited: it waits for an idle moment.
+      services.loadScreensInBackground(tab);
       await requestNotificationPermission();
       await handleReceivedNotification(tab);
       await setStatsDailyFromLocal();
