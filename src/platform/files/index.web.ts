@@ -130,7 +130,11 @@ export const files: DocumentFiles = {
   },
   readBytes: read,
   readBase64: async (path) => fromByteArray(await read(path)),
-  exists: async (path) => (await get(checkDocumentPath(path), db)) !== undefined,
+  // A key lookup: the file's bytes stay where they are.
+  exists: async (path) => {
+    const rel = checkDocumentPath(path);
+    return (await db('readonly', (store) => promisifyRequest(store.getKey(rel)))) !== undefined;
+  },
   size: async (path) => {
     const bytes = await get<Uint8Array>(checkDocumentPath(path), db);
     return bytes ? bytes.byteLength : null;

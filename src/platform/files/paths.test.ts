@@ -62,3 +62,19 @@ describe('web display addresses', () => {
     expect(await files.displayUri('images/p.png')).not.toBe(first);
   });
 });
+
+describe('web file existence', () => {
+  it('looks the name up without reading the file', async () => {
+    const { files } = jest.requireActual('./index.web');
+    await files.writeBytes('images/big.jpg', new Uint8Array(64 * 1024));
+    const reads = jest.spyOn(IDBObjectStore.prototype, 'get');
+    try {
+      expect(await files.exists('images/big.jpg')).toBe(true);
+      expect(await files.exists('images/none.jpg')).toBe(false);
+      await expect(files.exists('../big.jpg')).rejects.toThrow(UnsafePathError);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+});
