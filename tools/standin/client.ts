@@ -1,8 +1,37 @@
 // Typed calls to a running stand-in's control interface, for end-to-end
 // tests and scripts running in Node (the control calls answer loopback only).
 import type { ContentVersionValue, EndpointName, Fault, RequestRecord, StandinState } from './control';
+import type { BackendRequestRecord } from './backend/backend';
+import type { BackendFault, BackendFaultSetting } from './backend/faults';
 import type { Variant } from './pictures/archives';
 import { http } from './httpClient';
+
+export type { BackendFault, BackendRequestRecord };
+
+export interface BackendState {
+  faults: Record<string, BackendFaultSetting>;
+  /** Requests held by a "hold" fault, waiting for `release`. */
+  held: number;
+  accounts: number;
+  timeZone: string;
+}
+
+export interface BackendControl {
+  state(): Promise<BackendState>;
+  /** ENDPOINT is the path under the backend's base, such as "user_progress/get_progress". */
+  setFault(endpoint: string, fault: BackendFault, times?: number): Promise<BackendState>;
+  clearFault(endpoint?: string): Promise<BackendState>;
+  /** Lets every held request go on; gives how many there were. */
+  release(): Promise<number>;
+  /** Drops every access token issued for the account; gives how many. */
+  revoke(email: string): Promise<number>;
+  /** Adds accounts with logs in the current week and month; gives their e-mails. */
+  seed(count: number): Promise<string[]>;
+  requests(): Promise<BackendRequestRecord[]>;
+  clearRequests(): Promise<void>;
+  /** Back to the sample accounts alone, no tokens, no faults, empty log. */
+  reset(): Promise<BackendState>;
+}
 
 export type { ContentVersionValue, EndpointName, Fault, RequestRecord, StandinState };
 
@@ -17,8 +46,9 @@ export interface StandinControl {
   clearFault(endpoint?: EndpointName): Promise<StandinStateReply>;
   requests(): Promise<RequestRecord[]>;
   clearRequests(): Promise<void>;
-  /** Back to the starting version, no faults, empty request log. */
+  /** Back to the starting version, no faults, empty request logs, and the backend's reset. */
   reset(): Promise<StandinStateReply>;
+  backend: BackendControl;
 }
 
 export function standinControl(baseUrl: string): StandinControl {
@@ -43,5 +73,35 @@ export function standinControl(baseUrl: string): StandinControl {
       await call('DELETE', 'requests');
     },
     reset: () => call('POST', 'reset'),
+    backend: {
+      state: () => call('GET', 'backend/state'),
+      setFault: (endpoint, fault, times) => call('PUT', `backend/faults/${endpoint}`, times === undefined ? { fault } : { fault, times }),
+      clearFault: (endpoint) => call('DELETE', endpoint ? `backend/faults/${endpoint}` : 'backend/faults'),
+      release: async () => (await call<{ released: number }>('POST', 'backend/release')).released,
+      revoke: async (email) => (await call<{ revoked: number }>('POST', 'backend/revoke', { email })).revoked,
+      seed: async (count) => (await call<{ emails: string[] }>('POST', 'backend/seed', { count })).emails,
+      requests: () => call('GET', 'backend/requests'),
+      clearRequests: async () => {
+        await call('DELETE', 'backend/requests');
+      },
+      reset: () => call('POST', 'backend/reset'),
+    },
   };
+}
+
+/** What a sign-in page gets when the tester continues; tests use it to sign in without a browser. */
+export async function mintIdentityToken(
+  baseUrl: string,
+  provider: 'google' | 'apple',
+  body: { email: string; name?: string; picture?: string; hideEmail?: boolean },
+): Promise<string> {
+  const res = await http(baseUrl, `/standin-signin/${provider}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const value = res.json<{ idToken?: string; identityToken?: string; error?: string }>();
+  const token = value.idToken ?? value.identityToken;
+  if (res.status !== 200 || !token) throw new Error(`stand-in sign-in ${provider}: ${res.status} ${value.error ?? ''}`);
+  return token;
 }

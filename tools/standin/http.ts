@@ -58,6 +58,19 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, ra
 // Large enough for a body fault that carries a whole archive.
 const BODY_LIMIT = 32 * 1024 * 1024;
 
+/** Reads a whole request body of at most `limit` bytes; a longer one gives undefined. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let over = false;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) over = true;
+    else chunks.push(chunk as Buffer);
+  }
+  return over ? undefined : Buffer.concat(chunks);
+}
+
 /** Reads a JSON request body; an empty body gives undefined. */
 export async function readJson(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];

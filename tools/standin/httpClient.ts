@@ -6,7 +6,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 export interface HttpOptions {
   method?: string;
   headers?: Record<string, string>;
-  body?: string;
+  body?: string | Buffer;
 }
 
 export interface HttpReply {

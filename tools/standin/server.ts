@@ -1,12 +1,21 @@
-// The local stand-in for the content server and the backend's administrative
-// interface, serving the app's web build on the same origin.
+// The local stand-in for the content server, the backend (its administrative
+// interface and its REST interface with our own accounts) and the sign-in
+// pages, serving the app's web build on the same origin.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
+import { Backend, refusalReply } from './backend/backend';
+import { BODY_LIMIT } from './backend/contract';
+import { parseBackendEndpoint, parseBackendFault } from './backend/faults';
+import { checkTimeZone } from './backend/ranking';
+import { appleCredential, mintProblem, mintRefusal, SIGN_IN_PREFIX, signInPage } from './backend/signInPages';
+import { BackendStore } from './backend/store';
 import { Control, ControlError, ENDPOINTS, parseEndpoint, parseFault, type ContentVersionValue, type Fault } from './control';
 import { apiPrefixes, faultStatusReply, matchRoute, produce, refusal, type ProduceContext } from './endpoints';
-import { BodyError, jsonReply, readJson, send, type Reply } from './http';
+import { BodyError, jsonReply, readBody, readJson, send, type Reply } from './http';
 import { getArchives, type Variant } from './pictures/archives';
 import { loadSettings, DEFAULT_CONFIG_FILE } from './settings';
 import { serveStatic } from './staticFiles';
@@ -26,17 +35,29 @@ export interface StandinOptions {
   /** The build configuration to take paths and the key from. */
   configFile?: string;
   contentVersion?: ContentVersionValue;
-  /** The clock plan dates count back from. */
+  /** The clock plan dates, tokens and leaderboard periods count from. */
   now?: () => Date;
+  /**
+   * Where the backend keeps its state and the signing key. Without one, a
+   * fresh temporary directory, removed again at close.
+   */
+  dataDir?: string;
+  /** The zone the leaderboard's periods are counted in: the TZ setting, else UTC. */
+  timeZone?: string;
+  /** Gets one line per backend request: method, path and outcome only. */
+  log?: (line: string) => void;
 }
 
 export interface Standin {
   url: string;
   port: number;
+  dataDir: string;
+  /** Safe to call more than once. */
   close(): Promise<void>;
 }
 
 const CORS_METHODS = 'GET, HEAD, POST, OPTIONS';
+const CORS_HEADERS = 'Content-Type, Accept, Authorization';
 
 function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
@@ -57,6 +78,16 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const prefixes = apiPrefixes(settings);
   // Rendered before the first request, so a broken picture pipeline fails the start.
   await getArchives(variant);
+  const ownDataDir = opts.dataDir === undefined;
+  const dataDir = opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'standin-data-'));
+  const backend = new Backend(new BackendStore(dataDir), {
+    restBase: settings.restBase,
+    webClientId: settings.webClientId,
+    appId: settings.appId,
+    now,
+    timeZone: checkTimeZone(opts.timeZone ?? (process.env.TZ || 'UTC')),
+  });
+  const log = opts.log ?? (() => undefined);
 
   let closing = false;
   const waits = new Set<() => void>();
@@ -120,6 +151,81 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return true;
   }
 
+  async function handleBackend(req: IncomingMessage, res: ServerResponse, parsed: URL) {
+    res.setHeader('Cache-Control', 'no-store');
+    const method = req.method ?? 'GET';
+    const body = await readBody(req, BODY_LIMIT);
+    const reply = body
+      ? await backend.handle({ method, pathname: parsed.pathname, search: parsed.search, headers: req.headers, body }, (ms) =>
+          wait(ms).then(() => !closing),
+        )
+      : refusalReply(400, 'the body is too large');
+    log(`backend ${method} ${parsed.pathname} ${reply.status}`);
+    if (closing || res.destroyed) return;
+    send(req, res, reply);
+  }
+
+  async function handleSignIn(req: IncomingMessage, res: ServerResponse, parsed: URL) {
+    const [provider, action, ...more] = parsed.pathname.slice(SIGN_IN_PREFIX.length).split('/');
+    if ((provider === 'google' || provider === 'apple') && action === 'token' && !more.length) {
+      if (req.method !== 'POST') return send(req, res, { ...mintRefusal('send a POST'), headers: { Allow: 'POST' } });
+      const body = await readJson(req);
+      const problem = mintProblem(provider, body);
+      log(`sign-in ${provider} token ${problem ? 400 : 200}`);
+      if (problem) return send(req, res, mintRefusal(problem));
+      const b = body as { email: string; name?: string; picture?: string; hideEmail?: boolean };
+      const claims = { email: b.email, name: b.name ?? '', ...(b.picture ? { picture: b.picture } : {}) };
+      const token = await backend.mint(provider, claims);
+      if (provider === 'google') return send(req, res, jsonReply(200, { idToken: token }));
+      const credential = appleCredential(backend.store.signingKey, b.email, b.hideEmail === true);
+      return send(req, res, jsonReply(200, { identityToken: token, ...credential }));
+    }
+    const page = action === undefined && (req.method === 'GET' || req.method === 'HEAD') ? signInPage(provider) : undefined;
+    send(req, res, page ?? jsonReply(404, { success: false, error: 'no such sign-in page' }));
+  }
+
+  /** The backend's control calls, under /__standin/backend/. */
+  function backendControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    route: string,
+    body: Record<string, unknown> | undefined,
+  ) {
+    const state = () => jsonReply(200, backend.state());
+    const [head, ...rest] = route.split('/');
+    if (route === 'state' && method === 'GET') return send(req, res, state());
+    if (route === 'faults' && method === 'DELETE') {
+      backend.clearFault();
+      return send(req, res, state());
+    }
+    if (head === 'faults' && rest.length) {
+      const endpoint = parseBackendEndpoint(rest.join('/'));
+      if (method === 'PUT') {
+        if (!body) throw new ControlError(400, 'send {"fault": {...}, "times"?: n}');
+        backend.setFault(endpoint, parseBackendFault(body.fault), body.times);
+        return send(req, res, state());
+      }
+      if (method === 'DELETE') {
+        backend.clearFault(endpoint);
+        return send(req, res, state());
+      }
+    }
+    if (route === 'release' && method === 'POST') return send(req, res, jsonReply(200, { released: backend.release() }));
+    if (route === 'revoke' && method === 'POST') return send(req, res, jsonReply(200, { revoked: backend.revoke(body?.email) }));
+    if (route === 'seed' && method === 'POST') return send(req, res, jsonReply(200, { emails: backend.seed(body?.count) }));
+    if (route === 'requests' && method === 'GET') return send(req, res, jsonReply(200, backend.requests()));
+    if (route === 'requests' && method === 'DELETE') {
+      backend.clearRequests();
+      return send(req, res, jsonReply(200, []));
+    }
+    if (route === 'reset' && method === 'POST') {
+      backend.reset();
+      return send(req, res, state());
+    }
+    send(req, res, jsonReply(404, { error: `no control call ${method} /__standin/backend/${route}` }));
+  }
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, parsed: URL) {
     if (!isLoopback(req.socket.remoteAddress)) return send(req, res, jsonReply(403, { error: 'control calls come from loopback only' }));
     const route = parsed.pathname.slice(CONTROL_PREFIX.length).replace(/\/+$/, '');
@@ -127,6 +233,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const body = (await readJson(req)) as Record<string, unknown> | undefined;
     const state = () => jsonReply(200, { ...control.state(), variant });
     const [head, ...rest] = route.split('/');
+    if (head === 'backend') return backendControl(req, res, method, rest.join('/'), body);
     if (route === 'state' && method === 'GET') return send(req, res, state());
     if (route === 'version' && method === 'PUT') {
       if (!body || !('version' in body)) throw new ControlError(400, 'send {"version": ...}');
@@ -160,6 +267,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
     if (route === 'reset' && method === 'POST') {
       control.reset();
+      backend.reset();
       return send(req, res, state());
     }
     send(req, res, jsonReply(404, { error: `no control call ${method} ${parsed.pathname}`, endpoints: ENDPOINTS }));
@@ -172,11 +280,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': CORS_METHODS,
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type, Accept',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? CORS_HEADERS,
         'Access-Control-Max-Age': '600',
       });
       return void res.end();
     }
+    if (parsed.pathname.startsWith(settings.restBase)) return handleBackend(req, res, parsed);
+    if (parsed.pathname.startsWith(SIGN_IN_PREFIX)) return handleSignIn(req, res, parsed);
     if (await handleEndpoint(req, res, parsed)) return;
     if (prefixes.some((p) => parsed.pathname.startsWith(p))) {
       return send(req, res, jsonReply(404, { success: false, message: 'no such endpoint on the stand-in' }));
@@ -204,16 +314,23 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const { port } = server.address() as AddressInfo;
   url = `http://127.0.0.1:${port}`;
 
+  let closed: Promise<void> | undefined;
   return {
     url,
     port,
+    dataDir,
     close: () =>
-      new Promise<void>((resolve, reject) => {
+      (closed ??= new Promise<void>((resolve, reject) => {
         closing = true;
         for (const release of [...waits]) release();
-        server.close((error) => (error ? reject(error) : resolve()));
+        backend.release(false);
+        server.close((error) => {
+          if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+          if (error) reject(error);
+          else resolve();
+        });
         // Stalled and kept-alive connections would hold the close open.
         server.closeAllConnections();
-      }),
+      })),
   };
 }

@@ -18,6 +18,10 @@ export interface StandinSettings {
   appName: string;
   /** Where the app looks for the video service's pages (the build's `videoBaseUrl`). */
   videoBase: string;
+  /** The audience of Google identity tokens (`appInfo.webClientId`). */
+  webClientId: string;
+  /** The audience of Apple identity tokens and the token check's `app_id` (`appInfo.appID`). */
+  appId: string;
 }
 
 /** A base setting may be a path ("/content/") or a whole URL; only its path matters here. */
@@ -27,11 +31,15 @@ function pathOf(base: string): string {
 }
 
 export function loadSettings(file: string = DEFAULT_CONFIG_FILE, appName: string = REGISTERED_NAME): StandinSettings {
-  const raw = JSON.parse(readFileSync(file, 'utf8')) as { config?: Record<string, unknown>; videoBaseUrl?: unknown };
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as {
+    config?: Record<string, unknown>;
+    appInfo?: Record<string, unknown>;
+    videoBaseUrl?: unknown;
+  };
   const c = raw.config ?? {};
-  const text = (member: string): string => {
-    const value = c[member];
-    if (typeof value !== 'string' || !value) throw new Error(`${path.basename(file)}: config.${member} is missing`);
+  const text = (member: string, from: Record<string, unknown> = c, where = 'config'): string => {
+    const value = from[member];
+    if (typeof value !== 'string' || !value) throw new Error(`${path.basename(file)}: ${where}.${member} is missing`);
     return value;
   };
   return {
@@ -42,5 +50,7 @@ export function loadSettings(file: string = DEFAULT_CONFIG_FILE, appName: string
     adminKey: text('restAdminKey'),
     appName,
     videoBase: pathOf(typeof raw.videoBaseUrl === 'string' && raw.videoBaseUrl ? raw.videoBaseUrl : '/video/'),
+    webClientId: text('webClientId', raw.appInfo ?? {}, 'appInfo'),
+    appId: text('appID', raw.appInfo ?? {}, 'appInfo'),
   };
 }
