@@ -1,5 +1,6 @@
 // Starts the stand-in from the command line:
-//   npx tsx tools/standin/main.ts --port 8765 --web-root dist [--large] [--version 12]
+//   npx tsx tools/standin/main.ts --port 8765 --web-root dist [--data-dir DIR] [--large] [--version 12]
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startStandin } from './server';
@@ -12,12 +13,14 @@ async function main() {
       config: { type: 'string' },
       version: { type: 'string' },
       large: { type: 'boolean', default: false },
+      // The backend's accounts, tokens and stored copies survive restarts here.
+      'data-dir': { type: 'string', default: path.join(__dirname, '.generated', 'backend-data') },
       help: { type: 'boolean', default: false },
     },
   });
   if (values.help) {
     console.log(
-      'Usage: npx tsx tools/standin/main.ts [--port 8765] [--web-root dist] [--config config/standin.json] [--version 12] [--large]',
+      'Usage: npx tsx tools/standin/main.ts [--port 8765] [--web-root dist] [--data-dir DIR] [--config config/standin.json] [--version 12] [--large]',
     );
     return;
   }
@@ -32,8 +35,10 @@ async function main() {
     configFile: values.config,
     contentVersion: version,
     variant: values.large ? 'large' : 'sample',
+    dataDir: values['data-dir'],
+    log: (line) => console.log(line),
   });
-  console.log(`Stand-in content server listening on ${standin.url}`);
+  console.log(`Stand-in listening on ${standin.url}; backend data in ${standin.dataDir}`);
   const stop = () => {
     standin.close().then(
       () => process.exit(0),
