@@ -73,6 +73,16 @@ async function run(page: Page, ms: number) {
   await page.waitForTimeout(150);
 }
 
+/**
+ * Stops the page's clock where it stands: from here on only `run` moves it,
+ * however busy the machine. Frames keep clocks of their own (the information's
+ * description is one), so the pause is set a little past the latest of them.
+ */
+async function holdTime(page: Page) {
+  const times = await Promise.all(page.frames().map((frame) => frame.evaluate(() => Date.now()).catch(() => 0)));
+  await page.clock.pauseAt(Math.max(...times) + 50);
+}
+
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `e2e/artifacts/player-${name}.png` });
@@ -159,6 +169,8 @@ describe('the workout player', () => {
     await startCutDayOne(page, app.server.url);
     await run(page, 11_000);
     await page.getByTestId('player.exercise').waitFor();
+    // The counts below are exact: real time must not move the counter between steps.
+    await holdTime(page);
     await run(page, 3000);
     const start = await counter(page);
 
@@ -205,6 +217,7 @@ describe('the workout player', () => {
     await expect(counter(page)).resolves.toBe(start - 3);
 
     // "Rest for 30 minutes": the reminder "1001" in 1800 s, then back to the day, with no result.
+    await page.clock.resume();
     await inPlayer(page, 'header-back').click();
     await page.getByTestId('workout-exit.rest').click();
     await page.getByTestId('exercise-day.start').waitFor();
