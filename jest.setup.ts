@@ -35,6 +35,7 @@ const PLATFORM_FOLDERS = [
   'orientation',
   'packagedFiles',
   'printer',
+  'readerFocus',
   'push',
   'shareSheet',
   'speech',

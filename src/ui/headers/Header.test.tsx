@@ -60,3 +60,31 @@ describe('page bar', () => {
     layout.rtl = false;
   });
 });
+
+describe('page bar for readers', () => {
+  it.each([
+    ['en', 'Back', 'More options', 'Favorites'],
+    ['de', 'Zurück', 'Weitere Optionen', null],
+  ])('in %s names its icon buttons and marks the title as the heading', async (language, back, menu, favourite) => {
+    await render(
+      <Header
+        language={language}
+        title="Full body"
+        showBackBtn
+        showFavoritesToggleBtn={favourite !== null}
+        isFavorite
+        savePlanToFavorites={jest.fn()}
+        exercise="x"
+      />,
+    );
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Full body' })).toBeTruthy();
+    if (favourite) expect(screen.getByRole('button', { name: favourite, selected: true })).toBeTruthy();
+    else expect(screen.getByRole('button', { name: menu })).toBeTruthy();
+  });
+
+  it('names a close icon by the table text', async () => {
+    await render(<Header language="en" showBackBtn backIcon="close" hideAdsBtn />);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { goBack, openByName } from '@/core/navigation/nav';
 import type { RouteName } from '@/core/navigation/routeNames';
-import { tr } from '@/ui/i18n';
+import { control, decorative, heading, type ControlState } from '@/ui/a11y';
+import { readerLabel, tr } from '@/ui/i18n';
 import { color, font, fontFamily, isNarrowPhone, isSmallPhone, isTablet, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { DayNumber } from './DayNumber';
@@ -56,12 +57,20 @@ export interface HeaderProps extends TitleProps {
 const barHeight = isSmallPhone ? 40 : 60;
 const titleSize = isNarrowPhone ? font.size.lg + 2 : isTablet ? font.size.xxl : font.size.xl;
 
-function IconButton({ onPress, children, testID }: { onPress?: () => void; children: ReactNode; testID: string }) {
+interface IconButtonProps {
+  onPress?: () => void;
+  children: ReactNode;
+  testID: string;
+  label: string;
+  state?: ControlState;
+}
+
+function IconButton({ onPress, children, testID, label, state }: IconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
+      {...control('button', label, state)}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
     >
       {children}
@@ -124,8 +133,13 @@ export function Header(p: HeaderProps) {
       <View style={[styles.bar, { backgroundColor: background }, shadow && styles.shadow, p.style]} testID="header-bar">
         <View style={styles.left}>
           {p.showBackBtn ? (
-            <IconButton onPress={back} testID="header-back">
+            <IconButton
+              onPress={back}
+              testID="header-back"
+              label={p.backIcon === 'close' ? capitalizeLetter(tr('close', language)) : readerLabel('back', language)}
+            >
               <MaterialIcons
+                {...decorative}
                 name={p.backIcon === 'close' ? 'close' : 'arrow-back'}
                 size={p.backIcon === 'close' && !p.animateHeader ? 30 : 26}
                 color={backColor}
@@ -141,31 +155,41 @@ export function Header(p: HeaderProps) {
             p.hideAdsBtn && { paddingEnd: p.removeRightPadding ? 0 : 60 },
             content.kind === 'text' && p.showBackBtn && !p.centerTitle && styles.afterBack,
           ]}
+          {...(title ? heading : {})}
         >
           {title}
         </View>
         {right.heart || right.favorites || right.menu ? (
           <View style={[styles.right, right.wide && styles.rightWide]}>
             {right.heart ? (
-              <IconButton onPress={heart} testID="header-heart">
-                <MaterialIcons name={p.isFavorite ? 'favorite' : 'favorite-outline'} size={26} color={accent} />
+              <IconButton
+                onPress={heart}
+                testID="header-heart"
+                label={capitalizeLetter(tr('favorites', language))}
+                state={{ selected: !!p.isFavorite }}
+              >
+                <MaterialIcons {...decorative} name={p.isFavorite ? 'favorite' : 'favorite-outline'} size={26} color={accent} />
               </IconButton>
             ) : null}
             {right.favorites ? (
-              <IconButton onPress={() => openByName('FavoritesModal')} testID="header-favorites">
-                <MaterialIcons name="favorite" size={26} color={accent} />
+              <IconButton
+                onPress={() => openByName('FavoritesModal')}
+                testID="header-favorites"
+                label={capitalizeLetter(tr('favorites_page_title', language))}
+              >
+                <MaterialIcons {...decorative} name="favorite" size={26} color={accent} />
               </IconButton>
             ) : null}
             {right.menu ? (
-              <IconButton onPress={toggleMenuPopover} testID="header-menu-button">
-                <MaterialIcons name={menuPopoverVisible ? 'more-vert' : 'more-horiz'} size={26} color={menuColor} />
+              <IconButton onPress={toggleMenuPopover} testID="header-menu-button" label={readerLabel('more_options', language)}>
+                <MaterialIcons {...decorative} name={menuPopoverVisible ? 'more-vert' : 'more-horiz'} size={26} color={menuColor} />
               </IconButton>
             ) : null}
           </View>
         ) : null}
         {p.exerciseProcess && p.rest ? (
-          <IconButton onPress={p.toggleProgramPreview} testID="header-rest-preview">
-            <MaterialIcons name="list-alt" size={26} color={backColor} />
+          <IconButton onPress={p.toggleProgramPreview} testID="header-rest-preview" label={readerLabel('day_plan', language)}>
+            <MaterialIcons {...decorative} name="list-alt" size={26} color={backColor} />
           </IconButton>
         ) : null}
       </View>

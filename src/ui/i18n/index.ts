@@ -72,3 +72,5 @@ export function levelTitleKey(n: number): TranslationKey | null {
   if (!Number.isInteger(n) || n < 1 || n > 10) return null;
   return `level_${n}_text` as TranslationKey;
 }
+
+export { READER_LABELS, readerLabel, type ReaderLabelKey } from './readerLabels';

@@ -1,5 +1,17 @@
 import { en } from './en';
-import { byLanguage, LANGUAGE_CODES, isLanguageCode, levelTitleKey, tr, translate, type LanguageCode, type TranslationKey } from './index';
+import {
+  byLanguage,
+  LANGUAGE_CODES,
+  isLanguageCode,
+  levelTitleKey,
+  READER_LABELS,
+  readerLabel,
+  tr,
+  translate,
+  type LanguageCode,
+  type ReaderLabelKey,
+  type TranslationKey,
+} from './index';
 
 // The full key list, written out so that a key dropped from or added to the table shows here.
 const EXPECTED_KEYS = [
@@ -525,5 +537,46 @@ describe('isLanguageCode', () => {
     for (const value of ['EN', 'xx', '', 'constructor', 'en-US', 1, null, undefined, {}]) {
       expect(isLanguageCode(value)).toBe(false);
     }
+  });
+});
+
+// The screen readers' own small table, kept apart from the closed table above.
+describe('reader labels', () => {
+  const labelKeys = Object.keys(READER_LABELS) as ReaderLabelKey[];
+
+  it('names no control the main table already names', () => {
+    expect(labelKeys.filter((key) => key in translate)).toEqual([]);
+  });
+
+  describe.each(LANGUAGE_CODES)('in %s', (code) => {
+    it('gives every label a plain, non-empty, one-line text', () => {
+      const bad = labelKeys.filter((key) => {
+        const text: unknown = (READER_LABELS[key] as Record<string, unknown>)[code];
+        return (
+          typeof text !== 'string' || text.trim() === '' || text !== text.trim() || /[\r\n]/.test(text) || PLACEHOLDER_OR_MARKUP.test(text)
+        );
+      });
+      expect(bad).toEqual([]);
+    });
+  });
+
+  it('holds no language beyond the 17', () => {
+    for (const key of labelKeys) expect(Object.keys(READER_LABELS[key]).sort()).toEqual([...LANGUAGE_CODES].sort());
+  });
+
+  it('is translated: no label repeats its English text in another language', () => {
+    const SAME_AS_ENGLISH: Partial<Record<ReaderLabelKey, LanguageCode[]>> = { pause: ['de', 'fr'] };
+    const repeated = labelKeys.flatMap((key) =>
+      OTHER_LANGUAGES.filter((code) => READER_LABELS[key][code] === READER_LABELS[key].en && !SAME_AS_ENGLISH[key]?.includes(code)).map(
+        (code) => `${key}.${code}`,
+      ),
+    );
+    expect(repeated).toEqual([]);
+  });
+
+  it('reads a label, and "" for an unknown language', () => {
+    expect(readerLabel('back', 'de')).toBe('Zurück');
+    expect(readerLabel('back', 'xx')).toBe('');
+    expect(readerLabel('back', 'constructor')).toBe('');
   });
 });

@@ -81,3 +81,20 @@ describe('Button', () => {
     expect(screen.getByTestId('d')).toHaveStyle({ borderColor: 'rgba(255, 255, 255, 0.87)' });
   });
 });
+
+describe('Button for readers', () => {
+  it('is a button named by its title as written, not in capitals, with its pictures passed over', async () => {
+    await render(<Button title="start" leftIcon="add" hasIcon onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'start' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+    expect(screen.getByTestId('Button.arrow').props.alt).toBe('');
+  });
+
+  it('takes a name of its own and says when it is disabled', async () => {
+    const onPress = jest.fn();
+    await render(<Button title="" accessibilityLabel="Close" disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Close', disabled: true });
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

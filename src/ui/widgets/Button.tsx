@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { control, decorative } from '@/ui/a11y';
 import { images } from '@/ui/images';
 import { color, font, isTablet, radius } from '@/ui/theme';
 import { upperCaseIn } from '@/ui/utils/text';
@@ -40,6 +41,9 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   activeOpacity?: number;
   testID?: string;
+  /** The name readers say, when it differs from the title (which is read as the table gives it, not in capitals). */
+  accessibilityLabel?: string;
+  disabled?: boolean;
 }
 
 /** The colour of a button's title for its variant. */
@@ -67,6 +71,8 @@ export function Button({
   style,
   activeOpacity = 0.9,
   testID,
+  accessibilityLabel,
+  disabled,
 }: ButtonProps) {
   const transparent = secondary || bordered;
   const body: StyleProp<ViewStyle> = [
@@ -78,17 +84,26 @@ export function Button({
     style,
   ];
   return (
-    <TouchableOpacity style={body} onPress={onPress} activeOpacity={activeOpacity} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      style={body}
+      onPress={onPress}
+      activeOpacity={activeOpacity}
+      disabled={disabled}
+      {...control('button', accessibilityLabel ?? title, { disabled: disabled || undefined })}
+      testID={testID}
+    >
       <View style={[styles.row, (hasIcon || hasIconDark) && styles.shifted]}>
-        {leftIcon && !showSpinner && <MaterialIcons name={leftIcon} size={24} color={leftIconColor ?? font.color.light} />}
+        {leftIcon && !showSpinner && <MaterialIcons {...decorative} name={leftIcon} size={24} color={leftIconColor ?? font.color.light} />}
         {!showSpinner && (
           <Text style={[styles.title, { color: buttonTitleColor({ darkMode, secondary }) }, textStyle]} allowFontScaling={false}>
             {upperCaseIn(title)}
           </Text>
         )}
         {showSpinner && <ActivityIndicator size="small" color={font.color.light} testID="Button.spinner" />}
-        {hasIcon && <Image source={images['btn-arrow.png']} style={styles.arrow} resizeMode="contain" testID="Button.arrow" />}
-        {hasIconDark && <Image source={images['btn-arrow-dark.png']} style={styles.arrow} resizeMode="contain" testID="Button.arrowDark" />}
+        {hasIcon && <Image alt="" source={images['btn-arrow.png']} style={styles.arrow} resizeMode="contain" testID="Button.arrow" />}
+        {hasIconDark && (
+          <Image alt="" source={images['btn-arrow-dark.png']} style={styles.arrow} resizeMode="contain" testID="Button.arrowDark" />
+        )}
         {loading && <ActivityIndicator size="small" color={color.light} testID="Button.loading" />}
       </View>
     </TouchableOpacity>

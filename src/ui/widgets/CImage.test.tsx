@@ -89,3 +89,17 @@ describe('CImage', () => {
     expect(coverOpacityFor(platform)).toBe(opacity);
   });
 });
+
+describe('CImage for readers', () => {
+  it('is a picture named by its alt text, and passed over without one', async () => {
+    await renderImage(
+      <>
+        <CImage source={web} alt="Full body" testID="named" />
+        <CImage source={web} testID="plain" />
+      </>,
+    );
+    expect(screen.getByRole('img', { name: 'Full body' })).toBeTruthy();
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+    expect(screen.getByTestId('plain.picture').props.accessible).toBe(false);
+  });
+});

@@ -19,6 +19,12 @@ export interface CImageProps {
   /** The picture on the cover of a hidden picture. */
   defaultImage?: LoadablePicture;
   testID?: string;
+  /**
+   * The text a reader says for a picture that carries meaning (the plan's,
+   * exercise's, level's or language's own title). Without it the picture is
+   * decorative: readers pass over it.
+   */
+  alt?: string | null;
 }
 
 const fitOf: Record<CImageResizeMode, ImageContentFit> = {
@@ -48,6 +54,7 @@ export function CImage({
   disguiseImages = false,
   defaultImage = placeholders.planDay,
   testID = 'CImage',
+  alt,
 }: CImageProps) {
   const picture = useResolvedPicture(source);
   const [failed, setFailed] = useState<string | number | null>(null);
@@ -55,11 +62,13 @@ export function CImage({
   const showPicture = picture !== null && failed !== key;
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} {...(alt ? { accessible: true, role: 'img' as const, 'aria-label': alt } : {})}>
       {showPicture && (
         <Image
           testID={`${testID}.picture`}
           source={picture}
+          alt=""
+          accessible={false}
           style={stylesHelper.absoluteCenter}
           contentFit={fitOf[resizeMode]}
           priority={priority}
@@ -69,7 +78,7 @@ export function CImage({
       )}
       {disguiseImages && (
         <View testID={`${testID}.cover`} style={[stylesHelper.absoluteCenter, styles.cover]}>
-          <Image source={defaultImage} style={stylesHelper.absoluteCenter} contentFit="cover" transition={0} />
+          <Image source={defaultImage} alt="" accessible={false} style={stylesHelper.absoluteCenter} contentFit="cover" transition={0} />
         </View>
       )}
     </View>

@@ -27,3 +27,10 @@ describe('CustomSwitch', () => {
     expect(screen.getByRole('switch').props).toMatchObject({ thumbTintColor: '#E97380', onTintColor: '#FFFFFF1f' });
   });
 });
+
+describe('CustomSwitch for readers', () => {
+  it.each([true, false])('is a switch named by what it turns, checked %p', async (state) => {
+    await render(<CustomSwitch state={state} onPress={jest.fn()} accessibilityLabel="Whistles" />);
+    expect(screen.getByRole('switch', { name: 'Whistles', checked: state })).toBeTruthy();
+  });
+});

@@ -1,5 +1,6 @@
 import { Switch } from 'react-native';
 
+import { control } from '@/ui/a11y';
 import { applyAlpha, color, font } from '@/ui/theme';
 
 export interface CustomSwitchProps {
@@ -7,6 +8,9 @@ export interface CustomSwitchProps {
   /** Called with the new value; the switch keeps showing `state` until the caller passes the new one. */
   onPress: (value: boolean) => void;
   darkMode?: boolean;
+  /** What the switch turns on and off, as readers say it. */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 const OFF_THUMB = '#c1c1c1';
@@ -20,7 +24,7 @@ export function switchColors(state: boolean, darkMode: boolean) {
 }
 
 /** The platform's on/off switch in the app's colours; fully controlled by `state`. */
-export function CustomSwitch({ state, onPress, darkMode = false }: CustomSwitchProps) {
+export function CustomSwitch({ state, onPress, darkMode = false, accessibilityLabel, testID }: CustomSwitchProps) {
   const { thumb, track } = switchColors(state, darkMode);
   // The browser's switch takes the thumb colour of the "on" side separately.
   const webThumb = { activeThumbColor: thumb } as object;
@@ -32,6 +36,8 @@ export function CustomSwitch({ state, onPress, darkMode = false }: CustomSwitchP
       trackColor={{ false: track, true: track }}
       ios_backgroundColor={track}
       {...webThumb}
+      {...control('switch', accessibilityLabel, { checked: state })}
+      testID={testID}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { heading } from '@/ui/a11y';
 import { font, isSmallPhone, isTablet, sizing } from '@/ui/theme';
 
 export interface PageMainHeadingProps {
@@ -13,7 +14,7 @@ export interface PageMainHeadingProps {
 export function PageMainHeading({ title, style, numberOfLines, darkMode = false }: PageMainHeadingProps) {
   if (!title) return null;
   return (
-    <Text style={[styles.heading, darkMode && styles.dark, style]} numberOfLines={numberOfLines}>
+    <Text style={[styles.heading, darkMode && styles.dark, style]} numberOfLines={numberOfLines} {...heading}>
       {title}
     </Text>
   );
