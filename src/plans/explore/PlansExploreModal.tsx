@@ -1,5 +1,8 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '@/ui/a11y';
+import { modalWindowA11y } from '@/ui/dialogs';
+import { capitalizeLetter } from '@/ui/utils';
 import { tr } from '@/ui/i18n';
 import { color, font, fontFamily, isSmallPhone, isTablet, radius, sizing, textColor, windowWidth } from '@/ui/theme';
 import { Button, CImage, documentPicture } from '@/ui/widgets';
@@ -17,7 +20,14 @@ const pictureHeight = isTablet ? 350 : isSmallPhone ? 160 : 256;
 /** The one-time introduction of the Explore tab: a picture, a title, a text and a button that closes it. */
 export function PlansExploreModal({ visible, onPress, language }: PlansExploreModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onPress} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onPress}
+      statusBarTranslucent
+      {...modalWindowA11y(tr('explore_modal_title', language))}
+    >
       <View style={styles.backdrop} testID="PlansExploreModal">
         <View style={[styles.panel, { width: panelWidth }]}>
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
@@ -27,11 +37,14 @@ export function PlansExploreModal({ visible, onPress, language }: PlansExploreMo
               style={styles.picture}
               testID="PlansExploreModal.picture"
             />
-            <Text style={styles.title}>{tr('explore_modal_title', language)}</Text>
+            <Text style={styles.title} {...heading}>
+              {tr('explore_modal_title', language)}
+            </Text>
             <Text style={styles.text}>{tr('explore_modal_desc', language)}</Text>
             <View style={styles.buttonLine}>
               <Button
                 title={tr('explore_modal_btn', language)}
+                accessibilityLabel={capitalizeLetter(tr('got_it', language))}
                 hasIcon
                 onPress={onPress}
                 width={isTablet ? 300 : undefined}

@@ -6,6 +6,8 @@ import { guarded } from '@/core/guard';
 import { goBack } from '@/core/navigation/nav';
 import { useLanguage } from '@/core/store';
 import { storage } from '@/platform/storage';
+import { control, decorative } from '@/ui/a11y';
+import { useDialogA11y } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { applyAlpha, color, font, isTablet, radius, sizing, textColor } from '@/ui/theme';
@@ -34,19 +36,19 @@ export function LevelDetectModal() {
 
   const seeResult = () => setResultShown(true);
   const onPress = () => goBack();
+  const dialog = useDialogA11y(capitalizeLetter(tr('level_detect_title', language)));
 
   return (
     <View style={styles.backdrop} testID="LevelDetectModal">
-      <View style={styles.box}>
+      <View style={styles.box} {...dialog}>
         <Pressable
           onPress={onPress}
           style={styles.close}
           hitSlop={sizing.xs}
-          accessibilityRole="button"
-          accessibilityLabel="close"
+          {...control('button', capitalizeLetter(tr('close', language)))}
           testID="LevelDetectModal.close"
         >
-          <MaterialIcons name="close" size={isTablet ? 32 : 24} color={WHITE} />
+          <MaterialIcons {...decorative} name="close" size={isTablet ? 32 : 24} color={WHITE} />
         </Pressable>
         <ScrollView contentContainerStyle={styles.body} bounces={false}>
           {resultShown && chosenVal !== null ? (

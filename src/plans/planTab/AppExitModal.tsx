@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { platformInfo } from '@/platform/device';
+import { control } from '@/ui/a11y';
+import { modalWindowA11y } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { openLink } from '@/ui/openLink';
 import { color, fontFamily, font, isTablet, radius, sizing, textColor, windowWidth } from '@/ui/theme';
@@ -44,7 +46,14 @@ export function AppExitModal({ visible, onPress, exitApp, darkMode, language }: 
   const buttonTint = darkMode ? textColor.activeDark : textColor.primary;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onPress} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onPress}
+      statusBarTranslucent
+      {...modalWindowA11y(tr('app_exit_modal_exit_title', language))}
+    >
       <View style={styles.backdrop} testID="AppExitModal">
         <View style={[styles.box, { width: boxWidth, backgroundColor: darkMode ? color.black : color.light }]}>
           <ScrollView contentContainerStyle={styles.content}>
@@ -53,7 +62,12 @@ export function AppExitModal({ visible, onPress, exitApp, darkMode, language }: 
               {data.map((app, index) => {
                 const picture = appPicture(app);
                 return (
-                  <Pressable key={index} onPress={() => open(app)} testID={`AppExitModal.app.${index}`}>
+                  <Pressable
+                    key={index}
+                    onPress={() => open(app)}
+                    {...control('link', `${tr('check_our_apps_title', language)} ${index + 1}`)}
+                    testID={`AppExitModal.app.${index}`}
+                  >
                     <CImage
                       source={picture ? { uri: picture } : null}
                       resizeMode="contain"

@@ -8,6 +8,7 @@ import { selectFavoriteWorkouts, selectSettings, useAppSelector, useDarkMode } f
 import { connectivity } from '@/platform/connectivity';
 import { Header } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
+import { modalWindowA11y } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { openLink } from '@/ui/openLink';
@@ -121,7 +122,7 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
   const labelColour = (on: boolean) => (on && !dark ? color.primary : byMode(modeColors.bodyText, dark));
 
   return (
-    <Modal visible={props.workoutInfoModalVisible} transparent animationType="fade" onRequestClose={onPress}>
+    <Modal visible={props.workoutInfoModalVisible} transparent animationType="fade" onRequestClose={onPress} {...modalWindowA11y(title)}>
       <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, dark) }]} testID="workout-info">
         <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content}>
           <PatternBox

@@ -6,6 +6,7 @@ import { guarded } from '@/core/guard';
 import { REST_TIME_CHOICES } from '@/core/appSettings/appSettings';
 import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
 import { CenteredDialog } from '@/ui/dialogs';
+import { control, decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
 import { applyAlpha, byMode, color, font, isTablet, modeColors, sizing } from '@/ui/theme';
 import { CText } from '@/ui/widgets';
@@ -61,11 +62,15 @@ function RestTimeDialog({ darkMode, language, toggleRestTimeModal, restTime }: R
             key={seconds}
             style={styles.row}
             onPress={() => set(seconds)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: seconds === active }}
+            {...control('radio', `${seconds} ${tr('sec', language)}`, { checked: seconds === active })}
             testID={`RestTimeModal.choice${seconds}`}
           >
-            <MaterialIcons name={seconds === active ? 'radio-button-checked' : 'radio-button-unchecked'} size={25} color={iconColor} />
+            <MaterialIcons
+              {...decorative}
+              name={seconds === active ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={25}
+              color={iconColor}
+            />
             <CText text={`${seconds} ${tr('sec', language)}`} style={[styles.text, { color: iconColor }]} />
           </TouchableOpacity>
         ))}

@@ -6,6 +6,8 @@ import { saveSettings } from '@/core/appSettings/saveSettings';
 import { selectSettings, useAppSelector } from '@/core/store';
 import { DIALOG_WIDTH } from '@/ui/dialogs/dialogLayout';
 import { useBackAction } from '@/ui/dialogs/useBackAction';
+import { control, decorative } from '@/ui/a11y';
+import { modalWindowA11y } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { applyAlpha, byMode, color, font, isTablet, modeColors, radius, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
@@ -36,18 +38,44 @@ function SoundsDialog({ darkMode, language, toggleModal }: SoundsModalProps) {
 
   const textColor = byMode(modeColors.mainText, darkMode);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={toggleModal} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={toggleModal}
+      statusBarTranslucent
+      {...modalWindowA11y(capitalizeLetter(tr('control_sound', language)))}
+    >
       <View style={styles.backdrop} testID="SoundsModal">
         <View style={[styles.box, darkMode && styles.boxDark]}>
           <Title title={tr('control_sound', language)} style={[styles.title, { color: textColor }]} />
           {SOUND_ROWS.map((row) => (
-            <TouchableOpacity key={row.setting} style={styles.row} onPress={() => flip(row)} testID={`SoundsModal.${row.setting}`}>
-              <MaterialIcons name={row.icon} size={25} color={textColor} />
+            // The switch carries the row's name for readers and the keyboard; the row is the bigger target for a finger.
+            <TouchableOpacity
+              key={row.setting}
+              style={styles.row}
+              onPress={() => flip(row)}
+              accessible={false}
+              focusable={false}
+              testID={`SoundsModal.${row.setting}`}
+            >
+              <MaterialIcons {...decorative} name={row.icon} size={25} color={textColor} />
               <CText text={capitalizeLetter(tr(row.label, language))} style={[styles.label, { color: textColor }]} />
-              <CustomSwitch state={!!settings[row.setting]} onPress={() => flip(row)} darkMode={darkMode} />
+              <CustomSwitch
+                state={!!settings[row.setting]}
+                onPress={() => flip(row)}
+                darkMode={darkMode}
+                accessibilityLabel={capitalizeLetter(tr(row.label, language))}
+              />
             </TouchableOpacity>
           ))}
-          <TouchableOpacity activeOpacity={0.6} onPress={toggleModal} style={styles.close} testID="SoundsModal.close">
+          <TouchableOpacity
+            activeOpacity={0.6}
+            onPress={toggleModal}
+            style={styles.close}
+            {...control('button', capitalizeLetter(tr('close', language)))}
+            testID="SoundsModal.close"
+          >
             <Text style={[styles.closeText, { color: darkMode ? font.color.activeDark : color.primary }]}>
               {upperCaseIn(tr('close', language), language)}
             </Text>

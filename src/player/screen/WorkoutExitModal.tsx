@@ -4,10 +4,12 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { guarded } from '@/core/guard';
 import { store } from '@/core/store';
+import { control, decorative } from '@/ui/a11y';
+import { modalWindowA11y } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { applyAlpha, color, fontFamily, isTablet, radius, textColor } from '@/ui/theme';
-import { upperCaseIn } from '@/ui/utils';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, CImage, documentPicture } from '@/ui/widgets';
 import { scheduleRestReminder } from '@/player/restReminder';
 
@@ -44,7 +46,13 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
   };
 
   return (
-    <Modal visible={exitWorkoutModalVisible} transparent animationType="fade" onRequestClose={onPress}>
+    <Modal
+      visible={exitWorkoutModalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onPress}
+      {...modalWindowA11y(tr('quit_modal_title', language))}
+    >
       <View style={styles.backdrop} testID="workout-exit">
         <View style={styles.content}>
           <View style={styles.pictureBox}>
@@ -52,12 +60,11 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
             <Pressable
               onPress={onPress}
               style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="close"
+              {...control('button', capitalizeLetter(tr('close', language)))}
               testID="workout-exit.close"
               hitSlop={8}
             >
-              <MaterialIcons name="close" size={28} color={textColor.light} />
+              <MaterialIcons {...decorative} name="close" size={28} color={textColor.light} />
             </Pressable>
           </View>
           {/* Centred over the picture's lower edge. */}
@@ -75,18 +82,23 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
             style={styles.quit}
             testID="workout-exit.quit"
           />
-          <Pressable onPress={onPress} style={styles.choice} accessibilityRole="button" testID="workout-exit.continue">
-            <Image source={images['exercises-white.png']} style={styles.exercises} resizeMode="contain" />
+          <Pressable
+            onPress={onPress}
+            style={styles.choice}
+            {...control('button', capitalizeLetter(tr('continue_exercise', language)))}
+            testID="workout-exit.continue"
+          >
+            <Image alt="" source={images['exercises-white.png']} style={styles.exercises} resizeMode="contain" />
             <Text style={styles.choiceText}>{upperCaseIn(tr('continue_exercise', language), language)}</Text>
           </Pressable>
           <Pressable
             onPress={() => void setReminderExitWorkout()}
             disabled={scheduling}
             style={styles.choice}
-            accessibilityRole="button"
+            {...control('button', capitalizeLetter(tr('rest_some_time', language)), { disabled: scheduling })}
             testID="workout-exit.rest"
           >
-            <MaterialIcons name="alarm" size={20} color={textColor.light} />
+            <MaterialIcons {...decorative} name="alarm" size={20} color={textColor.light} />
             <Text style={styles.choiceText}>{upperCaseIn(tr('rest_some_time', language), language)}</Text>
           </Pressable>
         </View>

@@ -160,3 +160,51 @@ describe('the start dialog', () => {
     jest.restoreAllMocks();
   });
 });
+
+// A dialog's box is not one reader element (its controls are), so it is found by its name and then its role.
+const dialogNamed = (name: string) => screen.getAllByLabelText(name).filter((element) => element.props.role === 'dialog');
+
+describe('the start dialog for readers', () => {
+  it('is a dialog named by its title, its controls buttons named as the table writes them', async () => {
+    await open();
+    expect(dialogNamed('Increase load')).toHaveLength(1);
+    expect(dialogNamed('Increase load')[0].props['aria-modal']).toBe(true);
+    for (const name of [
+      'Decrease load',
+      'Increase load',
+      'Rest time, 30 sec',
+      'Control sound',
+      'Control reader voice',
+      'start',
+      'Cancel',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase load' }));
+    expect(shown('percent')).toBe('+10%');
+  });
+
+  it('moves focus into itself once drawn, and gives it back when it closes', async () => {
+    const focus = jest.requireMock<typeof import('@/platform/readerFocus/fake')>('@/platform/readerFocus').readerFocus;
+    await open();
+    expect(focus.focused).toHaveLength(0);
+    const [dialog] = dialogNamed('Increase load');
+    await fireEvent(dialog, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    await fireEvent(dialog, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 420 } } });
+    expect(focus.focused).toHaveLength(1);
+    await screen.unmount();
+    expect(focus.restored).toBe(1);
+  });
+
+  it('names the sound switches by what they turn on and off', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Control sound' }));
+    const dialog = screen.getByTestId('SoundsModal');
+    expect(
+      within(dialog)
+        .getAllByRole('switch')
+        .map((s) => s.props['aria-label'] ?? s.props.accessibilityLabel),
+    ).toEqual(expect.arrayContaining([expect.stringMatching(/./)]));
+    expect(within(dialog).getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});

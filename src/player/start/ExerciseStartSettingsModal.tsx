@@ -7,7 +7,9 @@ import { goBack, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
 import { selectSettings, useAppSelector, useDarkMode } from '@/core/store';
 import { wholeMinutes } from '@/core/estimate';
-import { tr } from '@/ui/i18n';
+import { control, decorative } from '@/ui/a11y';
+import { useDialogA11y } from '@/ui/dialogs';
+import { readerLabel, tr } from '@/ui/i18n';
 import { byMode, color, font, isTablet, modeColors, radius, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, CText, DividerRow, Title } from '@/ui/widgets';
@@ -54,12 +56,13 @@ export function ExerciseStartSettingsModal() {
 
   const setRestTime = (seconds: number) => setState((s) => withRestTime(s, seconds));
   const toggle = (which: Exclude<SubDialog, null>) => () => setOpen((current) => (current === which ? null : which));
+  const dialog = useDialogA11y(capitalizeLetter(tr('increase_load', language)));
   const textColor = byMode(modeColors.mainText, dark);
   const subColor = byMode(modeColors.bodyText, dark);
 
   const row = (icon: IconName, label: string, onPress: () => void, testID: string, value?: string) => (
-    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
-      <MaterialIcons name={icon} size={24} color={textColor} />
+    <TouchableOpacity style={styles.row} onPress={onPress} {...control('button', value ? `${label}, ${value}` : label)} testID={testID}>
+      <MaterialIcons {...decorative} name={icon} size={24} color={textColor} />
       <CText text={label} style={[styles.rowLabel, { color: textColor }]} />
       {value ? <CText text={value} style={[styles.rowValue, { color: subColor }]} /> : null}
     </TouchableOpacity>
@@ -68,16 +71,16 @@ export function ExerciseStartSettingsModal() {
     <TouchableOpacity
       style={[styles.circle, { borderColor: dark ? font.color.activeDark : color.primary }]}
       onPress={() => setState((s) => stepLoad(s, direction))}
-      accessibilityRole="button"
+      {...control('button', direction > 0 ? capitalizeLetter(tr('increase_load', language)) : readerLabel('decrease_load', language))}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={28} color={dark ? font.color.activeDark : color.primary} />
+      <MaterialIcons {...decorative} name={icon} size={28} color={dark ? font.color.activeDark : color.primary} />
     </TouchableOpacity>
   );
 
   return (
     <View style={styles.screen} testID="start-settings">
-      <View style={[styles.box, dark && styles.boxDark]}>
+      <View style={[styles.box, dark && styles.boxDark]} {...dialog}>
         <ScrollView contentContainerStyle={styles.body} bounces={false}>
           <Title title={tr('increase_load', language)} style={[styles.title, { color: textColor }]} />
           <View style={styles.loadRow}>
@@ -109,20 +112,26 @@ export function ExerciseStartSettingsModal() {
             height={isTablet ? 64 : 52}
             testID="start-settings.start"
           />
-          <TouchableOpacity onPress={cancel} style={styles.cancel} testID="start-settings.cancel">
+          <TouchableOpacity
+            onPress={cancel}
+            style={styles.cancel}
+            {...control('button', capitalizeLetter(tr('cancel', language)))}
+            testID="start-settings.cancel"
+          >
             <Text style={[styles.cancelText, { color: subColor }]}>{upperCaseIn(tr('cancel', language), language)}</Text>
           </TouchableOpacity>
         </View>
+        {/* Inside the dialog's box, so readers find them within the dialog (each is a window of its own). */}
+        <RestTimeModal
+          visible={open === 'rest'}
+          restTime={setRestTime}
+          darkMode={dark}
+          language={language}
+          toggleRestTimeModal={toggle('rest')}
+        />
+        <SoundsModal visible={open === 'sounds'} darkMode={dark} language={language} toggleModal={toggle('sounds')} />
+        <TTSModal visible={open === 'tts'} darkMode={dark} language={language} toggleModal={toggle('tts')} />
       </View>
-      <RestTimeModal
-        visible={open === 'rest'}
-        restTime={setRestTime}
-        darkMode={dark}
-        language={language}
-        toggleRestTimeModal={toggle('rest')}
-      />
-      <SoundsModal visible={open === 'sounds'} darkMode={dark} language={language} toggleModal={toggle('sounds')} />
-      <TTSModal visible={open === 'tts'} darkMode={dark} language={language} toggleModal={toggle('tts')} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { control } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
 import { color, font, isTablet, radius, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Title } from '@/ui/widgets';
+import { modalWindowA11y } from './dialogA11y';
 import { DIALOG_WIDTH } from './dialogLayout';
 import { useBackAction } from './useBackAction';
 
@@ -46,16 +48,26 @@ export function CenteredDialog({
 }: CenteredDialogProps) {
   useBackAction(onCancel);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent {...modalWindowA11y(title)}>
       <View style={[styles.backdrop, { backgroundColor: backdropColor }]} testID={testID}>
         <View style={[styles.box, darkMode && styles.boxDark, boxStyle]}>
           <Title title={title} style={[styles.title, darkMode && styles.textDark]} />
           {children}
           <View style={styles.buttons}>
-            <TouchableOpacity activeOpacity={0.6} onPress={onCancel} testID={`${testID}.cancel`}>
+            <TouchableOpacity
+              activeOpacity={0.6}
+              onPress={onCancel}
+              {...control('button', capitalizeLetter(tr('cancel', language)))}
+              testID={`${testID}.cancel`}
+            >
               <Text style={[styles.button, { color: font.color.secondary }]}>{dialogButtonLabel('cancel', language)}</Text>
             </TouchableOpacity>
-            <TouchableOpacity activeOpacity={0.6} onPress={onSave} testID={`${testID}.save`}>
+            <TouchableOpacity
+              activeOpacity={0.6}
+              onPress={onSave}
+              {...control('button', capitalizeLetter(tr('save', language)))}
+              testID={`${testID}.save`}
+            >
               <Text style={[styles.button, { color: saveColor }]}>{dialogButtonLabel('save', language)}</Text>
             </TouchableOpacity>
           </View>

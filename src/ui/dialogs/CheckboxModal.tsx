@@ -51,8 +51,21 @@ function SwitchListDialog({ data, title, language, darkMode, saveData, toggleChe
     >
       <ScrollView style={styles.list}>
         {items.map((item) => (
-          <TouchableOpacity key={item.key} style={styles.row} onPress={() => flip(item.key)} testID={`CheckboxModal.row${item.key}`}>
-            <CustomSwitch state={item.active} onPress={() => flip(item.key)} darkMode={darkMode} />
+          // The switch carries the row's name for readers and the keyboard; the row is the bigger target for a finger.
+          <TouchableOpacity
+            key={item.key}
+            style={styles.row}
+            onPress={() => flip(item.key)}
+            accessible={false}
+            focusable={false}
+            testID={`CheckboxModal.row${item.key}`}
+          >
+            <CustomSwitch
+              state={item.active}
+              onPress={() => flip(item.key)}
+              darkMode={darkMode}
+              accessibilityLabel={item.title?.[language] ?? ''}
+            />
             <CText text={item.title?.[language] ?? ''} style={[styles.text, darkMode && styles.textDark]} />
           </TouchableOpacity>
         ))}

@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { platformInfo } from '@/platform/device';
 import { applyAlpha, color } from '@/ui/theme';
 import { windowHeight } from './dialogLayout';
+import { modalWindowA11y } from './dialogA11y';
 import { useBackAction } from './useBackAction';
 
 export interface CustomModalProps {
@@ -13,6 +14,8 @@ export interface CustomModalProps {
   onRequestClose: () => void;
   /** Milliseconds of the slide and fade. */
   animationDuration?: number;
+  /** The sheet's name for readers: the title its content shows. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -20,7 +23,7 @@ export interface CustomModalProps {
  * mounted; `visible` opens and closes it, and the layer is hidden only once the
  * closing slide and fade have both finished.
  */
-export function CustomModal({ children, visible, onRequestClose, animationDuration = 300 }: CustomModalProps) {
+export function CustomModal({ children, visible, onRequestClose, animationDuration = 300, accessibilityLabel }: CustomModalProps) {
   const [layerShown, setLayerShown] = useState(visible);
   const [backdropOpacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(windowHeight));
@@ -42,11 +45,18 @@ export function CustomModal({ children, visible, onRequestClose, animationDurati
 
   if (!layerShown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      {...modalWindowA11y(accessibilityLabel)}
+    >
       {visible && <BackToClose onBack={onRequestClose} />}
       <View style={styles.layer} testID="CustomModal">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} />
-        <Pressable style={styles.tapArea} onPress={onRequestClose} testID="CustomModal.backdrop" />
+        <Pressable style={styles.tapArea} onPress={onRequestClose} accessible={false} focusable={false} testID="CustomModal.backdrop" />
         <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID="CustomModal.sheet">
           {children}
         </Animated.View>

@@ -6,6 +6,7 @@ import { guarded } from '@/core/guard';
 import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
 import { colorScheme } from '@/platform/colorScheme';
 import { platformInfo } from '@/platform/device';
+import { control, decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
 import { applyAlpha, color, font, isTablet, sizing } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
@@ -57,11 +58,11 @@ function ThemeDialog({ toggleDarkModeModal, darkMode, language }: DarkModeModalP
           key={c}
           style={styles.row}
           onPress={() => setChoice(c)}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: c === choice }}
+          {...control('radio', capitalizeLetter(tr(choiceText[c], language)), { checked: c === choice })}
           testID={`DarkModeModal.choice${c}`}
         >
           <MaterialIcons
+            {...decorative}
             name={c === choice ? 'radio-button-checked' : 'radio-button-unchecked'}
             size={25}
             color={darkMode ? font.color.darkerLight : font.color.primary}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 import { readerFocus } from '@/platform/readerFocus';
@@ -12,45 +12,47 @@ export function modalWindowA11y(title: string | null | undefined): object {
   return title ? { 'aria-label': title } : {};
 }
 
-export interface DialogA11y {
-  ref: RefObject<View | null>;
-  props: {
-    role: 'dialog';
-    'aria-modal': true;
-    'aria-label'?: string;
-    accessibilityViewIsModal: true;
-    onLayout: (event: LayoutChangeEvent) => void;
-  };
+export interface DialogA11yProps {
+  ref: (element: ComponentRef<typeof View> | null) => void;
+  role: 'dialog';
+  'aria-modal': true;
+  'aria-label'?: string;
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
 /**
- * For a dialog drawn as a route (over the screen that opened it): named by its
- * title and marked modal; focus moves into it once it has first drawn, however
- * late that is, and goes back to the control that opened it when it closes.
- * The screens beneath are hidden by the navigator and kept out of reach.
+ * For a dialog drawn as a route (over the screen that opened it): the props of
+ * its box, which name it by its title and mark it modal. Focus moves into it
+ * once it has first drawn, however late that is, and goes back to the control
+ * that opened it when it closes. The screens beneath are hidden by the
+ * navigator and kept out of reach.
  */
-export function useDialogA11y(title: string | null | undefined, onLayout?: (event: LayoutChangeEvent) => void): DialogA11y {
-  const ref = useRef<View | null>(null);
+export function useDialogA11y(title: string | null | undefined, onLayout?: (event: LayoutChangeEvent) => void): DialogA11yProps {
+  const node = useRef<ComponentRef<typeof View> | null>(null);
   const drawn = useRef(false);
   useEffect(() => {
     readerFocus.keepHiddenOutOfReach();
     const opener = readerFocus.opener();
     return () => opener?.restore();
   }, []);
+  const ref = useCallback((element: ComponentRef<typeof View> | null) => {
+    node.current = element;
+  }, []);
+  const layout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (!drawn.current) {
+        drawn.current = true;
+        readerFocus.focus(node.current);
+      }
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
   return {
     ref,
-    props: {
-      role: 'dialog',
-      'aria-modal': true,
-      ...(title ? { 'aria-label': title } : {}),
-      accessibilityViewIsModal: true,
-      onLayout: (event) => {
-        if (!drawn.current) {
-          drawn.current = true;
-          readerFocus.focus(ref.current);
-        }
-        onLayout?.(event);
-      },
-    },
+    role: 'dialog',
+    'aria-modal': true,
+    ...(title ? { 'aria-label': title } : {}),
+    onLayout: layout,
   };
 }

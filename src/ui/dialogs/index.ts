@@ -6,4 +6,4 @@ export { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
 export { checkboxBoxHeight, dialogWidth } from './dialogLayout';
 export type { PickerDisplay, PickerMode } from './datePicker/pickerTypes';
 export { initialThemeChoice, themeChoices, withThemeChoice, type ThemeChoice } from './themeChoice';
-export { modalWindowA11y, useDialogA11y, type DialogA11y } from './dialogA11y';
+export { modalWindowA11y, useDialogA11y, type DialogA11yProps } from './dialogA11y';

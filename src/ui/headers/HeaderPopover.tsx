@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openByName } from '@/core/navigation/nav';
-import { tr } from '@/ui/i18n';
+import { decorative } from '@/ui/a11y';
+import { modalWindowA11y } from '@/ui/dialogs/dialogA11y';
+import { readerLabel, tr } from '@/ui/i18n';
 import { color, font, fontFamily, isSmallPhone, isTablet, radius, textColor } from '@/ui/theme';
 import { ToastMessage } from '@/ui/ToastMessage';
 import { capitalizeLetter } from '@/ui/utils';
@@ -46,8 +48,15 @@ export function HeaderPopover(props: HeaderPopoverProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onPress}>
-      <Pressable style={styles.backdrop} onPress={onPress} testID="header-menu-backdrop" accessibilityLabel="close menu" />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onPress}
+      {...modalWindowA11y(readerLabel('more_options', language))}
+    >
+      {/* The backdrop closes the menu for a finger; Escape and the back key do it for everyone else. */}
+      <Pressable style={styles.backdrop} onPress={onPress} testID="header-menu-backdrop" accessible={false} focusable={false} />
       <View style={[styles.panel, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="header-menu">
         {menuEntries(props).map((e) =>
           e.type === 'divider' ? (
@@ -60,7 +69,7 @@ export function HeaderPopover(props: HeaderPopoverProps) {
               accessibilityRole="menuitem"
               testID={`menu-${e.action}`}
             >
-              <MaterialIcons name={e.glyph} size={e.glyphSize} color={tint} />
+              <MaterialIcons {...decorative} name={e.glyph} size={e.glyphSize} color={tint} />
               <Text style={[styles.text, { color: tint }]}>
                 {e.capitalize ? capitalizeLetter(tr(e.textKey, language)) : tr(e.textKey, language)}
               </Text>
