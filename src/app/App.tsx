@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { loadFonts } from '@/platform/fonts';
 import { orientation } from '@/platform/orientation';
+import { readerFocus } from '@/platform/readerFocus';
 import { HiddenStatusBar } from '@/platform/statusBar';
 import { ToastMessage } from '@/ui/ToastMessage';
 import { fontAssets, wrapper } from '@/ui/theme';
@@ -20,6 +21,8 @@ export function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    // Screens the navigators hide from readers stay out of the keyboard's reach too.
+    readerFocus.keepHiddenOutOfReach();
     let live = true;
     // The packaged fonts load alongside, so the first frame already uses them.
     Promise.all([orientation.lockPortrait().catch(() => false), loadFonts(fontAssets)]).then(() => {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { mainRegion } from '@/ui/a11y';
 import { color } from '@/ui/theme';
 import { RouteTree } from './navigation/RouteTree';
 import { isDarkTheme } from '@/core/appSettings/appSettings';
@@ -12,7 +13,8 @@ type Props = ConnectedProps<'commonReducer'>;
 function RoutesWrapView({ commonData }: Props) {
   const background = isDarkTheme(commonData.settings.darkMode) ? color.darkBack : color.light;
   return (
-    <SafeAreaView style={[styles.frame, { backgroundColor: background }]} testID="routes-frame">
+    // The current screen is the app's one main region; the navigators hide the others from readers.
+    <SafeAreaView style={[styles.frame, { backgroundColor: background }]} {...mainRegion} testID="routes-frame">
       <RouteTree />
     </SafeAreaView>
   );

@@ -2,7 +2,6 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '@/ui/a11y';
 import { modalWindowA11y } from '@/ui/dialogs';
-import { capitalizeLetter } from '@/ui/utils';
 import { tr } from '@/ui/i18n';
 import { color, font, fontFamily, isSmallPhone, isTablet, radius, sizing, textColor, windowWidth } from '@/ui/theme';
 import { Button, CImage, documentPicture } from '@/ui/widgets';
@@ -44,7 +43,6 @@ export function PlansExploreModal({ visible, onPress, language }: PlansExploreMo
             <View style={styles.buttonLine}>
               <Button
                 title={tr('explore_modal_btn', language)}
-                accessibilityLabel={capitalizeLetter(tr('got_it', language))}
                 hasIcon
                 onPress={onPress}
                 width={isTablet ? 300 : undefined}

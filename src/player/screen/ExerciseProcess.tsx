@@ -159,7 +159,7 @@ function PlayerBody({ player, state, current, offset, language, dark }: BodyProp
       <ProgressStrip count={state.workoutsCount} currentIndex={state.currentWorkoutIndex} readyView={state.readyView} darkMode={dark} />
       <View style={styles.pictureArea} testID="player.picture-area">
         <PatternBox pattern={pattern} style={[styles.fill, { paddingTop: HEADER_HEIGHT }]}>
-          <ExercisePicture workout={current} hidden={getReady} onPress={() => player.openWorkoutInfo(current, 1)} />
+          <ExercisePicture workout={current} hidden={getReady} language={language} onPress={() => player.openWorkoutInfo(current, 1)} />
           {getReady ? (
             <GetReadyPanel workout={next} onPress={() => player.pauseWorkoutTimer()} language={language} darkMode={dark} />
           ) : null}

@@ -1,14 +1,30 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DayExercise } from '@/core/bundle/records';
+import { control } from '@/ui/a11y';
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, color, fontFamily, isTablet, modeColors } from '@/ui/theme';
 import { CImage, documentPicture } from '@/ui/widgets';
 
 /** The exercise's picture, fitted whole into the panel; a tap opens its information. */
-export function ExercisePicture({ workout, onPress, hidden }: { workout: DayExercise; onPress: () => void; hidden: boolean }) {
+export function ExercisePicture({
+  workout,
+  onPress,
+  hidden,
+  language,
+}: {
+  workout: DayExercise;
+  onPress: () => void;
+  hidden: boolean;
+  language: LanguageCode;
+}) {
   return (
-    <Pressable onPress={onPress} style={[styles.fill, hidden && styles.hidden]} testID="player.picture">
+    <Pressable
+      onPress={onPress}
+      style={[styles.fill, hidden && styles.hidden]}
+      {...control('button', workout.title?.[language] ?? '')}
+      testID="player.picture"
+    >
       {workout.image ? (
         <CImage source={documentPicture(workout.image)} style={styles.fill} resizeMode="contain" testID="player.picture.image" />
       ) : null}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { control, decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
 import { applyAlpha, byMode, color, fontFamily, isTablet, modeColors, textColor } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
@@ -42,7 +43,7 @@ export function RingBlock({ ring, isRest, isTVMode, onPlus, onSkip, language, da
               <Pressable
                 onPress={onPlus}
                 style={[styles.plus, { borderColor: byMode(modeColors.headerIcon, darkMode) }]}
-                accessibilityRole="button"
+                {...control('button', null)}
                 testID="ring-block.plus"
               >
                 <Text style={[styles.plusText, { color: byMode(modeColors.headerIcon, darkMode) }]}>+30s</Text>
@@ -52,9 +53,14 @@ export function RingBlock({ ring, isRest, isTVMode, onPlus, onSkip, language, da
         )}
         <CountdownRing ring={ring} size={isTVMode ? TV_RING : RING} darkMode={darkMode} />
         <View style={isTVMode ? styles.tvSide : styles.side}>
-          <Pressable onPress={onSkip} style={isTVMode ? styles.skipIcon : styles.skip} accessibilityRole="button" testID="ring-block.skip">
+          <Pressable
+            onPress={onSkip}
+            style={isTVMode ? styles.skipIcon : styles.skip}
+            {...control('button', capitalizeLetter(tr('skip', language)))}
+            testID="ring-block.skip"
+          >
             {isTVMode ? (
-              <MaterialIcons name="skip-next" size={36} color={byMode(modeColors.headerIcon, darkMode)} />
+              <MaterialIcons {...decorative} name="skip-next" size={36} color={byMode(modeColors.headerIcon, darkMode)} />
             ) : (
               <Text style={styles.skipText}>{upperCaseIn(tr('skip', language), language)}</Text>
             )}

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { control, decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
 import { byMode, fontFamily, isTablet, modeColors } from '@/ui/theme';
-import { upperCaseIn } from '@/ui/utils';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 
 export interface WorkoutActionsProps {
   openWorkoutVideo: () => void;
@@ -29,8 +30,14 @@ export function WorkoutActions({ openWorkoutVideo, muteVoice, tvMode, muted, lan
   return (
     <View style={styles.row} testID="workout-actions">
       {buttons.map((b) => (
-        <Pressable key={b.id} onPress={b.onPress} style={styles.button} accessibilityRole="button" testID={`workout-actions.${b.id}`}>
-          <MaterialIcons name={b.icon} size={isTablet ? 34 : 26} color={tint} />
+        <Pressable
+          key={b.id}
+          onPress={b.onPress}
+          style={styles.button}
+          {...control('button', capitalizeLetter(b.label))}
+          testID={`workout-actions.${b.id}`}
+        >
+          <MaterialIcons {...decorative} name={b.icon} size={isTablet ? 34 : 26} color={tint} />
           <Text style={[styles.label, { color: byMode(modeColors.bodyText, darkMode) }]}>{upperCaseIn(b.label, language)}</Text>
         </Pressable>
       ))}

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { tr } from '@/ui/i18n';
+import { control, decorative } from '@/ui/a11y';
+import { readerLabel, tr } from '@/ui/i18n';
 import { byMode, color, fontFamily, isTablet, modeColors, textColor, windowWidth } from '@/ui/theme';
-import { upperCaseIn } from '@/ui/utils';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import type { CounterView } from '@/player/engine';
 
 interface Props {
@@ -86,8 +87,13 @@ export function WorkoutCounter({ counter, paused, onPressTime, onPressCount, dar
       <Text style={[styles.number, styles.timeNumber, { color: numberColor, fontSize: height * 0.55 }]} testID="workout-counter.value">
         {time}
       </Text>
-      <Pressable onPress={onPressTime} style={styles.pause} accessibilityRole="button" testID="workout-counter.pause">
-        <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={height * 0.5} color={iconColor} />
+      <Pressable
+        onPress={onPressTime}
+        style={styles.pause}
+        {...control('button', paused ? capitalizeLetter(tr('continue_exercise', language)) : readerLabel('pause', language))}
+        testID="workout-counter.pause"
+      >
+        <MaterialIcons {...decorative} name={paused ? 'play-arrow' : 'pause'} size={height * 0.5} color={iconColor} />
       </Pressable>
     </View>
   );

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DayExercise, TagMap } from '@/core/bundle/records';
-import { tr, type LanguageCode } from '@/ui/i18n';
+import { control, decorative } from '@/ui/a11y';
+import { readerLabel, tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, fontFamily, isTablet, modeColors } from '@/ui/theme';
 
 export interface WorkoutInfoWithActionsProps {
@@ -44,12 +45,17 @@ export function WorkoutInfoWithActions(p: WorkoutInfoWithActionsProps) {
     <View style={[styles.row, short && styles.short]} testID="workout-title-bar">
       <View style={styles.side}>
         {showPrev ? (
-          <Pressable onPress={p.onPressPrev} accessibilityRole="button" testID="workout-title-bar.prev" hitSlop={8}>
-            <MaterialIcons name="chevron-left" size={isTablet ? 48 : 40} color={accent} />
+          <Pressable
+            onPress={p.onPressPrev}
+            {...control('button', readerLabel('previous_exercise', p.language))}
+            testID="workout-title-bar.prev"
+            hitSlop={8}
+          >
+            <MaterialIcons {...decorative} name="chevron-left" size={isTablet ? 48 : 40} color={accent} />
           </Pressable>
         ) : null}
       </View>
-      <Pressable onPress={p.onPress} style={styles.middle} testID="workout-title-bar.info">
+      <Pressable onPress={p.onPress} style={styles.middle} {...control('button', null)} testID="workout-title-bar.info">
         <Text numberOfLines={2} style={[styles.title, { color: textColour }, short && styles.titleShort]} testID="workout-title-bar.title">
           {p.currentWorkout.title?.[p.language] ?? ''}
         </Text>
@@ -59,8 +65,13 @@ export function WorkoutInfoWithActions(p: WorkoutInfoWithActionsProps) {
       </Pressable>
       <View style={styles.side}>
         {showNext ? (
-          <Pressable onPress={p.onPressNext} accessibilityRole="button" testID="workout-title-bar.next" hitSlop={8}>
-            <MaterialIcons name="chevron-right" size={isTablet ? 48 : 40} color={accent} />
+          <Pressable
+            onPress={p.onPressNext}
+            {...control('button', readerLabel('next_exercise', p.language))}
+            testID="workout-title-bar.next"
+            hitSlop={8}
+          >
+            <MaterialIcons {...decorative} name="chevron-right" size={isTablet ? 48 : 40} color={accent} />
           </Pressable>
         ) : null}
       </View>

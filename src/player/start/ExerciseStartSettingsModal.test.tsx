@@ -169,15 +169,11 @@ describe('the start dialog for readers', () => {
     await open();
     expect(dialogNamed('Increase load')).toHaveLength(1);
     expect(dialogNamed('Increase load')[0].props['aria-modal']).toBe(true);
-    for (const name of [
-      'Decrease load',
-      'Increase load',
-      'Rest time, 30 sec',
-      'Control sound',
-      'Control reader voice',
-      'start',
-      'Cancel',
-    ]) {
+    for (const name of ['Decrease load', 'Increase load', 'start', 'Cancel']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // Rows are named by the texts they show.
+    for (const name of [/Rest time.*30 sec/, /Control sound/, /Control reader voice/]) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     await fireEvent.press(screen.getByRole('button', { name: 'Increase load' }));
@@ -198,7 +194,7 @@ describe('the start dialog for readers', () => {
 
   it('names the sound switches by what they turn on and off', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Control sound' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Control sound/ }));
     const dialog = screen.getByTestId('SoundsModal');
     expect(
       within(dialog)

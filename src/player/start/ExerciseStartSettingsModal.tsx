@@ -61,7 +61,7 @@ export function ExerciseStartSettingsModal() {
   const subColor = byMode(modeColors.bodyText, dark);
 
   const row = (icon: IconName, label: string, onPress: () => void, testID: string, value?: string) => (
-    <TouchableOpacity style={styles.row} onPress={onPress} {...control('button', value ? `${label}, ${value}` : label)} testID={testID}>
+    <TouchableOpacity style={styles.row} onPress={onPress} {...control('button', null)} testID={testID}>
       <MaterialIcons {...decorative} name={icon} size={24} color={textColor} />
       <CText text={label} style={[styles.rowLabel, { color: textColor }]} />
       {value ? <CText text={value} style={[styles.rowValue, { color: subColor }]} /> : null}

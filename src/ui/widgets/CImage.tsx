@@ -67,7 +67,8 @@ export function CImage({
         <Image
           testID={`${testID}.picture`}
           source={picture}
-          alt=""
+          // An empty text makes the browser's picture decorative; the box carries the name when there is one.
+          accessibilityLabel=""
           accessible={false}
           style={stylesHelper.absoluteCenter}
           contentFit={fitOf[resizeMode]}
@@ -78,7 +79,14 @@ export function CImage({
       )}
       {disguiseImages && (
         <View testID={`${testID}.cover`} style={[stylesHelper.absoluteCenter, styles.cover]}>
-          <Image source={defaultImage} alt="" accessible={false} style={stylesHelper.absoluteCenter} contentFit="cover" transition={0} />
+          <Image
+            source={defaultImage}
+            accessibilityLabel=""
+            accessible={false}
+            style={stylesHelper.absoluteCenter}
+            contentFit="cover"
+            transition={0}
+          />
         </View>
       )}
     </View>

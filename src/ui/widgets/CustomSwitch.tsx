@@ -1,6 +1,5 @@
 import { Switch } from 'react-native';
 
-import { control } from '@/ui/a11y';
 import { applyAlpha, color, font } from '@/ui/theme';
 
 export interface CustomSwitchProps {
@@ -36,7 +35,8 @@ export function CustomSwitch({ state, onPress, darkMode = false, accessibilityLa
       trackColor={{ false: track, true: track }}
       ios_backgroundColor={track}
       {...webThumb}
-      {...control('switch', accessibilityLabel, { checked: state })}
+      // The switch says its own role and state; the browser's puts the name on its inner checkbox.
+      aria-label={accessibilityLabel}
       testID={testID}
     />
   );
