@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { appAndBrowserForFile } from './support/app';
 import { axeFindings, blocking, countByImpact, type Finding } from './support/axe';
 import { PHONE, openPage } from './support/browser';
-import { openPlanDays } from './support/flows';
+import { openPlanDays, reachTabs } from './support/flows';
 
 const app = appAndBrowserForFile();
 
@@ -94,4 +94,64 @@ describe('accessibility along the main road', () => {
     expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
     await context.close();
   }, 180000);
+});
+
+/** Presses Tab until the element with the test id has focus; fails after `most` presses. */
+async function tabTo(page: Page, testId: string, most = 80) {
+  for (let i = 0; i < most; i += 1) {
+    if (await page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId)) return;
+    await page.keyboard.press('Tab');
+  }
+  const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+  throw new Error(`Tab never reached ${testId}; focus is on ${at}`);
+}
+
+const focusInDialog = (page: Page) => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+
+describe('the main road by keyboard', () => {
+  it('goes from the Plan tab through a day and the start dialog into the player with Tab, Enter and Escape', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    await reachTabs(page, app.server.url);
+    await page.getByTestId(PLAN_CARD).waitFor();
+
+    await tabTo(page, PLAN_CARD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('days-item-1').waitFor();
+    await tabTo(page, 'days-item-1');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await tabTo(page, 'exercise-day.start');
+    await page.keyboard.press('Enter');
+
+    // Focus moves into the start dialog once it draws and stays inside however far Tab goes.
+    await page.getByTestId('start-settings.start').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    for (let i = 0; i < 15; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog(page)).toBe(true);
+    }
+    // Escape is the back key: the dialog closes and focus returns to the start button.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('start-settings').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'exercise-day.start');
+
+    // The day screen takes one start press a second, against double taps.
+    await page.waitForTimeout(1000);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('start-settings.start').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    await tabTo(page, 'start-settings.start');
+    await page.clock.install();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('player.get-ready').waitFor({ timeout: 20000 });
+    // The get-ready panel is the pause of the countdown: held, the remaining seconds stay.
+    await tabTo(page, 'player.get-ready');
+    await page.keyboard.press('Enter');
+    const remaining = () => page.getByTestId('countdown-ring.remaining').innerText();
+    const before = await remaining();
+    await page.clock.runFor(3000);
+    expect(await remaining()).toBe(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120000);
 });

@@ -17,6 +17,7 @@ export const readerFocus: ReaderFocus & { focused: unknown[]; restored: number; 
   focus(element) {
     readerFocus.focused.push(element);
   },
+  trap: () => () => undefined,
   reset() {
     readerFocus.focused.length = 0;
     readerFocus.restored = 0;

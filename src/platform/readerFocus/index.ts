@@ -9,6 +9,8 @@ export type { FocusOpener, ReaderFocus } from './types';
 export const readerFocus: ReaderFocus = {
   keepHiddenOutOfReach: () => undefined,
   opener: () => null,
+  // The screen reader's own order already stays in the topmost screen.
+  trap: () => () => undefined,
   focus(element) {
     const handle = element ? findNodeHandle(element as Parameters<typeof findNodeHandle>[0]) : null;
     if (handle) AccessibilityInfo.setAccessibilityFocus(handle);

@@ -50,7 +50,53 @@ function focusable(element: HTMLElement): boolean {
   return element.isConnected && !element.closest('[inert], [aria-hidden="true"]');
 }
 
+// Open dialogs, newest last: Tab wraps around inside the newest.
+const traps: HTMLElement[] = [];
+let tabWatch = false;
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => focusable(el) && el.getClientRects().length > 0);
+}
+
+function onTab(event: KeyboardEvent): void {
+  const root = traps[traps.length - 1];
+  if (event.key !== 'Tab' || !root || !root.isConnected) return;
+  const active = document.activeElement;
+  // A window drawn over the dialog (outside the app's root) keeps its own order.
+  if (
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    !root.contains(active) &&
+    !document.getElementById('root')?.contains(active)
+  )
+    return;
+  const inside = focusablesIn(root);
+  if (inside.length === 0) return;
+  const first = inside[0];
+  const last = inside[inside.length - 1];
+  const outside = !(active instanceof HTMLElement) || !root.contains(active);
+  if (event.shiftKey && (outside || active === first || active === root)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (outside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 export const readerFocus: ReaderFocus = {
+  trap(element) {
+    if (!(element instanceof HTMLElement)) return () => undefined;
+    if (!tabWatch) {
+      tabWatch = true;
+      document.addEventListener('keydown', onTab, true);
+    }
+    traps.push(element);
+    return () => {
+      const at = traps.lastIndexOf(element);
+      if (at >= 0) traps.splice(at, 1);
+    };
+  },
   keepHiddenOutOfReach: watch,
   opener(): FocusOpener | null {
     const opener = lastFocused;

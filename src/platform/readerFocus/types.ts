@@ -11,4 +11,6 @@ export interface ReaderFocus {
   opener(): FocusOpener | null;
   /** Moves the reader's (and the keyboard's) focus to a drawn element. */
   focus(element: unknown): void;
+  /** Keeps the keyboard's Tab inside a drawn dialog until the returned release is called. */
+  trap(element: unknown): () => void;
 }

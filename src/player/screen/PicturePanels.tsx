@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DayExercise } from '@/core/bundle/records';
 import { control } from '@/ui/a11y';
-import { tr, type LanguageCode } from '@/ui/i18n';
+import { readerLabel, tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, color, fontFamily, isTablet, modeColors } from '@/ui/theme';
 import { CImage, documentPicture } from '@/ui/widgets';
 
@@ -46,7 +46,12 @@ export function GetReadyPanel({
 }) {
   const textColour = byMode(modeColors.mainText, darkMode);
   return (
-    <Pressable onPress={onPress} style={[styles.fill, styles.ready]} testID="player.get-ready">
+    <Pressable
+      onPress={onPress}
+      style={[styles.fill, styles.ready]}
+      {...control('button', `${readerLabel('pause', language)}: ${tr('get_ready', language)} ${workout.title?.[language] ?? ''}`)}
+      testID="player.get-ready"
+    >
       <Text style={[styles.readyTitle, { color: byMode(modeColors.accentText, darkMode) }]}>{tr('get_ready', language)}</Text>
       <View style={styles.readyPicture}>
         {workout.image ? <CImage source={documentPicture(workout.image)} style={styles.fill} resizeMode="contain" /> : null}

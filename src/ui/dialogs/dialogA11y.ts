@@ -30,10 +30,14 @@ export interface DialogA11yProps {
 export function useDialogA11y(title: string | null | undefined, onLayout?: (event: LayoutChangeEvent) => void): DialogA11yProps {
   const node = useRef<ComponentRef<typeof View> | null>(null);
   const drawn = useRef(false);
+  const release = useRef<() => void>(() => undefined);
   useEffect(() => {
     readerFocus.keepHiddenOutOfReach();
     const opener = readerFocus.opener();
-    return () => opener?.restore();
+    return () => {
+      release.current();
+      opener?.restore();
+    };
   }, []);
   const ref = useCallback((element: ComponentRef<typeof View> | null) => {
     node.current = element;
@@ -42,6 +46,7 @@ export function useDialogA11y(title: string | null | undefined, onLayout?: (even
     (event: LayoutChangeEvent) => {
       if (!drawn.current) {
         drawn.current = true;
+        release.current = readerFocus.trap(node.current);
         readerFocus.focus(node.current);
       }
       onLayout?.(event);
