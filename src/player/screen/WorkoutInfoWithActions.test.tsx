@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { DayExercise } from '@/core/bundle/records';
+import { WorkoutCounter } from './WorkoutCounter';
 import { secondLine, WorkoutInfoWithActions } from './WorkoutInfoWithActions';
 
 const tags = { '81': { en: 'Arms up high', de: 'Arme hoch' } };
@@ -53,5 +54,54 @@ describe('the title bar', () => {
       prev,
       next,
     ]);
+  });
+});
+
+describe('the player controls for readers', () => {
+  it.each([
+    ['en', 'Previous exercise', 'Next exercise'],
+    ['ru', 'Предыдущее упражнение', 'Следующее упражнение'],
+  ] as const)('in %s names the chevrons and runs them', async (language, prevName, nextName) => {
+    const onPressPrev = jest.fn();
+    const onPressNext = jest.fn();
+    await render(
+      <WorkoutInfoWithActions
+        currentWorkout={list[1]}
+        currentWorkoutIndex={1}
+        workouts={list}
+        nextWorkoutType="TIME"
+        nextWorkoutCount={30}
+        tags={tags}
+        onPress={() => undefined}
+        onPressPrev={onPressPrev}
+        onPressNext={onPressNext}
+        language={language}
+        darkMode={false}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: prevName }));
+    await fireEvent.press(screen.getByRole('button', { name: nextName }));
+    expect([onPressPrev.mock.calls.length, onPressNext.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [false, 'Pause'],
+    [true, 'Continue exercising'],
+  ])('names the timer button by what it does, paused %p', async (paused, name) => {
+    const onPressTime = jest.fn();
+    await render(
+      <WorkoutCounter
+        counter={{ type: 'TIME', count: 30, time: 20 } as never}
+        paused={paused}
+        onPressTime={onPressTime}
+        onPressCount={() => undefined}
+        darkMode={false}
+        language="en"
+        isTVMode={false}
+        isPhone
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(name, 'i') }));
+    expect(onPressTime).toHaveBeenCalledTimes(1);
   });
 });
