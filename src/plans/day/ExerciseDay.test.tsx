@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import * as nav from '@/core/navigation/nav';
-import { store } from '@/core/store';
+import { commonAction, store } from '@/core/store';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import type { storage as fakeStorageType } from '@/platform/storage/fake';
@@ -146,6 +146,18 @@ describe('day screen', () => {
     await fireEvent.press(screen.getByTestId('exercise-day.cancel'));
     expect(rowText(0)).toBe('Jumping jacks 00:30');
     expect(fakeStorage.snapshot()['@full-bodyExerciseData']).toBeUndefined();
+  });
+
+  it('names the drag handle of each row in the interface language while editing', async () => {
+    await open({ exercise: 'full-body', day: 2, level: 1 });
+    await screen.findByTestId('exercise-day');
+    const common = store.getState().commonReducer;
+    await act(async () => {
+      store.dispatch(commonAction({ ...common, settings: { ...common.settings, language: 'de' } }));
+    });
+    await startEditing();
+    expect(screen.getAllByLabelText('Verschieben').length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('reorder')).toBeNull();
   });
 
   it('resets to the delivered list and saves a single workout as entries only', async () => {

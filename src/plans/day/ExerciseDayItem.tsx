@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safePictureName } from '@/core/bundle/contentRules';
 import { images } from '@/ui/images';
-import type { LanguageCode } from '@/ui/i18n';
+import { readerLabel, type LanguageCode } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, sizing, textColor } from '@/ui/theme';
 import { CImage, documentPicture } from '@/ui/widgets';
 import type { LocalizedText } from '@/core/bundle/records';
@@ -60,7 +60,7 @@ export const ExerciseDayItem = memo(function ExerciseDayItem(p: ExerciseDayItemP
           }}
           style={styles.handle}
           testID="exercise-day-item.drag"
-          accessibilityLabel="reorder"
+          accessibilityLabel={readerLabel('reorder', p.language)}
         >
           <MaterialIcons name="swap-vert" size={28} color={iconColour} />
         </View>
