@@ -10,6 +10,20 @@ import type { Browser, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { launchBrowser, openPage, PHONE, TABLET } from './support/browser';
 
+/**
+ * Presses a button that closes its own page. The page may close while the
+ * click is still being reported, which Playwright counts as a failed click; the
+ * caller waits for the close instead.
+ */
+async function pressAndClose(popup: Page, name: string): Promise<void> {
+  await popup
+    .getByRole('button', { name })
+    .click()
+    .catch((error: Error) => {
+      if (!popup.isClosed()) throw error;
+    });
+}
+
 const OPENER = '/e2e-sign-in-opener';
 const OPENER_HTML = `<!DOCTYPE html><html><head><title>opener</title></head><body><p>opener</p>
 <script>window.messages = []; window.addEventListener('message', (e) => window.messages.push({ origin: e.origin, data: e.data }));</script>
@@ -42,7 +56,7 @@ async function signInThrough(page: Page, provider: 'google' | 'apple', fill: (po
   ]);
   await popup.waitForLoadState();
   await fill(popup);
-  await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Continue' }).click()]);
+  await Promise.all([popup.waitForEvent('close'), pressAndClose(popup, 'Continue')]);
   await page.waitForFunction(() => (window as any).messages.length > 0);
   const [message] = await page.evaluate(() => (window as any).messages.splice(0));
   expect(message.origin).toBe(standin.url);
@@ -114,7 +128,7 @@ describe('the Google sign-in page', () => {
   it('tells the opener of a cancel', async () => {
     const page = await opener();
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/standin-signin/google'))]);
-    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Cancel' }).click()]);
+    await Promise.all([popup.waitForEvent('close'), pressAndClose(popup, 'Cancel')]);
     await page.waitForFunction(() => (window as any).messages.length > 0);
     expect((await page.evaluate(() => (window as any).messages[0].data)).type).toBe('cancel');
   });
@@ -185,7 +199,7 @@ describe('the Apple sign-in page', () => {
   it('tells the opener of a cancel', async () => {
     const page = await opener();
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/standin-signin/apple'))]);
-    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Cancel' }).click()]);
+    await Promise.all([popup.waitForEvent('close'), pressAndClose(popup, 'Cancel')]);
     await page.waitForFunction(() => (window as any).messages.length > 0);
     expect(await page.evaluate(() => (window as any).messages[0].data)).toEqual({
       source: 'quelora-standin-signin',
