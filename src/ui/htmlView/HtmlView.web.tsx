@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/ui/openLink';
 import { fontAssets } from '@/ui/theme';
-import { FRAME_SANDBOX, pageMessageFrom, spinnerColour } from './htmlDocument';
+import { FRAME_SANDBOX, fragmentPieces, pageMessageFrom, spinnerColour } from './htmlDocument';
+import { type PieceFeed, startPieceFeed } from './pieceFeed';
 import { type HtmlViewProps, pageForApp } from './pageForApp';
 
 export type { HtmlViewProps } from './pageForApp';
@@ -29,20 +30,27 @@ function servedFontCss(): string {
 /**
  * The browser's HtmlView: the page in a sandboxed frame (scripts only, in an
  * opaque origin, so nothing in it can reach the app), as tall as the height
- * it reports, with link taps handed to openLink.
+ * it reports, with link taps handed to openLink. A very long fragment's page
+ * starts with its first piece, and the rest follow once it has loaded.
  */
 export const HtmlView = memo(function HtmlView({ data, darkMode }: HtmlViewProps) {
   const dark = Boolean(darkMode);
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(1);
   const [loadedPage, setLoadedPage] = useState<string>();
-  const html = useMemo(() => (data ? pageForApp(data, dark, servedFontCss()) : ''), [data, dark]);
+  const pieces = useMemo(() => (data ? fragmentPieces(data) : []), [data]);
+  const html = useMemo(() => (pieces.length ? pageForApp(pieces[0], dark, servedFontCss()) : ''), [pieces, dark]);
+  const feed = useRef<PieceFeed>(undefined);
+
+  useEffect(() => () => feed.current?.stop(), [html]);
 
   useEffect(() => {
     function onMessage(event: MessageEvent) {
       const message = pageMessageFrom(event, frame.current?.contentWindow);
-      if (message?.type === 'height') setHeight(message.height);
-      else if (message?.type === 'link') void openLink(message.url);
+      if (message?.type === 'height') {
+        setHeight(message.height);
+        feed.current?.pageReported();
+      } else if (message?.type === 'link') void openLink(message.url);
     }
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -57,7 +65,12 @@ export const HtmlView = memo(function HtmlView({ data, darkMode }: HtmlViewProps
         sandbox={FRAME_SANDBOX}
         title="content"
         scrolling="no"
-        onLoad={() => setLoadedPage(html)}
+        onLoad={() => {
+          feed.current?.stop();
+          const target = frame.current?.contentWindow;
+          feed.current = target ? startPieceFeed(pieces, (message) => target.postMessage(message, '*')) : undefined;
+          setLoadedPage(html);
+        }}
         style={frameStyle}
       />
       {loadedPage !== html && (

@@ -102,7 +102,10 @@ export function sanitizeFragment(fragment: string): string {
  * The page's own script: 100 ms after the page has loaded it reports the
  * document's height once; a tapped link is not followed inside the page but
  * handed to the app. It talks to React Native's bridge when there is one,
- * else to the parent frame (the web build).
+ * else to the parent frame (the web build). A very long fragment comes in
+ * pieces (see fragmentPieces): the page holds the first, the app sends each
+ * further one, already sanitised, as an "append" message, and the page adds
+ * it at the end and reports its new height.
  */
 export const PAGE_SCRIPT = `(function () {
   function send(message) {
@@ -118,6 +121,21 @@ export const PAGE_SCRIPT = `(function () {
   }
   if (document.readyState === 'complete') measure();
   else window.addEventListener('load', measure);
+  function receive(event) {
+    var bridge = window.ReactNativeWebView;
+    if (!bridge && (event.source !== window.parent || window.parent === window)) return;
+    var message;
+    try {
+      message = JSON.parse(event.data);
+    } catch (e) {
+      return;
+    }
+    if (!message || message.type !== 'append' || typeof message.html !== 'string') return;
+    document.body.insertAdjacentHTML('beforeend', message.html);
+    send({ type: 'height', height: document.documentElement.scrollHeight });
+  }
+  window.addEventListener('message', receive);
+  document.addEventListener('message', receive);
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
@@ -130,7 +148,7 @@ export const PAGE_SCRIPT = `(function () {
  * SHA-256 of PAGE_SCRIPT (base64). The page's content security policy lets
  * only a script with this hash run; a unit test checks that it matches.
  */
-export const PAGE_SCRIPT_HASH = 'sha256-cWUy5Ld97AwjcBAbtqQA7FbpWnceRODqWhgM38SOeNQ=';
+export const PAGE_SCRIPT_HASH = 'sha256-KcQvyCxJic92MMOpJJDsQIHuLxo22e08HEZCewxMpMA=';
 
 /** Scripts: only the page's own. No plug-ins, frames, form submission or base address. */
 const CONTENT_SECURITY_POLICY = `script-src '${PAGE_SCRIPT_HASH}'; object-src 'none'; frame-src 'none'; base-uri 'none'; form-action 'none'`;
@@ -164,6 +182,54 @@ function pageCss({ darkMode, tablet }: HtmlDocumentOptions): string {
     // A picture never runs past the view's width, whatever width and height it is given, and keeps its aspect ratio.
     'img { max-width: 100%; height: auto; }',
   ].join('\n');
+}
+
+/** Fragments up to this length (in UTF-16 units) go into the page whole, as they always have. */
+export const LARGE_FRAGMENT_LENGTH = 100_000;
+/** About how long each piece of a longer fragment is. */
+export const FRAGMENT_PIECE_LENGTH = 50_000;
+
+// Where a piece may end, best first: after a closing block tag, before any
+// tag, after a space; else at the length itself.
+const BLOCK_END = /<\/(?:p|li|div|h[1-6]|ul|ol|dl|dd|blockquote|pre|table|figure)\s*>/gi;
+
+function pieceEnd(fragment: string, from: number): number {
+  const limit = Math.min(fragment.length, from + FRAGMENT_PIECE_LENGTH);
+  BLOCK_END.lastIndex = from;
+  const block = BLOCK_END.exec(fragment);
+  if (block && block.index + block[0].length <= limit) return block.index + block[0].length;
+  const tag = fragment.indexOf('<', from);
+  if (tag >= from && tag <= limit) return tag;
+  const space = fragment.indexOf(' ', from);
+  if (space >= from && space < limit) return space + 1;
+  // Not between the two halves of a surrogate pair.
+  const code = fragment.charCodeAt(limit - 1);
+  return code >= 0xd800 && code <= 0xdbff && limit < fragment.length ? limit + 1 : limit;
+}
+
+/**
+ * A fragment cut into pieces for the page to take one after another, so a
+ * very long description shows its beginning at once instead of after the
+ * whole of it has been sanitised, parsed and laid out. Each piece is
+ * sanitised on its own, so a cut can't join markup of two pieces; an element
+ * cut in two is closed at the end of the first piece. Fragments up to
+ * LARGE_FRAGMENT_LENGTH stay one piece.
+ */
+export function fragmentPieces(fragment: string): string[] {
+  if (fragment.length <= LARGE_FRAGMENT_LENGTH) return [fragment];
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < fragment.length) {
+    const end = pieceEnd(fragment, start + FRAGMENT_PIECE_LENGTH);
+    pieces.push(fragment.slice(start, end));
+    start = end;
+  }
+  return pieces;
+}
+
+/** The message that hands the page more of its fragment: `html` is sanitizeFragment's output. */
+export function appendMessage(html: string): string {
+  return JSON.stringify({ type: 'append', html });
 }
 
 /** The whole page for a fragment; the fragment is always sanitised first. */
