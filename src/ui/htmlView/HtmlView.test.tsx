@@ -92,6 +92,28 @@ describe('HtmlView (native)', () => {
     expect(spinner.props).toMatchObject({ size: 'large', color: textColor.light });
   });
 
+  it('starts a very long fragment with its first piece and sends the rest as the page reports its height', async () => {
+    jest.useFakeTimers();
+    const paragraphs = Array.from({ length: 30_000 }, (_, i) => `<p>Keep fit ${i}.</p>`).join('');
+    await render(<HtmlView data={paragraphs + '<p onclick="x()">last</p>'} darkMode={false} />);
+    const page = (webView().source as { html: string }).html;
+    expect(page).toContain('<p>Keep fit 0.</p>');
+    expect(page).not.toContain('last');
+    const postMessage = jest.fn();
+    (webView() as { ref?: { current: unknown } }).ref!.current = { postMessage };
+    await act(async () => webView().onLoadEnd?.({} as never));
+    // The page asks for more with each height report until every piece is in.
+    for (let round = 0; round < 12; round += 1) {
+      await act(async () => jest.runOnlyPendingTimers());
+      await pageSays({ type: 'height', height: 1000 + round });
+    }
+    const appended = postMessage.mock.calls.map(([m]) => JSON.parse(m as string)).map((m: { type: string; html: string }) => m.html);
+    expect(postMessage.mock.calls.length).toBeGreaterThan(1);
+    expect(appended.join('')).toContain('<p>last</p>');
+    expect(appended.join('')).not.toContain('onclick');
+    jest.useRealTimers();
+  });
+
   describe('links', () => {
     it('opens a tapped link outside the app', async () => {
       await render(<HtmlView data={'<a href="https://example.com/a">a</a>'} darkMode={false} />);

@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { openLink } from '@/ui/openLink';
-import { readPageMessage, spinnerColour } from './htmlDocument';
+import { fragmentPieces, readPageMessage, spinnerColour } from './htmlDocument';
+import { type PieceFeed, startPieceFeed } from './pieceFeed';
 import { type HtmlViewProps, pageForApp } from './pageForApp';
 
 export type { HtmlViewProps } from './pageForApp';
@@ -22,17 +23,31 @@ export function shouldLoadInView(request: Pick<ShouldStartLoadRequest, 'url'>): 
 
 /**
  * A content HTML fragment in the app's fonts and colours, as tall as its
- * content (measured once by the page), with no scrolling of its own.
+ * content (measured once by the page), with no scrolling of its own. A very
+ * long fragment's page starts with its first piece, and the rest follow once
+ * it has loaded, each answered by the page with its new height.
  */
 export const HtmlView = memo(function HtmlView({ data, darkMode }: HtmlViewProps) {
   const dark = Boolean(darkMode);
   const [height, setHeight] = useState(1);
-  const html = useMemo(() => (data ? pageForApp(data, dark) : ''), [data, dark]);
+  const view = useRef<ComponentRef<typeof WebView>>(null);
+  const pieces = useMemo(() => (data ? fragmentPieces(data) : []), [data]);
+  const html = useMemo(() => (pieces.length ? pageForApp(pieces[0], dark) : ''), [pieces, dark]);
+  const feed = useRef<PieceFeed>(undefined);
+
+  useEffect(() => () => feed.current?.stop(), [html]);
+
+  const onLoadEnd = useCallback(() => {
+    feed.current?.stop();
+    feed.current = startPieceFeed(pieces, (message) => view.current?.postMessage(message));
+  }, [pieces]);
 
   const onMessage = useCallback((event: WebViewMessageEvent) => {
     const message = readPageMessage(event.nativeEvent.data);
-    if (message?.type === 'height') setHeight(message.height);
-    else if (message?.type === 'link') void openLink(message.url);
+    if (message?.type === 'height') {
+      setHeight(message.height);
+      feed.current?.pageReported();
+    } else if (message?.type === 'link') void openLink(message.url);
   }, []);
 
   const renderLoading = useCallback(
@@ -43,12 +58,14 @@ export const HtmlView = memo(function HtmlView({ data, darkMode }: HtmlViewProps
   if (!data) return null;
   return (
     <WebView
+      ref={view}
       testID="html-view"
       source={{ html, baseUrl: '' }}
       originWhitelist={ALL_ADDRESSES}
       onShouldStartLoadWithRequest={shouldLoadInView}
       setSupportMultipleWindows={false}
       onMessage={onMessage}
+      onLoadEnd={onLoadEnd}
       javaScriptEnabled
       mixedContentMode="always"
       domStorageEnabled={false}
