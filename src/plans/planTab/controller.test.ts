@@ -134,3 +134,19 @@ describe('stored progress that cannot be read', () => {
     expect(storage.snapshot()).toEqual({ '@coreExerciseData': broken });
   });
 });
+
+describe('the mount', () => {
+  it("starts loading the cards' large pictures once the cards are built, before they show", async () => {
+    let shownAtPreload: boolean | null = null;
+    const { tab } = makeTab({
+      preloadPictures: jest.fn((names: readonly string[]) => {
+        shownAtPreload = tab.getState().showView;
+        expect(names).toContain('core-0.jpg');
+        expect(names).toHaveLength(Object.values(tab.getState().daysDone).flat().length);
+      }),
+    });
+    await tab.mount();
+    expect(shownAtPreload).toBe(false);
+    expect(tab.getState().showView).toBe(true);
+  });
+});

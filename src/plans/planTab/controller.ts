@@ -9,7 +9,8 @@ import { store, updateSlice } from '@/core/store';
 import { appExit } from '@/platform/appExit';
 import { deviceKind, type DeviceType } from '@/platform/device';
 import { storage } from '@/platform/storage';
-import type { PlanInfo } from '@/core/bundle/records';
+import type { PlanInfo, PlanLevelCard } from '@/core/bundle/records';
+import { preloadDocumentPictures } from '@/ui/widgets';
 import { carouselPageKey, exerciseDataKey, unreadableKey } from '@/plans/keys';
 import { buildPlanCards, type PlanCards } from './cards';
 import { restingPage, storedPage, type CarouselRest } from './layout';
@@ -47,6 +48,8 @@ export interface PlanTabServices {
   deviceType(): Promise<DeviceType>;
   openRoute(name: Parameters<typeof openByName>[0], params?: Record<string, unknown>): void;
   exit(): void;
+  /** Starts loading the cards' pictures before the cards show. */
+  preloadPictures(names: readonly string[]): void;
   startup: PlanTabStartup;
 }
 
@@ -58,6 +61,7 @@ const defaultServices: PlanTabServices = {
   deviceType: () => deviceKind.getDeviceType(),
   openRoute: (name, params) => openByName(name, params),
   exit: () => appExit.exit(),
+  preloadPictures: preloadDocumentPictures,
   startup: noStartup,
 };
 
@@ -227,6 +231,9 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     await setLocalFiles();
     await getExercisesData();
     await countStats();
+    // The pictures load while the carousel pages are read and the cards are laid out.
+    const levels: unknown[] = Object.values(state.daysDone);
+    services.preloadPictures(levels.flatMap((cards) => (Array.isArray(cards) ? cards.map((card: PlanLevelCard) => card.image) : [])));
     await loadData();
     startStepEnds('planChain');
     await services.startup.afterPlans(handle);

@@ -55,6 +55,16 @@ export const files: DocumentFiles & {
     return [...stored.keys()].filter((k) => isBelow(k, rel));
   },
   displayUri: async (path) => `file:///documents/${checkDocumentPath(path)}`,
+  displayUris: async (paths) =>
+    paths.map((path) => {
+      try {
+        const rel = checkDocumentPath(path);
+        return stored.has(rel) ? `file:///documents/${rel}` : null;
+      } catch {
+        return null;
+      }
+    }),
+  knownDisplayUri: () => null,
   move: async (from, to) => {
     const source = checkDocumentPath(from);
     const target = checkDocumentPath(to);

@@ -99,6 +99,17 @@ export const files: DocumentFiles = {
   async displayUri(path) {
     return fileAt(path).uri;
   },
+  async displayUris(paths) {
+    return paths.map((path) => {
+      try {
+        const file = fileAt(path);
+        return file.exists ? file.uri : null;
+      } catch {
+        return null;
+      }
+    });
+  },
+  knownDisplayUri: () => null,
   async move(from, to) {
     const source = fileAt(from);
     const target = fileAt(to);

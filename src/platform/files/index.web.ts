@@ -1,5 +1,5 @@
 import { fromByteArray } from 'base64-js';
-import { createStore, del, get, keys, promisifyRequest, set, setMany } from 'idb-keyval';
+import { createStore, del, get, getMany, keys, promisifyRequest, set, setMany } from 'idb-keyval';
 
 import { idleWatch, readBodyBytes, TransferStalledError } from '@/platform/transfer';
 
@@ -11,8 +11,11 @@ export type { DocumentFiles, DownloadOptions, DownloadResult } from './types';
 // The browser's document directory is one IndexedDB object store of byte arrays.
 const db = createStore('quelora-documents', 'files');
 const objectUrls = new Map<string, string>();
+// Counts the changes of files, so a batch read that a change overtook keeps no address.
+let changes = 0;
 
 function forget(path: string): void {
+  changes += 1;
   const url = objectUrls.get(path);
   if (url) URL.revokeObjectURL(url);
   objectUrls.delete(path);
@@ -155,6 +158,37 @@ export const files: DocumentFiles = {
     const url = URL.createObjectURL(new Blob([(await read(rel)) as BlobPart], { type: mimeOf(rel) }));
     objectUrls.set(rel, url);
     return url;
+  },
+  displayUris: async (paths) => {
+    const rels = paths.map((path) => {
+      try {
+        return checkDocumentPath(path);
+      } catch {
+        return null;
+      }
+    });
+    const wanted = [...new Set(rels.filter((rel): rel is string => rel !== null && !objectUrls.has(rel)))];
+    const made = new Map<string, string>();
+    if (wanted.length > 0) {
+      const before = changes;
+      const found = await getMany<Uint8Array | undefined>(wanted, db);
+      const keep = changes === before;
+      wanted.forEach((rel, i) => {
+        const bytes = found[i];
+        if (!bytes) return;
+        const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(rel) }));
+        made.set(rel, url);
+        if (keep) objectUrls.set(rel, url);
+      });
+    }
+    return rels.map((rel) => (rel === null ? null : (made.get(rel) ?? objectUrls.get(rel) ?? null)));
+  },
+  knownDisplayUri: (path) => {
+    try {
+      return objectUrls.get(checkDocumentPath(path)) ?? null;
+    } catch {
+      return null;
+    }
   },
   move,
   moveAll,

@@ -19,6 +19,14 @@ export interface DocumentFiles {
   list(folder?: string): Promise<string[]>;
   /** An address an image component can show the stored file from. */
   displayUri(path: string): Promise<string>;
+  /**
+   * Addresses for several files in one read where the store allows it (one
+   * transaction in the browser); null for a file that isn't there or a name
+   * that is refused.
+   */
+  displayUris(paths: readonly string[]): Promise<(string | null)[]>;
+  /** An address already made for this file, without reading anything; null when there is none at hand. */
+  knownDisplayUri(path: string): string | null;
   /** Moves a file to another name, replacing a file of that name. */
   move(from: string, to: string): Promise<void>;
   /**

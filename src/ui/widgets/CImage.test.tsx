@@ -62,6 +62,33 @@ describe('CImage', () => {
     warn.mockRestore();
   });
 
+  it('reads the pictures of cards drawn together in one go, a missing one leaving its box empty', async () => {
+    await files.writeBytes('images/a.jpg', new Uint8Array([1]));
+    await files.writeBytes('images/b.jpg', new Uint8Array([2]));
+    const read = jest.spyOn(files, 'displayUris');
+    await renderImage(
+      <>
+        <CImage source={documentPicture('images/a.jpg')} testID="A" />
+        <CImage source={documentPicture('images/b.jpg')} testID="B" />
+        <CImage source={documentPicture('images/gone.jpg')} testID="C" />
+        <CImage source={documentPicture('images/a.jpg')} testID="D" />
+      </>,
+    );
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls[0][0]).toEqual(['images/a.jpg', 'images/b.jpg', 'images/gone.jpg']);
+    expect(JSON.stringify(screen.getByTestId('D.picture').props.source)).toContain('images/a.jpg');
+    expect(screen.getByTestId('B.picture')).toBeTruthy();
+    expect(screen.queryByTestId('C.picture')).toBeNull();
+    read.mockRestore();
+  });
+
+  it('draws a picture loaded early in its first drawing', async () => {
+    const known = jest.spyOn(files, 'knownDisplayUri').mockReturnValue('blob:early');
+    await render(<CImage source={documentPicture('images/early.jpg')} />);
+    expect(JSON.stringify(picture()!.props.source)).toContain('blob:early');
+    known.mockRestore();
+  });
+
   it('empties the box when a picture fails to load', async () => {
     await renderImage(<CImage source={web} />);
     await fireEvent(picture()!, 'error', { nativeEvent: { error: 'not found' } });

@@ -6,4 +6,4 @@ export { DividerRow, type DividerRowProps } from './DividerRow';
 export { Loading, type LoadingProps } from './Loading';
 export { PageMainHeading, headingMetrics, type PageMainHeadingProps } from './PageMainHeading';
 export { Title, type TitleProps } from './Title';
-export { documentPicture, type DocumentPicture, type PictureSource } from './pictureSource';
+export { documentPicture, preloadDocumentPictures, type DocumentPicture, type PictureSource } from './pictureSource';
