@@ -70,10 +70,13 @@ async function timeApp(browser: Browser, url: string): Promise<{ times: number[]
   await page.goto(url);
   await page.getByTestId('Start.start').click({ timeout: 60_000 });
   await page.getByTestId('PlanTab').waitFor();
-  const cardsShown = async () => {
-    await page.getByTestId('LevelCard.fat-burn-30.0').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="LevelCard."][data-testid$=".picture"]').length >= 9);
-  };
+  // One check, as for the bare app: each extra round trip to the page would count against the app.
+  const cardsShown = () =>
+    page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="LevelCard.fat-burn-30.0"]') !== null &&
+        document.querySelectorAll('[data-testid^="LevelCard."][data-testid$=".picture"]').length >= 9,
+    );
   const times: number[] = [];
   for (let i = 0; i < STARTS; i += 1) times.push(await timeStart(page, url, cardsShown));
   const trace = await traceStart(page, url, cardsShown);
