@@ -41,3 +41,16 @@ describe.each(METHODS)('loadLocalFiles.%s', (method, file, content) => {
     await expect(loadLocalFiles[method]()).resolves.toBe(expected);
   });
 });
+
+describe('loadLocalFiles.getPlanAdditionalData', () => {
+  it('reads the file once, without asking first whether it exists', async () => {
+    await files.writeText('plan_additional_data.json', JSON.stringify({ burn: { id: 'burn', title: { en: 'Burn' } } }));
+    const exists = jest.spyOn(files, 'exists');
+    const read = jest.spyOn(files, 'readTextIfExists');
+    await expect(loadLocalFiles.getPlanAdditionalData()).resolves.toMatchObject({ burn: { id: 'burn' } });
+    expect(exists).not.toHaveBeenCalled();
+    expect(read).toHaveBeenCalledTimes(1);
+    exists.mockRestore();
+    read.mockRestore();
+  });
+});

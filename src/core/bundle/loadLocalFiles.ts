@@ -24,8 +24,10 @@ export const loadLocalFiles = {
   /** False when the file doesn't exist yet; undefined when it can't be read. */
   getPlanAdditionalData: (): Promise<Record<string, PlanInfo> | false | undefined> =>
     guarded('getPlanAdditionalData', async () => {
-      if (!(await files.exists(contentFileName('plan_additional_data')))) return false;
-      return readContentFile<Record<string, PlanInfo>>('plan_additional_data');
+      // One read: a missing file gives false, as the Plan tab expects before any download.
+      const text = await files.readTextIfExists(contentFileName('plan_additional_data'));
+      if (text === null) return false;
+      return checkedMember<Record<string, PlanInfo>>('plan_additional_data', JSON.parse(text));
     }),
   getPlanTags: reader<TagMap>('getPlanTags', 'plan_tags'),
   getPlanTagsSorted: reader<PlanTagOrder[]>('getPlanTagsSorted', 'plan_tags_sorted'),

@@ -154,7 +154,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
   async function countStats(): Promise<void> {
     try {
       const root = store.getState();
-      const outcome = buildPlanCards(structuredClone(root.daysReducer.days), planAdditionalData, state.language);
+      const outcome = buildPlanCards(root.daysReducer.days, planAdditionalData, state.language);
       if (outcome.kind === 'noContent') return;
       if (outcome.kind === 'noPlans') {
         restart();

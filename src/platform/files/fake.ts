@@ -36,6 +36,10 @@ export const files: DocumentFiles & {
     stored.set(checkDocumentPath(path), new TextEncoder().encode(text));
   },
   readText: async (path) => new TextDecoder().decode(read(path)),
+  readTextIfExists: async (path) => {
+    const bytes = stored.get(checkDocumentPath(path));
+    return bytes ? new TextDecoder().decode(bytes) : null;
+  },
   writeBytes: async (path, bytes) => {
     stored.set(checkDocumentPath(path), bytes.slice());
   },

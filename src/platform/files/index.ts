@@ -63,6 +63,10 @@ export const files: DocumentFiles = {
   async readText(path) {
     return fileAt(path).text();
   },
+  async readTextIfExists(path) {
+    const file = fileAt(path);
+    return file.exists ? file.text() : null;
+  },
   async writeBytes(path, bytes) {
     const file = fileAt(path);
     ensureParent(file);

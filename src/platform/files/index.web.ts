@@ -125,6 +125,10 @@ function mimeOf(path: string): string {
 export const files: DocumentFiles = {
   writeText: (path, text) => write(path, new TextEncoder().encode(text)),
   readText: async (path) => new TextDecoder().decode(await read(path)),
+  readTextIfExists: async (path) => {
+    const bytes = await get<Uint8Array>(checkDocumentPath(path), db);
+    return bytes ? new TextDecoder().decode(bytes) : null;
+  },
   writeBytes: (path, bytes) => write(path, bytes),
   writeAll: async (writes) => {
     const checked = writes.map(({ path, bytes }) => [checkDocumentPath(path), bytes] as [string, Uint8Array]);

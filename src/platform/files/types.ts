@@ -6,6 +6,8 @@
 export interface DocumentFiles {
   writeText(path: string, text: string): Promise<void>;
   readText(path: string): Promise<string>;
+  /** The file's text, or null when there is no such file: one read where `exists` and `readText` would take two. */
+  readTextIfExists(path: string): Promise<string | null>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes several files in one step where the store allows it (one transaction in the browser). */
