@@ -2,35 +2,13 @@
 // refresh leaves the stored content and progress as they were, and one broken
 // progress key asks for a restart once and then lets the user in.
 import { strToU8, zipSync } from 'fflate';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { standinControl, type StandinControl } from '../tools/standin/client';
-import { appAndBrowserForFile } from './support/app';
-import { openPage } from './support/browser';
+import { resetAppForEachTest } from './support/app';
+import { goOffline } from './support/browser';
 import { reachTabs } from './support/flows';
 
-const app = appAndBrowserForFile();
-const control = (): StandinControl => standinControl(app.server.url);
-
-beforeEach(async () => {
-  await control().reset();
-});
-
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((c) => c.close()));
-});
-
-async function freshPage() {
-  const opening = await openPage(app.browser);
-  opened.push(opening.context);
-  return opening;
-}
-
-async function goOffline(page: Page) {
-  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
-  await page.route(/\/(backend|content)\//, (route) => route.abort('internetdisconnected'));
-}
+const { app, control, freshPage } = resetAppForEachTest();
 
 // Every stored file as base64 by name; passed as text so the page's code stays as written.
 const STORED_FILES = `new Promise((resolve, reject) => {

@@ -1,33 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { standinControl, type StandinControl } from '../tools/standin/client';
-import { appAndBrowserForFile } from './support/app';
-import { openPage } from './support/browser';
+import { resetAppForEachTest } from './support/app';
+import { goOffline } from './support/browser';
 import { reachTabs } from './support/flows';
 
-const app = appAndBrowserForFile();
-const control = (): StandinControl => standinControl(app.server.url);
-
-beforeEach(async () => {
-  await control().reset();
-});
-
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((c) => c.close()));
-});
-
-async function freshPage() {
-  const opening = await openPage(app.browser);
-  opened.push(opening.context);
-  return opening;
-}
-
-/** The app.browser reports itself offline and the servers can't be reached. */
-async function goOffline(page: Page) {
-  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
-  await page.route(/\/(backend|content)\//, (route) => route.abort('internetdisconnected'));
-}
+const { app, control, freshPage } = resetAppForEachTest();
 
 const startView = (page: Page, view: string) => page.getByTestId(`Start.${view}`);
 

@@ -1,9 +1,10 @@
 import { join } from 'path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
+import { standinControl, type StandinControl } from '../../tools/standin/client';
 import { startStandin } from '../../tools/standin/server';
-import { launchBrowser } from './browser';
+import { launchBrowser, openPage } from './browser';
 
 // E2E_WEB_ROOT points the tests at another web export than dist/.
 export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? join(__dirname, '../../dist');
@@ -34,4 +35,26 @@ export function appAndBrowserForFile() {
       return server;
     },
   };
+}
+
+/**
+ * A file's browser and stand-in, with the stand-in reset before each test and
+ * the pages a test opens closed after it.
+ */
+export function resetAppForEachTest() {
+  const app = appAndBrowserForFile();
+  const control = (): StandinControl => standinControl(app.server.url);
+  beforeEach(async () => {
+    await control().reset();
+  });
+  const opened: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((c) => c.close()));
+  });
+  async function freshPage() {
+    const opening = await openPage(app.browser);
+    opened.push(opening.context);
+    return opening;
+  }
+  return { app, control, freshPage };
 }

@@ -63,3 +63,9 @@ export async function openPage(
   page.on('pageerror', (e) => errors.push(e.message));
   return { context, page, errors };
 }
+
+/** The browser reports itself offline and the servers can't be reached. */
+export async function goOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await page.route(/\/(backend|content)\//, (route) => route.abort('internetdisconnected'));
+}
