@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { modalWindowA11y } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { font, fontFamily, sizing, textColor } from '@/ui/theme';
 
@@ -9,7 +10,14 @@ const ignoreBack = () => undefined;
 /** Covers everything once something went wrong that only a restart mends. */
 export function RestartRequest({ language }: { language: string }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      {...modalWindowA11y(tr('request_restart', language))}
+    >
       <View style={styles.screen} testID="RestartRequest">
         <Text style={styles.text}>{tr('request_restart', language)}</Text>
       </View>

@@ -52,6 +52,14 @@ describe('exercise information', () => {
     expect(screen.queryByTestId('workout-info.editor-count')).toBeNull();
   });
 
+  it('names the animation and video buttons with the shown one on, the switch, and the listen button', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Animation', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Video', selected: false })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Video' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Listen' })).toBeTruthy();
+  });
+
   it('opened on the video offline, opens the video outside and shows the picture', async () => {
     connectivity.set(false);
     await open({ workoutInfoTutorialType: 2 });

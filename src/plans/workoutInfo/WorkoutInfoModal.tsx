@@ -6,6 +6,7 @@ import { videoBaseUrl } from '@/core/config';
 import { safePictureName } from '@/core/bundle/contentRules';
 import { selectFavoriteWorkouts, selectSettings, useAppSelector, useDarkMode } from '@/core/store';
 import { connectivity } from '@/platform/connectivity';
+import { control, decorative } from '@/ui/a11y';
 import { Header } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
 import { modalWindowA11y } from '@/ui/dialogs';
@@ -142,11 +143,24 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
           </PatternBox>
 
           <View style={styles.modeRow}>
-            <Pressable onPress={() => setTutorialType(1)} testID="workout-info.animation">
+            <Pressable
+              onPress={() => setTutorialType(1)}
+              {...control('button', tr('animation', language), { pressed: mode === 1 })}
+              testID="workout-info.animation"
+            >
               <Text style={[styles.modeLabel, { color: labelColour(mode === 1) }]}>{tr('animation', language)}</Text>
             </Pressable>
-            <CustomSwitch state={mode === 2} onPress={(on) => setTutorialType(on ? 2 : 1)} darkMode={dark} />
-            <Pressable onPress={() => setTutorialType(2)} testID="workout-info.video">
+            <CustomSwitch
+              state={mode === 2}
+              onPress={(on) => setTutorialType(on ? 2 : 1)}
+              darkMode={dark}
+              accessibilityLabel={tr('video', language)}
+            />
+            <Pressable
+              onPress={() => setTutorialType(2)}
+              {...control('button', tr('video', language), { pressed: mode === 2 })}
+              testID="workout-info.video"
+            >
               <Text style={[styles.modeLabel, { color: labelColour(mode === 2) }]}>{tr('video', language)}</Text>
             </Pressable>
           </View>
@@ -156,8 +170,18 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
               <Text style={[styles.title, { color: textColour }]} testID="workout-info.title">
                 {title}
               </Text>
-              <Pressable onPress={listenAudio} style={styles.listen} testID="workout-info.listen" accessibilityRole="button">
-                <MaterialIcons name={speaking ? 'pause' : 'record-voice-over'} size={24} color={byMode(modeColors.accentIcon, dark)} />
+              <Pressable
+                onPress={listenAudio}
+                style={styles.listen}
+                testID="workout-info.listen"
+                {...control('button', tr('listen', language))}
+              >
+                <MaterialIcons
+                  {...decorative}
+                  name={speaking ? 'pause' : 'record-voice-over'}
+                  size={24}
+                  color={byMode(modeColors.accentIcon, dark)}
+                />
                 <Text style={[styles.listenText, { color: textColour }]}>{tr('listen', language)}</Text>
               </Pressable>
             </View>
@@ -194,9 +218,9 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
                 onPress={() => setCount((c) => decreaseCount(c, item.type))}
                 style={styles.step}
                 testID="workout-info.minus"
-                accessibilityLabel="less"
+                {...control('button', 'less')}
               >
-                <MaterialIcons name="remove" size={28} color={color.light} />
+                <MaterialIcons {...decorative} name="remove" size={28} color={color.light} />
               </Pressable>
               <Text style={[styles.editorCount, { color: textColour }]} testID="workout-info.editor-count">
                 {countText(count, item.type)}
@@ -205,9 +229,9 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
                 onPress={() => setCount((c) => increaseCount(c, item.type))}
                 style={styles.step}
                 testID="workout-info.plus"
-                accessibilityLabel="more"
+                {...control('button', 'more')}
               >
-                <MaterialIcons name="add" size={28} color={color.light} />
+                <MaterialIcons {...decorative} name="add" size={28} color={color.light} />
               </Pressable>
             </View>
             <Button

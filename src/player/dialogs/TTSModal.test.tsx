@@ -7,6 +7,7 @@ import { platformInfo } from '@/platform/device';
 import { speech } from '@/platform/speech';
 import type { speech as fakeSpeechType } from '@/platform/speech/fake';
 import { storage } from '@/platform/storage';
+import { tr } from '@/ui/i18n';
 import { sliderReport, voiceRowText, voicesOfLanguage, type ListedVoice } from './voiceChoice';
 import { TTSModal } from './TTSModal';
 
@@ -107,6 +108,17 @@ describe('TTSModal', () => {
     expect(rowTexts()).toEqual(['Voice 1 (en-AU)', 'Voice 2 (en-GB)', 'Voice 3 (en-US)']);
     expect(markedRows()).toEqual(['TTSModal.voice1']);
     expect(screen.queryByText('LOAD VOICES')).toBeNull();
+  });
+
+  it('names the sliders by their headings with their values, and the voices as radios with the marked one checked', async () => {
+    setSettings({ voicePerson: 'gb' });
+    fakeSpeech.answerVoices([v('us', 'en-US'), v('gb', 'en-GB')]);
+    await open();
+    for (const key of ['voice_reader_speed', 'voice_reader_pitch']) {
+      expect(screen.getByRole('slider', { name: tr(key, 'en'), value: { now: 1 } })).toBeTruthy();
+    }
+    expect(screen.getByRole('radio', { name: 'Voice 1 (en-GB)', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Voice 2 (en-US)', checked: false })).toBeTruthy();
   });
 
   it('places the sliders at the stored speed and pitch', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { guarded } from '@/core/guard';
+import { control } from '@/ui/a11y';
 import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
 import { platformInfo } from '@/platform/device';
 import { CenteredDialog } from '@/ui/dialogs';
@@ -85,7 +86,7 @@ function VoiceDialog({ darkMode, language, toggleModal }: TTSModalProps) {
 
   const textColor = byMode(modeColors.mainText, darkMode);
   const accent = darkMode ? font.color.activeDark : color.primary;
-  const slider = (key: 'rate' | 'pitch', value: number, storedValue: number, onChange: (v: number) => void) => (
+  const slider = (key: 'rate' | 'pitch', name: string, value: number, storedValue: number, onChange: (v: number) => void) => (
     <View style={styles.sliderRow}>
       <Slider
         style={styles.slider}
@@ -97,6 +98,7 @@ function VoiceDialog({ darkMode, language, toggleModal }: TTSModalProps) {
         minimumTrackTintColor={accent}
         maximumTrackTintColor={applyAlpha(darkMode ? color.light : color.black, 0.24)}
         thumbTintColor={accent}
+        {...control('slider', name, { value: { now: value, min: VOICE_SLIDER.min, max: VOICE_SLIDER.max } })}
         testID={`TTSModal.${key}`}
       />
       <View style={styles.value} testID={`TTSModal.${key}Value`}>
@@ -117,23 +119,23 @@ function VoiceDialog({ darkMode, language, toggleModal }: TTSModalProps) {
       testID="TTSModal"
     >
       <CText text={tr('voice_reader_speed', language)} style={[styles.heading, { color: textColor }]} />
-      {slider('rate', rate, stored.rate, onRateChange)}
+      {slider('rate', tr('voice_reader_speed', language), rate, stored.rate, onRateChange)}
       <CText text={tr('voice_reader_pitch', language)} style={[styles.heading, { color: textColor }]} />
-      {slider('pitch', pitch, stored.pitch, onPitchChange)}
+      {slider('pitch', tr('voice_reader_pitch', language), pitch, stored.pitch, onPitchChange)}
       {voices.length ? (
         <ScrollView style={styles.list} testID="TTSModal.voices">
           {voices.map((v, i) => {
             const marked = v.identifier === voice;
+            const text = voiceRowText(v, i + 1, language, platformInfo.platform);
             return (
               <TouchableOpacity
                 key={`${v.identifier}-${i}`}
                 style={[styles.voiceRow, marked && { backgroundColor: applyAlpha(accent, 0.16) }]}
                 onPress={() => setVoice(v.identifier)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: marked }}
+                {...control('radio', text, { checked: marked })}
                 testID={`TTSModal.voice${i}`}
               >
-                <CText text={voiceRowText(v, i + 1, language, platformInfo.platform)} style={{ color: marked ? accent : textColor }} />
+                <CText text={text} style={{ color: marked ? accent : textColor }} />
               </TouchableOpacity>
             );
           })}

@@ -3,12 +3,20 @@
 // none. Widgets spread these props; screens pass the names.
 import type { AccessibilityProps } from 'react-native';
 
+import { platformInfo } from '@/platform/device';
+
 export type ControlRole = 'button' | 'link' | 'switch' | 'slider' | 'checkbox' | 'radio' | 'tab' | 'adjustable';
 
 export interface ControlState {
   disabled?: boolean;
   selected?: boolean;
   checked?: boolean;
+  /**
+   * For buttons that stay on or off (a favourite heart): the browser's
+   * aria-pressed, which buttons allow where aria-selected is not; the phones'
+   * readers say it as selected.
+   */
+  pressed?: boolean;
   /** For sliders: the current value, its range and the text a reader says for it. */
   value?: { now: number; min?: number; max?: number; text?: string };
 }
@@ -30,7 +38,7 @@ type ReaderProps = Writable<
     | 'aria-valuemax'
     | 'aria-valuetext'
   >
->;
+> & { 'aria-pressed'?: boolean };
 
 /**
  * The reader props of a pressable control: its role, its name (the visible
@@ -47,6 +55,7 @@ export function control(role: ControlRole, name: string | null | undefined, stat
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
+  if (state.pressed !== undefined) props[platformInfo.isWeb ? 'aria-pressed' : 'aria-selected'] = state.pressed;
   if (state.value) {
     props['aria-valuenow'] = state.value.now;
     if (state.value.min !== undefined) props['aria-valuemin'] = state.value.min;

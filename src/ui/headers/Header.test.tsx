@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as nav from '@/core/navigation/nav';
 import { layout } from '@/platform/layoutDirection/fake';
@@ -40,6 +40,20 @@ describe('page bar', () => {
     await fireEvent.press(screen.getByTestId('header-heart'));
     expect(saveWorkoutToFavorites).toHaveBeenCalledWith(41);
     expect(screen.queryByTestId('header-menu-button')).toBeNull();
+  });
+
+  it.each([true, false])('names the heart Favorites, on while the plan is a favourite (%p)', async (isFavorite) => {
+    await render(<Header language="en" showFavoritesToggleBtn savePlanToFavorites={jest.fn()} isFavorite={isFavorite} />);
+    expect(screen.getByRole('button', { name: 'Favorites', selected: isFavorite })).toBeTruthy();
+  });
+
+  it('opens the menu as a named menu of menu items', async () => {
+    await render(<Header language="en" title="Plans" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    // The panel itself is no reader stop: the menu is its role and name, the entries are its items.
+    const menu = screen.getByTestId('header-menu');
+    expect(menu.props).toMatchObject({ role: 'menu', 'aria-label': 'More options' });
+    expect(within(menu).getAllByRole('menuitem').length).toBeGreaterThan(0);
   });
 
   it('opens the menu and a general entry opens its route and closes it', async () => {

@@ -166,7 +166,7 @@ export function Header(p: HeaderProps) {
                 onPress={heart}
                 testID="header-heart"
                 label={capitalizeLetter(tr('favorites', language))}
-                state={{ selected: !!p.isFavorite }}
+                state={{ pressed: !!p.isFavorite }}
               >
                 <MaterialIcons {...decorative} name={p.isFavorite ? 'favorite' : 'favorite-outline'} size={26} color={accent} />
               </IconButton>

@@ -57,7 +57,12 @@ export function HeaderPopover(props: HeaderPopoverProps) {
     >
       {/* The backdrop closes the menu for a finger; Escape and the back key do it for everyone else. */}
       <Pressable style={styles.backdrop} onPress={onPress} testID="header-menu-backdrop" accessible={false} focusable={false} />
-      <View style={[styles.panel, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="header-menu">
+      <View
+        style={[styles.panel, { backgroundColor: darkMode ? color.darkBack : color.light }]}
+        testID="header-menu"
+        role="menu"
+        aria-label={readerLabel('more_options', language)}
+      >
         {menuEntries(props).map((e) =>
           e.type === 'divider' ? (
             <DividerRow key={e.id} darkMode={darkMode} style={styles.divider} />
