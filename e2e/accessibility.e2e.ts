@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { appAndBrowserForFile } from './support/app';
 import { axeFindings, blocking, countByImpact, type Finding } from './support/axe';
 import { PHONE, openPage } from './support/browser';
-import { openPlanDays, reachTabs } from './support/flows';
+import { openPlanDays, playToFinish, reachTabs } from './support/flows';
 
 const app = appAndBrowserForFile();
 
@@ -94,6 +94,113 @@ describe('accessibility along the main road', () => {
     expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
     await context.close();
   }, 180000);
+});
+
+describe('accessibility off the main road', () => {
+  it('has no critical or serious axe violation on the other screens and dialogs, in the order users meet them', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    // Headless Chromium has no voices: two, so the voice dialog has rows to check.
+    await page.addInitScript(`
+      const voices = [{ voiceURI: 'voice-gb', lang: 'en-GB', name: 'Bea' }, { voiceURI: 'voice-us', lang: 'en-US', name: 'Ann' }];
+      const engine = {
+        getVoices: () => voices,
+        speak(u) { setTimeout(() => u.onend && u.onend(), 50); },
+        cancel() {},
+        addEventListener() {},
+        removeEventListener() {},
+      };
+      Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => engine });
+      Object.defineProperty(window, 'SpeechSynthesisUtterance', { configurable: true, value: function (text) { this.text = text; } });
+    `);
+    await reachTabs(page, app.server.url);
+    await page.getByTestId(PLAN_CARD).waitFor();
+
+    // A day's header menu, an exercise's information, the exercise picker.
+    await openPlanDays(page, PLAN_CARD);
+    await page.getByTestId('days-item-1').click();
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    const day = page.getByTestId('exercise-day');
+    await day.getByTestId('header-menu-button').click();
+    await page.getByTestId('header-menu').waitFor();
+    await check(page, 'header-menu', reports);
+    await page.getByTestId('menu-enableEdit').click();
+    await page.getByTestId('header-menu').waitFor({ state: 'detached' });
+    await page.getByTestId('exercise-day-item-0').getByTestId('exercise-day-item.replace').click();
+    await page.getByTestId('choose-exercise').waitFor();
+    await check(page, 'exercise-picker', reports);
+    await page.getByTestId('similar-item-0').click();
+    await page.getByTestId('workout-info').waitFor();
+    await check(page, 'exercise-info', reports);
+    await page.getByTestId('workout-info').getByTestId('header-back').click();
+    await page.getByTestId('workout-info').waitFor({ state: 'detached' });
+
+    // The voice dialog from the start dialog, then the whole day to Finish; the edit is left unsaved.
+    await reachTabs(page, app.server.url);
+    await openPlanDays(page, PLAN_CARD);
+    await page.getByTestId('days-item-1').click();
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await page.getByTestId('exercise-day.start').click();
+    await page.getByTestId('start-settings.start').waitFor();
+    await page.getByTestId('start-settings.voice').click();
+    await page.getByTestId('TTSModal.voices').waitFor();
+    await check(page, 'voice-dialog', reports);
+    await page.getByTestId('TTSModal.cancel').click();
+    await page.getByTestId('TTSModal').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    await page.clock.install();
+    await page.getByTestId('start-settings.start').click();
+    await page.getByTestId('player-loading').waitFor();
+    await playToFinish(page);
+    await check(page, 'finish', reports);
+    await page.getByTestId('Finish').getByTestId('header-back').click();
+    await page.getByTestId('Finish').waitFor({ state: 'detached' });
+
+    // Explore's favourites, with one plan in them.
+    await page.getByTestId('tab-Explore').click();
+    await page.getByTestId('PlansExploreModal.button').click();
+    await page.getByTestId('PlansExploreModal').waitFor({ state: 'detached' });
+    const explore = page.getByTestId('Explore');
+    await explore.getByTestId('PlanCard.205').first().click();
+    await page.getByTestId('exercise-day').getByTestId('header-heart').click();
+    await page.getByTestId('exercise-day').getByTestId('header-back').click();
+    await explore.getByTestId('header-favorites').click();
+    await page.getByTestId('FavoritesModal').getByTestId('PlanCard.205').first().waitFor();
+    await check(page, 'favorites', reports);
+    await page.getByTestId('FavoritesModal').getByTestId('header-back').click();
+    await page.getByTestId('FavoritesModal').waitFor({ state: 'detached' });
+
+    // Settings, its level question, and the Reports placeholder.
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('placeholder-Settings').waitFor();
+    await check(page, 'settings-placeholder', reports);
+    await page.getByTestId('settings-detect-level').click();
+    await page.getByTestId('LevelDetectModal.question').waitFor();
+    await check(page, 'level-question', reports);
+    await page.getByTestId('LevelDetectModal.close').click();
+    await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Reports').click();
+    await page.getByTestId('placeholder-Reports').waitFor();
+    await check(page, 'reports-placeholder', reports);
+
+    // The Plan tab's back key: the app-exit dialog.
+    await page.getByTestId('tab-Plan').click();
+    await page.getByTestId(PLAN_CARD).waitFor();
+    await page.goBack();
+    await page.getByTestId('AppExitModal.no').waitFor();
+    await check(page, 'app-exit-dialog', reports);
+    await page.getByTestId('AppExitModal.no').click();
+
+    // An unreadable progress key: the restart request.
+    await page.evaluate(() => localStorage.setItem('@full-body-30ExerciseData', '[{"id":1,'));
+    await page.reload();
+    await page.getByTestId('RestartRequest').waitFor({ timeout: 20000 });
+    await check(page, 'restart-request', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-more.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 300000);
 });
 
 /** Presses Tab until the element with the test id has focus; fails after `most` presses. */

@@ -19,7 +19,16 @@ export interface Finding {
  */
 export const DEFAULT_CARD_COLOUR = '#ff7351';
 
+/**
+ * Further fixed pairs, as foreground/background: the accent on its own 16 %
+ * tint behind the chosen voice (3.74:1), and the level question's faded answer
+ * text on its dark red (4.16:1).
+ */
+const FIXED_PAIRS = new Set(['#db2640/#f9dce0', '#d1a5ab/#8b1e2e']);
+
 function fixedContrast(node: Finding['nodes'][number]): boolean {
+  const pair = `${node.foreground?.toLowerCase()}/${node.background?.toLowerCase()}`;
+  if (FIXED_PAIRS.has(pair)) return true;
   if (node.foreground?.toLowerCase() !== '#ffffff') return false;
   return node.background?.toLowerCase() === DEFAULT_CARD_COLOUR || /data-testid="PlanCard\./.test(node.target);
 }
