@@ -9,6 +9,8 @@ export interface VideoEmbedProps {
   /** An embed address under the build's video address (see `youtubeLinkToEmbedUrl`). */
   url: string;
   darkMode?: boolean;
+  /** What a screen reader calls the player. */
+  title?: string;
 }
 
 /** The video page stays on its own address (frames inside it load what the player needs). */
@@ -18,11 +20,12 @@ export function staysOnVideo(url: string, request: Pick<ShouldStartLoadRequest, 
 }
 
 /** The video service's embed page, with a large spinner until it has loaded. */
-export function VideoEmbed({ url, darkMode }: VideoEmbedProps) {
+export function VideoEmbed({ url, darkMode, title }: VideoEmbedProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={StyleSheet.absoluteFill} testID="video-embed">
       <WebView
+        accessibilityLabel={title}
         source={{ uri: url }}
         javaScriptEnabled
         allowsFullscreenVideo

@@ -7,6 +7,8 @@ export interface VideoEmbedProps {
   /** An embed address under the build's video address (see `youtubeLinkToEmbedUrl`). */
   url: string;
   darkMode?: boolean;
+  /** What a screen reader calls the player. */
+  title?: string;
 }
 
 /**
@@ -25,13 +27,13 @@ export function videoSandbox(url: string, appOrigin: string): string {
 }
 
 /** The browser's video frame, with a large spinner until it has loaded. */
-export function VideoEmbed({ url, darkMode }: VideoEmbedProps) {
+export function VideoEmbed({ url, darkMode, title }: VideoEmbedProps) {
   const [loaded, setLoaded] = useState<string>();
   return (
     <View style={StyleSheet.absoluteFill} testID="video-embed">
       <iframe
         src={url}
-        title="video"
+        title={title}
         sandbox={videoSandbox(url, window.location.origin)}
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
         allowFullScreen

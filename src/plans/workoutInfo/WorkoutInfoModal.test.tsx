@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { videoBaseUrl } from '@/core/config';
-import { favoriteWorkoutsAction, store } from '@/core/store';
+import { commonAction, favoriteWorkoutsAction, store } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity/fake';
 import { files } from '@/platform/files';
@@ -96,6 +96,14 @@ describe('exercise information', () => {
     expect(screen.getByTestId('workout-info.editor-count')).toHaveTextContent('00:10');
     await fireEvent.press(screen.getByTestId('workout-info.save'));
     expect(addToExercise).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }), 10, 4);
+  });
+
+  it('names the count buttons in the interface language', async () => {
+    const common = store.getState().commonReducer;
+    store.dispatch(commonAction({ ...common, settings: { ...common.settings, language: 'de' } }));
+    await open({ enableAddWorkoutTime: true, addToExercise: jest.fn() });
+    expect(screen.getByRole('button', { name: 'Weniger' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mehr' })).toBeTruthy();
   });
 
   it('toggles the favourite on the list as the store holds it at the tap, and sends it when signed in', async () => {

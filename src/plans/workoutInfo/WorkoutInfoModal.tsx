@@ -10,7 +10,7 @@ import { control, decorative } from '@/ui/a11y';
 import { Header } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
 import { modalWindowA11y } from '@/ui/dialogs';
-import { tr } from '@/ui/i18n';
+import { readerLabel, tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { openLink } from '@/ui/openLink';
 import { speak } from '@/ui/speech';
@@ -133,7 +133,7 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
             <View style={styles.media} testID="workout-info.media">
               {showVideo && embed ? (
                 <>
-                  <VideoEmbed url={embed} darkMode={dark} />
+                  <VideoEmbed url={embed} darkMode={dark} title={tr('video', language)} />
                   <View style={styles.tapGuard} onStartShouldSetResponder={() => true} />
                 </>
               ) : picture ? (
@@ -218,7 +218,7 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
                 onPress={() => setCount((c) => decreaseCount(c, item.type))}
                 style={styles.step}
                 testID="workout-info.minus"
-                {...control('button', 'less')}
+                {...control('button', readerLabel('fewer', language))}
               >
                 <MaterialIcons {...decorative} name="remove" size={28} color={color.light} />
               </Pressable>
@@ -229,7 +229,7 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
                 onPress={() => setCount((c) => increaseCount(c, item.type))}
                 style={styles.step}
                 testID="workout-info.plus"
-                {...control('button', 'more')}
+                {...control('button', readerLabel('more', language))}
               >
                 <MaterialIcons {...decorative} name="add" size={28} color={color.light} />
               </Pressable>
