@@ -1,6 +1,6 @@
-import type { AudioOutput, SoundPlayer, SoundSource } from './types';
+import type { AudioOutput, SoundPlayer, SoundSource, StreamStatus } from './types';
 
-export type { AudioOutput, SoundPlayer, SoundSource } from './types';
+export type { AudioOutput, SoundPlayer, SoundSource, StreamPlayer, StreamStatus } from './types';
 
 type Step = 'mode' | 'load' | 'play';
 
@@ -13,7 +13,18 @@ interface FakePlayer {
   endListeners: (() => void)[];
 }
 
+interface FakeStream {
+  url: string;
+  state: 'idle' | 'playing' | 'paused' | 'released';
+  volume: number;
+  /** How often `play` was called. */
+  plays: number;
+  /** Sends a scripted report, as the platform would; nothing once released. */
+  report(status: Partial<StreamStatus>): void;
+}
+
 let failing = new Set<Step>();
+let heldModes: (() => void)[] | null = null;
 
 function failIfAsked(step: Step) {
   if (failing.has(step)) {
@@ -29,15 +40,57 @@ function failIfAsked(step: Step) {
 export const audio: AudioOutput & {
   silentModeRequests: number;
   players: FakePlayer[];
+  streams: FakeStream[];
+  /** Until the returned release is called, audio mode requests stay pending. */
+  holdMode(): () => void;
   failNext(step: Step): void;
   endAll(): void;
   reset(): void;
 } = {
   silentModeRequests: 0,
   players: [],
+  streams: [],
   async setPlaysInSilentMode() {
     audio.silentModeRequests += 1;
+    if (heldModes) await new Promise<void>((resolve) => heldModes!.push(resolve));
     failIfAsked('mode');
+  },
+  holdMode() {
+    heldModes ??= [];
+    return () => {
+      const waiting = heldModes ?? [];
+      heldModes = null;
+      waiting.forEach((resolve) => resolve());
+    };
+  },
+  stream(url, onStatus) {
+    const stream: FakeStream = {
+      url,
+      state: 'idle',
+      volume: 1,
+      plays: 0,
+      report(over) {
+        if (stream.state === 'released') return;
+        onStatus({ didJustFinish: false, isBuffering: false, isLoaded: true, isPlaying: false, ...over });
+      },
+    };
+    audio.streams.push(stream);
+    return {
+      play() {
+        if (stream.state === 'released') return;
+        stream.state = 'playing';
+        stream.plays += 1;
+      },
+      pause() {
+        if (stream.state === 'playing') stream.state = 'paused';
+      },
+      setVolume(volume) {
+        stream.volume = volume;
+      },
+      release() {
+        stream.state = 'released';
+      },
+    };
   },
   async load(source) {
     failIfAsked('load');
@@ -76,8 +129,10 @@ export const audio: AudioOutput & {
   },
   reset() {
     failing = new Set();
+    heldModes = null;
     audio.silentModeRequests = 0;
     audio.players = [];
+    audio.streams = [];
   },
 };
 

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import type { AudioOutput, SoundPlayer, SoundSource } from './types';
+import type { AudioOutput, SoundPlayer, SoundSource, StreamPlayer, StreamStatus } from './types';
 
-export type { AudioOutput, SoundPlayer, SoundSource } from './types';
+export type { AudioOutput, SoundPlayer, SoundSource, StreamPlayer, StreamStatus } from './types';
 
 function addressOf(source: SoundSource): string {
   // The web export resolves a packaged file's `require` to its address already.
@@ -53,7 +53,62 @@ function wrap(element: HTMLAudioElement): SoundPlayer {
   };
 }
 
+const status = (over: Partial<StreamStatus>): StreamStatus => ({
+  didJustFinish: false,
+  isBuffering: false,
+  isLoaded: true,
+  isPlaying: false,
+  ...over,
+});
+
+/**
+ * An audio element on the address, which the browser streams as it plays. Its
+ * events become the reports: loadstart (not loaded), waiting (buffering),
+ * playing, pause, ended (just finished) and error; a play the browser refuses
+ * is reported as an error too, so the caller never shows a silent track as playing.
+ */
+function streamPlayer(url: string, onStatus: (s: StreamStatus) => void): StreamPlayer {
+  const element = new Audio();
+  element.preload = 'none';
+  let released = false;
+  const report = (s: StreamStatus) => {
+    if (!released) onStatus(s);
+  };
+  const handlers: [string, () => void][] = [
+    ['loadstart', () => report(status({ isLoaded: false }))],
+    ['waiting', () => report(status({ isBuffering: true }))],
+    ['playing', () => report(status({ isPlaying: true }))],
+    ['pause', () => report(status({}))],
+    ['ended', () => report(status({ didJustFinish: true }))],
+    ['error', () => report(status({ isLoaded: false, error: element.error?.message || `media error ${element.error?.code ?? ''}` }))],
+  ];
+  handlers.forEach(([name, handler]) => element.addEventListener(name, handler));
+  element.src = url;
+  return {
+    play() {
+      // An element at its end starts over by itself when played again.
+      element.play().catch((error: unknown) => {
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        report(status({ isLoaded: false, error: error instanceof Error ? error.message : String(error) }));
+      });
+    },
+    pause: () => element.pause(),
+    setVolume(volume) {
+      element.volume = volume;
+    },
+    release() {
+      if (released) return;
+      released = true;
+      handlers.forEach(([name, handler]) => element.removeEventListener(name, handler));
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    },
+  };
+}
+
 export const audio: AudioOutput = {
+  stream: streamPlayer,
   // Browsers have no ring switch.
   setPlaysInSilentMode: async () => {},
   async load(source) {

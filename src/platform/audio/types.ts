@@ -14,9 +14,35 @@ export interface SoundPlayer {
   release(): void;
 }
 
+/** A report of a streamed playback, as it changes. */
+export interface StreamStatus {
+  /** The stream has played to its end just now. */
+  didJustFinish: boolean;
+  /** Waiting for data before it can go on. */
+  isBuffering: boolean;
+  /** Enough of the stream is known to play it. */
+  isLoaded: boolean;
+  isPlaying: boolean;
+  /** Set when the stream failed to load or to play. */
+  error?: string;
+}
+
+/** A player of a streamed address: made at once, loading as it plays. */
+export interface StreamPlayer {
+  /** Starts or resumes; at the end of the stream it starts again from the beginning. */
+  play(): void;
+  pause(): void;
+  /** Loudness from 0 to 1. */
+  setVolume(volume: number): void;
+  /** Stops and frees the player; it reports nothing after this. */
+  release(): void;
+}
+
 export interface AudioOutput {
   /** Lets sound play while the ring switch is set to silent (iOS; elsewhere nothing to do). */
   setPlaysInSilentMode(): Promise<void>;
   /** A new player with the sound loaded; resolves once it can play. */
   load(source: SoundSource): Promise<SoundPlayer>;
+  /** A player of an http(s) address; it starts only on `play` and reports every change to `onStatus`. */
+  stream(url: string, onStatus: (status: StreamStatus) => void): StreamPlayer;
 }

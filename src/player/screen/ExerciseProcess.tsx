@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useDarkMode, useLanguage } from '@/core/store';
@@ -11,8 +11,8 @@ import { Loading } from '@/ui/widgets';
 import { attachCues } from '@/player/cues/workoutCues';
 import type { PlayerState, WorkoutPlayer } from '@/player/engine';
 import { useWorkoutPlayer } from '@/player/useWorkoutPlayer';
+import { MusicPlayer } from '@/player/music/MusicPlayer';
 import type { LanguageCode } from '@/core/languages';
-import { MusicBarSlot } from './MusicBarSlot';
 import { CountInNumber, ExercisePicture, GetReadyPanel } from './PicturePanels';
 import { ProgressStrip } from './ProgressStrip';
 import { RingBlock } from './RingBlock';
@@ -79,6 +79,7 @@ function PlayerBody({ player, state, current, offset, language, dark }: BodyProp
   const rest = state.rest && !state.readyView;
   const next = state.nextWorkout ?? current;
   const background = byMode(modeColors.pageBackground, dark);
+  const openMusicPlaylist = useCallback((open: boolean) => player.openMusicPlaylist(open), [player]);
   const pattern = dark ? images['workout-anim-pattern-big-dark.png'] : images['workout-anim-pattern-big-light.png'];
 
   const ring = state.ring ? (
@@ -187,10 +188,10 @@ function PlayerBody({ player, state, current, offset, language, dark }: BodyProp
       <View style={[styles.band, tv && !state.rest && { maxHeight: height * 0.45 }]} testID="player.band">
         {band}
       </View>
-      <MusicBarSlot
+      <MusicPlayer
         workoutInfoModalVisible={state.workoutInfoModalVisible}
         forceMusicPause={state.dayWorkoutFinished}
-        openMusicPlaylist={(open) => player.openMusicPlaylist(open)}
+        openMusicPlaylist={openMusicPlaylist}
         hidden={tv}
       />
       {state.exitWorkoutModalVisible ? (
