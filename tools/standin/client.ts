@@ -1,6 +1,6 @@
 // Typed calls to a running stand-in's control interface, for end-to-end
 // tests and scripts running in Node (the control calls answer loopback only).
-import type { ContentVersionValue, EndpointName, Fault, RequestRecord, StandinState } from './control';
+import type { ContentVersionValue, EndpointName, Fault, MusicListForm, RequestRecord, StandinState } from './control';
 import type { BackendRequestRecord } from './backend/backend';
 import type { BackendFault, BackendFaultSetting } from './backend/faults';
 import type { Variant } from './pictures/archives';
@@ -33,7 +33,7 @@ export interface BackendControl {
   reset(): Promise<BackendState>;
 }
 
-export type { ContentVersionValue, EndpointName, Fault, RequestRecord, StandinState };
+export type { ContentVersionValue, EndpointName, Fault, MusicListForm, RequestRecord, StandinState };
 
 export type StandinStateReply = StandinState & { variant: Variant };
 
@@ -41,6 +41,8 @@ export interface StandinControl {
   state(): Promise<StandinStateReply>;
   setVersion(version: ContentVersionValue): Promise<StandinStateReply>;
   raiseVersion(by?: number): Promise<StandinStateReply>;
+  /** The music list the list endpoint answers from now on (reset: "full"). */
+  setMusicList(list: MusicListForm): Promise<StandinStateReply>;
   /** The fault applies to the endpoint's next `times` requests, or to all until cleared. */
   setFault(endpoint: EndpointName, fault: Fault, times?: number): Promise<StandinStateReply>;
   clearFault(endpoint?: EndpointName): Promise<StandinStateReply>;
@@ -66,6 +68,7 @@ export function standinControl(baseUrl: string): StandinControl {
     state: () => call('GET', 'state'),
     setVersion: (version) => call('PUT', 'version', { version }),
     raiseVersion: (by = 1) => call('POST', 'version/raise', { by }),
+    setMusicList: (list) => call('PUT', 'music', { list }),
     setFault: (endpoint, fault, times) => call('PUT', `faults/${endpoint}`, times === undefined ? { fault } : { fault, times }),
     clearFault: (endpoint) => call('DELETE', endpoint ? `faults/${endpoint}` : 'faults'),
     requests: () => call('GET', 'requests'),

@@ -74,8 +74,13 @@ export interface RequestRecord {
   fault?: FaultKind;
 }
 
+/** Which music list the list endpoint answers: all tracks, only the first, none, or the first with an address that fails. */
+export const MUSIC_LISTS = ['full', 'one', 'empty', 'brokenTrack'] as const;
+export type MusicListForm = (typeof MUSIC_LISTS)[number];
+
 export interface StandinState {
   contentVersion: ContentVersionValue;
+  musicList: MusicListForm;
   faults: Partial<Record<EndpointName, FaultSetting>>;
 }
 
@@ -167,6 +172,7 @@ export class Control {
   private version: ContentVersionValue;
   private readonly faults = new Map<EndpointName, FaultSetting>();
   private log: RequestRecord[] = [];
+  private music: MusicListForm = 'full';
 
   constructor(private readonly initialVersion: ContentVersionValue) {
     this.version = initialVersion;
@@ -189,6 +195,15 @@ export class Control {
     if (typeof by !== 'number' || !Number.isInteger(by)) throw new ControlError(400, 'by must be a whole number');
     const current = typeof this.version === 'number' ? this.version : Number(this.version) || 0;
     this.version = current + by;
+  }
+
+  get musicList(): MusicListForm {
+    return this.music;
+  }
+
+  setMusicList(value: unknown): void {
+    if (!(MUSIC_LISTS as readonly unknown[]).includes(value)) throw new ControlError(400, `list must be one of ${MUSIC_LISTS.join(', ')}`);
+    this.music = value as MusicListForm;
   }
 
   setFault(endpoint: EndpointName, fault: Fault, times?: unknown): void {
@@ -228,11 +243,12 @@ export class Control {
     this.version = this.initialVersion;
     this.faults.clear();
     this.log = [];
+    this.music = 'full';
   }
 
   state(): StandinState {
     const faults: StandinState['faults'] = {};
     for (const [endpoint, setting] of this.faults) faults[endpoint] = { ...setting };
-    return { contentVersion: this.version, faults };
+    return { contentVersion: this.version, musicList: this.music, faults };
   }
 }

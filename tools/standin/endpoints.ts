@@ -130,7 +130,7 @@ export async function produce(ctx: ProduceContext, route: Route, fault: Fault | 
       return { status: 200, type: 'application/zip', body: Buffer.from(body.buffer, body.byteOffset, body.byteLength) };
     }
     case 'musicList':
-      return jsonReply(200, { success: true, data: musicList(`${ctx.origin}${ctx.settings.cdnBase}music/`) });
+      return jsonReply(200, { success: true, data: musicList(`${ctx.origin}${ctx.settings.cdnBase}music/`, ctx.control.musicList) });
     case 'track': {
       const data = route.file ? trackFile(route.file) : undefined;
       return data ? { status: 200, type: 'audio/wav', body: data } : textReply(404, 'no such track');

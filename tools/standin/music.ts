@@ -2,6 +2,7 @@
 // a bass line and a soft kick, different tempo and key per track.
 import { wavHeader } from '../assets/wav';
 import type { MusicTrack } from './content/types';
+import type { MusicListForm } from './control';
 
 interface TrackRecipe {
   file: string;
@@ -112,7 +113,14 @@ export function trackFile(file: string): Buffer | undefined {
   return data;
 }
 
+/** A file name the track endpoint doesn't have: its address answers 404. */
+export const MISSING_TRACK = 'missing-track.wav';
+
 /** The list the music request answers; `base` is the address the track files live under. */
-export function musicList(base: string): MusicTrack[] {
-  return TRACKS.map((t) => ({ title: t.title, artist: t.artist, genre: t.genre, url: `${base}${t.file}` }));
+export function musicList(base: string, form: MusicListForm = 'full'): MusicTrack[] {
+  const all = TRACKS.map((t) => ({ title: t.title, artist: t.artist, genre: t.genre, url: `${base}${t.file}` }));
+  if (form === 'one') return all.slice(0, 1);
+  if (form === 'empty') return [];
+  if (form === 'brokenTrack') return [{ ...all[0], url: `${base}${MISSING_TRACK}` }, ...all.slice(1)];
+  return all;
 }

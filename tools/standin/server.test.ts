@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { strToU8, unzipSync, zipSync } from 'fflate';
 
-import { standinControl, type StandinControl } from './client';
+import { standinControl, type MusicListForm, type StandinControl } from './client';
 import { DEFAULT_HEAD_DELAY_MS, parseFault } from './control';
 import { http, httpHead, type HttpOptions, type HttpReply } from './httpClient';
 import { startStandin, type Standin } from './server';
@@ -115,6 +115,27 @@ describe('content bundle, archives and music', () => {
     const part = await get(new URL(list.data[0].url).pathname, { headers: { Range: 'bytes=0-99' } });
     expect(part.status).toBe(206);
     expect(part.body.length).toBe(100);
+  });
+
+  it.each<[MusicListForm, string[], number[]]>([
+    ['one', ['Warm-up Loop'], [200]],
+    ['empty', [], []],
+    ['brokenTrack', ['Warm-up Loop', 'Steady Pace', 'Final Push'], [404, 200, 200]],
+    ['full', ['Warm-up Loop', 'Steady Pace', 'Final Push'], [200, 200, 200]],
+  ])('answers the %s music list the tests choose', async (form, titles, statuses) => {
+    expect((await control.setMusicList(form)).musicList).toBe(form);
+    const list = (await get(MUSIC)).json();
+    expect(list.data.map((t: { title: string }) => t.title)).toEqual(titles);
+    const got = [];
+    for (const track of list.data) got.push((await get(new URL(track.url).pathname)).status);
+    expect(got).toEqual(statuses);
+  });
+
+  it('refuses a music list it does not know, and goes back to the full list at reset', async () => {
+    await control.setMusicList('one');
+    const res = await get('/__standin/music', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"list":"all"}' });
+    expect(res.status).toBe(400);
+    expect((await control.reset()).musicList).toBe('full');
   });
 
   it('answers a CORS preflight for the JSON requests', async () => {
@@ -327,7 +348,7 @@ describe('control calls', () => {
     await control.setFault('track', { kind: 'status', status: 404 });
     await get(VERSION());
     const state = await control.reset();
-    expect(state).toEqual({ contentVersion: 12, faults: {}, variant: 'sample' });
+    expect(state).toEqual({ contentVersion: 12, musicList: 'full', faults: {}, variant: 'sample' });
     expect(await control.requests()).toEqual([]);
   });
 });

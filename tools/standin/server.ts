@@ -240,6 +240,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       control.setVersion(body.version);
       return send(req, res, state());
     }
+    if (route === 'music' && method === 'PUT') {
+      control.setMusicList(body?.list);
+      return send(req, res, state());
+    }
     if (route === 'version/raise' && method === 'POST') {
       control.raiseVersion(body?.by ?? 1);
       return send(req, res, state());
