@@ -30,7 +30,7 @@ function PlanWithStartup() {
 // The start dialog, the player and Finish load together (see workoutScreens.ts).
 const workoutScreens = lazyScreens(
   () => import('./workoutScreens').then((m) => m.workoutScreens),
-  ['ExerciseStartSettingsModal', 'ExerciseProcess', 'Finish'],
+  ['ExerciseStartSettingsModal', 'ExerciseProcess', 'Finish', 'ProgramPreviewModal'],
 );
 
 // Each area of the app names the screens of its own routes; the rest show a placeholder.

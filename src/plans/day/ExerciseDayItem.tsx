@@ -27,6 +27,8 @@ export interface ExerciseDayItemProps {
   first?: boolean;
   enableReplace?: boolean;
   onPressReplace?: () => void;
+  /** The replace button's name for readers. */
+  replaceLabel?: string;
   enableRemove?: boolean;
   onPressRemove?: () => void;
   testID?: string;
@@ -85,7 +87,12 @@ export const ExerciseDayItem = memo(function ExerciseDayItem(p: ExerciseDayItemP
       </Pressable>
       {p.enableReplace ? (
         <View style={styles.actions}>
-          <Pressable onPress={p.onPressReplace} style={styles.action} testID="exercise-day-item.replace" accessibilityLabel="replace">
+          <Pressable
+            onPress={p.onPressReplace}
+            style={styles.action}
+            testID="exercise-day-item.replace"
+            accessibilityLabel={p.replaceLabel ?? 'replace'}
+          >
             <MaterialIcons name="sync" size={26} color={iconColour} />
           </Pressable>
           {p.enableRemove ? (
