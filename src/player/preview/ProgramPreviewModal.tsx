@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   gap: { height: PREVIEW_TOP_GAP },
   sheet: { flex: 1, overflow: 'hidden' },
   sheetRound: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: sizing.sm },
-  sheetFull: { borderRadius: 0 },
+  sheetFull: { borderRadius: 0, paddingTop: sizing.md },
   list: { flex: 1 },
   footer: { height: isTablet ? 100 : 80 },
   bar: {
