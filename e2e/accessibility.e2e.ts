@@ -151,6 +151,24 @@ describe('accessibility off the main road', () => {
     await page.clock.install();
     await page.getByTestId('start-settings.start').click();
     await page.getByTestId('player-loading').waitFor();
+    // The music bar and its track list, then the preview in the first rest, as a reader finds them.
+    await page.getByTestId('music.toggle').waitFor({ timeout: 20000 });
+    await check(page, 'music-bar', reports);
+    await page.getByTestId('music.list').click();
+    await page.getByTestId('music.playlist').waitFor();
+    await check(page, 'music-playlist', reports);
+    await page.getByTestId('music.close').click();
+    await page.getByTestId('music.playlist').waitFor({ state: 'detached' });
+    for (let i = 0; i < 120 && !(await page.getByTestId('player.rest').isVisible()); i += 1) await page.clock.runFor(1000);
+    await page.getByTestId('header-rest-preview').click();
+    await page.getByTestId('preview-item-0').waitFor();
+    await check(page, 'preview', reports);
+    await page.getByTestId('program-preview.edit').click();
+    await page.getByTestId('program-preview.save').waitFor();
+    await check(page, 'preview-edit', reports);
+    await page.getByTestId('program-preview.cancel').click();
+    await page.getByTestId('program-preview.close').click();
+    await page.getByTestId('program-preview').waitFor({ state: 'detached' });
     await playToFinish(page);
     await check(page, 'finish', reports);
     await page.getByTestId('Finish').getByTestId('header-back').click();
