@@ -7,8 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { standinControl } from '../tools/standin/client';
 import { appAndBrowserForFile } from './support/app';
-import { PHONE, openPage } from './support/browser';
-import { openDayOne, openPlanDays, playToFinish, reachTabs, startDayOne } from './support/flows';
+import { PHONE, TABLET, openPage } from './support/browser';
+import { openDayOne, openPlanDays, playToFinish, reachTabs, reachTabsWith, startDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
 const control = () => standinControl(app.server.url);
@@ -45,8 +45,8 @@ const music = (page: Page) =>
     })),
   );
 
-async function cutDayOne(page: Page) {
-  await reachTabs(page, app.server.url);
+async function cutDayOne(page: Page, first = true) {
+  if (first) await reachTabs(page, app.server.url);
   await page.evaluate(
     (arg) => localStorage.setItem(arg.key, JSON.stringify([{ id: 1001, levels: [null, { workouts: arg.workouts }, null] }])),
     { key: DAY_KEY, workouts: THREE },
@@ -364,6 +364,46 @@ describe('the in-workout preview', () => {
     const ring = await page.getByTestId('player.rest').innerText();
     await run(page, 3000);
     expect(await page.getByTestId('player.rest').innerText()).not.toBe(ring);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the music bar and the preview as they look', () => {
+  it.each([
+    ['phone-light-de', PHONE, 'light', 'de'],
+    ['phone-dark-ar', PHONE, 'dark', 'ar'],
+    ['tablet-dark-de', TABLET, 'dark', 'de'],
+    ['tablet-light-ar', TABLET, 'light', 'ar'],
+  ] as const)('draws the bar, its list and the preview (%s)', async (name, viewport, theme, language) => {
+    const { context, page, errors } = await openPage(app.browser, { viewport });
+    await reachTabsWith(page, app.server.url, language, theme);
+    await cutDayOne(page, false);
+    await openPlanDays(page, PLAN_CARD);
+    await startDayOne(page);
+    await run(page, 1000);
+    await holdTime(page);
+    await page.getByText('Warm-up Loop').waitFor();
+    await toggle(page).click();
+    await page.getByTestId('music.spinner-moving').waitFor();
+    await shot(page, `playing-${name}`);
+    await page.getByTestId('music.list').click();
+    await run(page, 500);
+    await shot(page, `sheet-${name}`);
+    await page.getByTestId('music.close').click();
+    await run(page, 500);
+    await context.setOffline(true);
+    await page.getByTestId('music.toggle').waitFor({ state: 'detached' });
+    await shot(page, `offline-${name}`);
+    await context.setOffline(false);
+    for (let i = 0; i < 60 && !(await page.getByTestId('player.rest').isVisible()); i += 1) await run(page, 1000);
+    await page.getByTestId('header-rest-preview').click();
+    await page.getByTestId('preview-item-0').waitFor();
+    await run(page, 600);
+    await shot(page, `preview-view-${name}`);
+    await page.getByTestId('program-preview.edit').click();
+    await run(page, 300);
+    await shot(page, `preview-edit-${name}`);
     expect(errors).toEqual([]);
     await context.close();
   });
