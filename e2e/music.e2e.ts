@@ -202,6 +202,71 @@ describe('workout music', () => {
     await context.close();
   });
 
+  it('takes a track whose address fails as paused, and goes on with the next; the only track of a list starts over', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    await keepMedia(page);
+    await cutDayOne(page);
+    await control().setMusicList('brokenTrack');
+    await openPlanDays(page, PLAN_CARD);
+    await startDayOne(page);
+    await run(page, 1000);
+    await holdTime(page);
+    await page.getByText('Warm-up Loop').waitFor();
+    await toggle(page).click();
+    await until(trackRequests, (r) => r.includes('missing-track.wav'), 'the missing track asked for');
+    await until(
+      () => label(toggle(page)),
+      (l) => l === 'Play',
+      'the failed track marked paused',
+    );
+    await page.getByTestId('music.next').click();
+    await page.getByText('Steady Pace').waitFor();
+    await until(
+      () => music(page),
+      (m) => m.some((e) => e.file === 'steady-pace.wav' && !e.paused),
+      'the next track playing',
+    );
+    // The media error of the missing file is the browser's own report of the failed load.
+    expect(errors.filter((e) => !/missing-track|404|Failed to load resource/.test(e))).toEqual([]);
+    await context.close();
+
+    const second = await openPage(app.browser, { viewport: PHONE });
+    await keepMedia(second.page);
+    await cutDayOne(second.page);
+    await control().setMusicList('one');
+    await openPlanDays(second.page, PLAN_CARD);
+    await startDayOne(second.page);
+    await run(second.page, 1000);
+    await holdTime(second.page);
+    await second.page.getByText('Warm-up Loop').waitFor();
+    await toggle(second.page).click();
+    await until(
+      () => music(second.page),
+      (m) => m.length === 1 && !m[0].paused,
+      'the only track playing',
+    );
+    await second.page.evaluate(`(async () => {
+      const only = window.media[0].element;
+      while (!(only.duration > 0)) await new Promise((resolve) => requestAnimationFrame(resolve));
+      window.ended = 0;
+      only.addEventListener('ended', () => (window.ended += 1));
+      only.currentTime = only.duration - 0.3;
+    })()`);
+    await until(
+      () => second.page.evaluate(() => (window as unknown as { ended: number }).ended),
+      (n) => n === 1,
+      'the end of the track',
+    );
+    await until(
+      () => music(second.page),
+      (m) => m.length === 1 && !m[0].paused,
+      'the only track playing again',
+    );
+    await expect(label(toggle(second.page))).resolves.toBe('Pause');
+    expect(second.errors).toEqual([]);
+    await second.context.close();
+  });
+
   it('is hidden in TV mode and goes on playing', async () => {
     const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
     await keepMedia(page);
