@@ -15,3 +15,9 @@ export interface ExercisePickerParams {
   /** Set when the in-workout preview opened the picker. */
   inProgress?: boolean;
 }
+
+/** "CustomExercises", the list of the user's own workouts. */
+export interface CustomListParams {
+  /** Set by the workout generator: open the editor on the workout it built, once. */
+  navigateToEdit?: boolean;
+}

@@ -1,6 +1,6 @@
 // The parameters each route takes, in one map: openers and the screens that
 // read them share these types. Routes not listed take none or a loose record.
-import type { ExercisePickerParams } from './customParams';
+import type { CustomListParams, ExercisePickerParams } from './customParams';
 import type { DayScreenParams, DaysScreenParams } from './planParams';
 import type { PreviewReturnForm, ProgramPreviewParams, StartSettingsParams, WorkoutLaunchForm, WorkoutResult } from './playerParams';
 import type { RouteName, RouteParams } from './routeNames';
@@ -14,6 +14,7 @@ export interface TypedRouteParams {
   ProgramPreviewModal: ProgramPreviewParams;
   Finish: WorkoutResult;
   ChooseExercise: ExercisePickerParams;
+  CustomExercises: CustomListParams;
 }
 
 /** The parameters of one route. */

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safePictureName } from '@/core/bundle/contentRules';
 import { images } from '@/ui/images';
-import { readerLabel, type LanguageCode } from '@/ui/i18n';
+import { control } from '@/ui/a11y';
+import { readerLabel, tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, sizing, textColor } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
 import { CImage, documentPicture } from '@/ui/widgets';
 import type { LocalizedText } from '@/core/bundle/records';
 import { PatternBox } from '@/ui/widgets/PatternBox';
@@ -27,8 +29,6 @@ export interface ExerciseDayItemProps {
   first?: boolean;
   enableReplace?: boolean;
   onPressReplace?: () => void;
-  /** The replace button's name for readers. */
-  replaceLabel?: string;
   enableRemove?: boolean;
   onPressRemove?: () => void;
   testID?: string;
@@ -91,12 +91,17 @@ export const ExerciseDayItem = memo(function ExerciseDayItem(p: ExerciseDayItemP
             onPress={p.onPressReplace}
             style={styles.action}
             testID="exercise-day-item.replace"
-            accessibilityLabel={p.replaceLabel ?? 'replace'}
+            {...control('button', readerLabel('replace_exercise', p.language))}
           >
             <MaterialIcons name="sync" size={26} color={iconColour} />
           </Pressable>
           {p.enableRemove ? (
-            <Pressable onPress={p.onPressRemove} style={styles.action} testID="exercise-day-item.remove" accessibilityLabel="remove">
+            <Pressable
+              onPress={p.onPressRemove}
+              style={styles.action}
+              testID="exercise-day-item.remove"
+              {...control('button', capitalizeLetter(tr('delete', p.language)))}
+            >
               <MaterialIcons name="delete" size={26} color={textColor.error} />
             </Pressable>
           ) : null}

@@ -180,7 +180,6 @@ export function ProgramPreviewModal() {
       drag={onDragStart}
       enableReplace={editing && canEdit}
       onPressReplace={() => replaceItem(index, item.id)}
-      replaceLabel={readerLabel('replace_exercise', language)}
       testID={`preview-item-${index}`}
     />
   );
