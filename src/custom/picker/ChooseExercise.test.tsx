@@ -90,4 +90,34 @@ describe('exercise picker', () => {
     expect(screen.queryByTestId('choose-chip-3')).toBeNull();
     expect(screen.getByText("We couldn't find any matches!")).toBeTruthy();
   });
+  it.each([
+    [
+      'adding: the modal saves only its exercise, the two checked left out',
+      { exercise: 'CUSTOM' },
+      [
+        [4, 10],
+        [2, 16],
+      ],
+    ],
+    ['replacing: the entry at the index takes the choice', { exercise: 'CUSTOM', replaceIndex: 0, replaceID: 4 }, [[2, 16]]],
+  ] as const)('into the workout being built, %s', async (_label, params, expected) => {
+    store.dispatch(
+      customExercisesAction({
+        current: { ...draft(), workouts: [{ id: 1, levels: [{ workouts: [{ id: 4, count: 10 }] }] }] },
+        exercises: [],
+      }),
+    );
+    await open(params);
+    if (params.replaceIndex === undefined) for (const i of [0, 3]) await fireEvent.press(screen.getByTestId(`choose-item-${i}.check`));
+    await fireEvent.press(within(screen.getByTestId('choose-item-2.open')).getByText('Squats'));
+    await screen.findByTestId('workout-info');
+    await fireEvent.press(screen.getByTestId('workout-info.plus'));
+    await fireEvent.press(screen.getByTestId('workout-info.save'));
+    const current = store.getState().customExercisesReducer.current as ReturnType<typeof draft>;
+    expect(current.workouts[0].levels[0].workouts).toEqual(expected.map(([id, count]) => ({ id, count })));
+    // A new editor goes on the card stack, and the picker closes over the one that opened it.
+    expect(nav.push).toHaveBeenCalledWith('CustomExerciseEdit');
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('workout-info')).toBeNull();
+  });
 });
