@@ -51,8 +51,8 @@ export function resetAppForEachTest() {
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((c) => c.close()));
   });
-  async function freshPage() {
-    const opening = await openPage(app.browser);
+  async function freshPage(options?: Parameters<typeof openPage>[1]) {
+    const opening = await openPage(app.browser, options);
     opened.push(opening.context);
     return opening;
   }
