@@ -280,3 +280,36 @@ describe('the main road by keyboard', () => {
     await context.close();
   }, 120000);
 });
+
+describe('accessibility of the own workouts', () => {
+  it('has no critical or serious axe violation on the list, the editor and the title dialog', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await reachTabs(page, app.server.url);
+    await page.getByTestId('CustomWorkoutsCard').first().click();
+    await shown('custom-exercises').waitFor();
+    await check(page, 'custom-list-empty', reports);
+
+    await shown('custom-exercises.create').click();
+    for (const i of [0, 1, 2]) await page.getByTestId(`choose-item-${i}.check`).click();
+    await page.getByTestId('choose-add').click();
+    await shown('custom-edit').getByTestId('custom-edit-item-2').waitFor();
+    await check(page, 'custom-editor', reports);
+    await shown('custom-edit.save').click();
+    await page.getByTestId('title-dialog.field').fill(' ');
+    await page.getByTestId('title-dialog.save').click();
+    await page.getByTestId('title-dialog.invalid').waitFor();
+    await check(page, 'custom-title-dialog', reports);
+    await page.getByTestId('title-dialog.field').fill('Mine');
+    await page.getByTestId('title-dialog.save').click();
+    const row = shown('custom-exercises').getByTestId('custom-item-0');
+    await row.waitFor();
+    await row.getByTestId('custom-item.more').click();
+    await check(page, 'custom-list-row-panel', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-custom.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});
