@@ -235,3 +235,105 @@ describe.each([
     }, 120_000);
   },
 );
+
+// In the page: the browser's own fetch against the stand-in's backend.
+const TOKEN_IN_PAGE = `async (idToken) => {
+  const form = new FormData();
+  form.append('id_token', idToken);
+  const res = await fetch('/backend/v2/user_auth/verify_google_token', { method: 'POST', body: form });
+  return (await res.json()).token;
+}`;
+const COPY_IN_PAGE = `async (a) => {
+  const q = encodeURIComponent(a.email).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  const res = await fetch('/backend/v2/user_custom_workouts/get?user_email=' + q, { headers: { 'Content-Type': 'application/json', Authorization: a.token } });
+  return (await res.json()).data;
+}`;
+
+/** Signs in on the stand-in's Google page as a sample account and keeps the user and token where the app reads them. */
+async function signIn(page: Page): Promise<{ email: string; token: string }> {
+  await page.evaluate(() => {
+    (window as any).signInMessages = [];
+    window.addEventListener('message', (e) => (window as any).signInMessages.push(e.data));
+  });
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(() => void window.open('/standin-signin/google', 'signin')),
+  ]);
+  await popup.waitForLoadState();
+  await popup.getByRole('button', { name: /Ben Okafor/ }).click();
+  await Promise.all([
+    popup.waitForEvent('close'),
+    popup
+      .getByRole('button', { name: 'Continue' })
+      .click()
+      .catch((error: Error) => {
+        if (!popup.isClosed()) throw error;
+      }),
+  ]);
+  await page.waitForFunction(() => (window as any).signInMessages.length > 0);
+  const [message] = await page.evaluate(() => (window as any).signInMessages);
+  const token: string = await page.evaluate(`(${TOKEN_IN_PAGE})(${JSON.stringify(message.idToken)})`);
+  const user = { email: message.user.email, name: message.user.name, provider: 'GOOGLE' };
+  await page.evaluate(
+    (pair) => {
+      localStorage.setItem('@current_user', pair.user);
+      localStorage.setItem('@auth_token', pair.token);
+    },
+    { user: JSON.stringify(user), token },
+  );
+  return { email: user.email, token };
+}
+
+async function backendTitles(page: Page, account: { email: string; token: string }): Promise<string[] | null> {
+  const data: { data: string } | null = await page.evaluate(`(${COPY_IN_PAGE})(${JSON.stringify(account)})`);
+  return data === null ? null : (JSON.parse(data.data) as { title: { en: string } }[]).map((p) => p.title.en);
+}
+
+/** Waits until the backend copy holds these titles (uploads are not awaited by what the test sees). */
+async function expectBackendTitles(page: Page, account: { email: string; token: string }, expected: string[]) {
+  let last: string[] | null = null;
+  for (let i = 0; i < 50; i += 1) {
+    last = await backendTitles(page, account);
+    if (JSON.stringify(last) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  expect(last).toEqual(expected);
+}
+
+async function listTitles(page: Page): Promise<string[]> {
+  const rows = list(page).getByTestId(/^custom-item-\d+$/);
+  const out: string[] = [];
+  for (let i = 0; i < (await rows.count()); i += 1)
+    out.push(await list(page).getByTestId(`custom-item-${i}`).getByTestId('custom-item.title').innerText());
+  return out;
+}
+
+describe('own workouts, signed in', () => {
+  it('after a save, a reorder and a delete the backend copy holds the list as shown', async () => {
+    const { page, errors } = await freshPage();
+    await reachTabs(page, app.server.url);
+    const account = await signIn(page);
+    await page.reload();
+    await reachTabs(page, app.server.url);
+    await openList(page);
+    for (const title of ['first', 'second', 'third']) {
+      await createThree(page);
+      await saveAs(page, title);
+    }
+    await expect(listTitles(page)).resolves.toEqual(['first', 'second', 'third']);
+    await expectBackendTitles(page, account, ['first', 'second', 'third']);
+
+    await drag(page, list(page).getByTestId('custom-item-2').getByTestId('custom-item.drag'), list(page).getByTestId('custom-item-0'));
+    await expect(listTitles(page)).resolves.toEqual(['third', 'first', 'second']);
+    await expectBackendTitles(page, account, ['third', 'first', 'second']);
+
+    page.once('dialog', (d) => void d.accept());
+    const second = list(page).getByTestId('custom-item-2');
+    await second.getByTestId('custom-item.more').click();
+    await second.getByTestId('custom-item.delete').click();
+    await list(page).getByTestId('custom-item-2').waitFor({ state: 'detached' });
+    await expect(listTitles(page)).resolves.toEqual(['third', 'first']);
+    await expectBackendTitles(page, account, ['third', 'first']);
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
