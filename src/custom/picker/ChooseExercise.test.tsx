@@ -108,7 +108,7 @@ describe('exercise picker', () => {
       }),
     );
     await open(params);
-    if (params.replaceIndex === undefined) for (const i of [0, 3]) await fireEvent.press(screen.getByTestId(`choose-item-${i}.check`));
+    if (!('replaceIndex' in params)) for (const i of [0, 3]) await fireEvent.press(screen.getByTestId(`choose-item-${i}.check`));
     await fireEvent.press(within(screen.getByTestId('choose-item-2.open')).getByText('Squats'));
     await screen.findByTestId('workout-info');
     await fireEvent.press(screen.getByTestId('workout-info.plus'));
