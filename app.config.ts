@@ -19,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.appInfo.appID,
       supportsTablet: true,
+      usesAppleSignIn: true,
       infoPlist: { CFBundleDisplayName: 'Dunmarrow' },
     },
     android: {
@@ -36,6 +37,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-screen-orientation',
       ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#ffffff' }],
+      'expo-secure-store',
+      'expo-apple-authentication',
+      // Google's sign-in on iOS answers through the reversed client id as a URL scheme.
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.appInfo.iosUrlScheme }],
       './plugins/withAppIdentity',
     ],
     extra: { build: settings },

@@ -18,6 +18,7 @@ jest.mock('react-native-webview', () => {
 // the small ones, a module beside its fake (`fonts.ts`, `fonts.fake.ts`).
 const PLATFORM_FOLDERS = [
   'appExit',
+  'appleSignIn',
   'appState',
   'audio',
   'backButton',
@@ -26,6 +27,7 @@ const PLATFORM_FOLDERS = [
   'device',
   'dialog',
   'files',
+  'googleSignIn',
   'keepAwake',
   'layoutDirection',
   'links',
@@ -36,6 +38,7 @@ const PLATFORM_FOLDERS = [
   'packagedFiles',
   'printer',
   'readerFocus',
+  'secureStore',
   'push',
   'shareSheet',
   'speech',

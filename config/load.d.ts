@@ -21,6 +21,8 @@ export interface BuildSettings {
     android: { storeAllUrl: string; playStoreUrl: string };
     ios: { storeAllUrl: string; appStoreUrl: string };
     webClientId: string;
+    /** The reversed iOS client id Google's sign-in answers through on iOS. */
+    iosUrlScheme: string;
     youtubeWorkoutCreationVideo: string;
   };
   supportEmail: string;

@@ -46,9 +46,10 @@ describe('current user', () => {
     expect(await cloudSync.getCurrentUser()).toBeUndefined();
   });
 
-  it('is the stored user with the stored token, kept in memory afterwards', async () => {
+  it('is the stored user without the token, which is held in memory; kept in memory afterwards', async () => {
     await signIn();
-    expect(await cloudSync.getCurrentUser()).toEqual({ ...USER, authToken: TOKEN });
+    expect(await cloudSync.getCurrentUser()).toEqual(USER);
+    expect(cloudSync.authToken).toBe(TOKEN);
     await storage.removeItem('@current_user');
     expect(await cloudSync.getCurrentUser()).toMatchObject({ email: USER.email });
   });
@@ -70,7 +71,7 @@ describe('current user', () => {
 describe('backend writes', () => {
   type Call = [string, () => Promise<unknown>, unknown];
   const calls = (email: string | false): Call[] => [
-    ['saveUserProgressToDB', () => cloudSync.saveUserProgressToDB(email, '{"plan":{}}', '{}'), false],
+    ['saveUserProgressToDB', () => cloudSync.saveUserProgressToDB(email, '{"plan":{}}', '{}'), undefined],
     ['setUserFavoritesToDB', () => cloudSync.setUserFavoritesToDB(email, '[1]'), undefined],
     ['setUserFavoriteWorkoutsToDB', () => cloudSync.setUserFavoriteWorkoutsToDB(email, '[3]'), undefined],
   ];
@@ -98,6 +99,7 @@ describe('backend writes', () => {
 
   it('posts the form under the backend address with the token in the header only', async () => {
     await signIn();
+    await cloudSync.getCurrentUser();
     const reply = await cloudSync.setUserFavoritesToDB(USER.email, '[12,"abs"]');
     expect(reply).toEqual({ ok: true });
     const [url, init] = fetchMock.mock.calls[0];
@@ -116,7 +118,7 @@ describe('backend writes', () => {
     await signIn();
     fetchMock.mockRejectedValue(new Error('network down'));
     expect(await cloudSync.saveUserProgressToDB(USER.email, '{"a":1}')).toBeUndefined();
-    expect(warn.mock.calls.map((c) => c[0])).toContain('saveUserProgressToDB: Error');
+    expect(warn.mock.calls.map((c) => c[0])).toContain('saveUserProgressToDB: NoAnswerError');
     expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
     expect(JSON.stringify(telemetry.errors)).not.toContain(TOKEN);
   });

@@ -2,4 +2,20 @@ export { cloudSync, type CloudSync } from './cloudSync';
 export { favoritePlans, favoriteWorkouts, joinFavorites } from './favorites';
 export { appleHealth, googleFit } from './health';
 export { syncProgress } from './syncProgress';
-export type { CloudUser, UserRecord } from './types';
+export { appleName, removeStoredAccessToken } from './account';
+export {
+  isSet,
+  normalizeWorkoutLogs,
+  type BackendReply,
+  type LeaderboardEntry,
+  type LeaderboardPeriod,
+  type LeaderboardReply,
+  type ProgressReply,
+  type ReceivedWorkoutLog,
+  type RegistrationReply,
+  type SettingsReply,
+  type StoredTextReply,
+  type SyncedSettings,
+  type TokenCheckReply,
+} from './replies';
+export type { Accepted, CloudSyncService, CloudUser, Email, EmailConsent, SignInProvider, UserRecord } from './types';

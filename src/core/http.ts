@@ -82,6 +82,37 @@ export function readText(response: Response, idleMs: number = TRANSFER_IDLE_LIMI
   return readBodyText(response, idleMs);
 }
 
+/**
+ * A value percent-encoded as a URI query component: every character other
+ * than letters, digits, "-", ".", "_" and "~" becomes "%" and two hex digits
+ * per UTF-8 byte. `encodeURIComponent` leaves `! ' ( ) *` as they are, and
+ * URLSearchParams writes a blank as "+", so neither serves alone.
+ */
+export function encodeQueryComponent(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** Thrown by `fetchJsonUnderStallRule` when the request got no answer (failed, or no head within the limit). */
+export class NoAnswerError extends Error {
+  constructor() {
+    super('The request got no answer');
+    this.name = 'NoAnswerError';
+  }
+}
+
+/**
+ * Sends a request under the stall rule alone: the head may take up to
+ * `TRANSFER_IDLE_LIMIT_MS`, and the body is read until it stays silent that
+ * long; there is no cap on the total time. Resolves the body parsed as JSON,
+ * whatever the status; throws on no answer, a stalled body or a body that is
+ * not JSON.
+ */
+export async function fetchJsonUnderStallRule<T = unknown>(url: string, init: RequestInit = {}): Promise<T> {
+  const response = await fetchWithTimeout(url, { ...init, timeout: TRANSFER_IDLE_LIMIT_MS });
+  if (!response) throw new NoAnswerError();
+  return readJson<T>(response, TRANSFER_IDLE_LIMIT_MS);
+}
+
 /** The body parsed as JSON (throws when it is not JSON or stalls). */
 export async function readJson<T = unknown>(response: Response, idleMs: number = TRANSFER_IDLE_LIMIT_MS): Promise<T> {
   return JSON.parse(await readText(response, idleMs)) as T;

@@ -192,11 +192,35 @@ function record(angle: number): string {
 
 // Neutral stand-ins for the makers' marks on the sign-in button and the
 // Settings rows; the published brand artwork replaces them in a release.
-function accountMark(): string {
+// A four-coloured "G" of our own after Google's sign-in button rules (to be
+// replaced by Google's artwork before a release): a ring open to the upper
+// right in red, yellow, green and blue, with the blue bar.
+function googleMark(): string {
+  const c = 10;
+  const r = 6.4;
+  const at = (deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return `${(c + r * Math.cos(a)).toFixed(2)} ${(c + r * Math.sin(a)).toFixed(2)}`;
+  };
+  const arc = (from: number, to: number, colour: string) =>
+    `<path d="M${at(from)} A${r} ${r} 0 ${to - from > 180 ? 1 : 0} 1 ${at(to)}" fill="none" stroke="${colour}" stroke-width="3.2"/>`;
   return (
-    `<circle cx="10" cy="10" r="9.5" fill="${WHITE}"/>` +
-    `<circle cx="10" cy="7.6" r="3.2" fill="${INK_SOFT}"/>` +
-    `<path d="M4.6 15.6 C5.6 12.6 7.6 11.6 10 11.6 C12.4 11.6 14.4 12.6 15.4 15.6 Z" fill="${INK_SOFT}"/>`
+    arc(0, 48, '#4285F4') +
+    arc(45, 138, '#34A853') +
+    arc(135, 212, '#FBBC05') +
+    arc(208, 318, '#EA4335') +
+    `<rect x="10" y="8.4" width="8" height="3.2" fill="#4285F4"/>`
+  );
+}
+
+// A white apple of our own after Apple's sign-in button rules (to be replaced
+// by Apple's artwork before a release): the body with its bite, and the leaf.
+function appleMark(): string {
+  return (
+    `<path d="M8 7.6 C5 7.6 2.4 10 2.4 13.8 C2.4 18.2 5.4 23 7.8 23 C9 23 9.4 22.3 10.8 22.3 C12.2 22.3 12.6 23 13.8 23 ` +
+    `C15.6 23 17.4 20.4 18.4 17.8 C16.4 16.9 15.2 15 15.2 12.9 C15.2 11.1 16.1 9.6 17.4 8.8 C16.4 8.1 15 7.6 13.6 7.6 ` +
+    `C12.2 7.6 11.4 8.3 10.8 8.3 C10.2 8.3 9.4 7.6 8 7.6 Z" fill="${WHITE}"/>` +
+    `<path d="M10.9 6.6 C10.8 4.4 12.6 2.2 14.8 2 C15 4.3 13 6.6 10.9 6.6 Z" fill="${WHITE}"/>`
   );
 }
 
@@ -273,7 +297,8 @@ const stills: Picture[] = [
   // Music player.
   { name: 'music-spinner.png', width: 40, height: 40, scale: 3, body: record(0) },
   // Stand-ins for the makers' marks (sign-in button, Settings rows).
-  { name: 'google-logo.png', width: 20, height: 20, scale: 3, body: accountMark() },
+  { name: 'google-logo.png', width: 20, height: 20, scale: 3, body: googleMark() },
+  { name: 'apple-logo.png', width: 20, height: 24, scale: 3, body: appleMark() },
   { name: 'health-connect-logo.png', width: 24, height: 24, scale: 3, body: heartPulse() },
   { name: 'instagram-logo.png', width: 24, height: 24, scale: 3, body: camera(INK) },
   { name: 'instagram-logo-white.png', width: 24, height: 24, scale: 3, body: camera(WHITE) },

@@ -141,6 +141,7 @@ describe('completion of stored settings', () => {
     await storage.setItem('@auth_token', 'secret-token');
     await controller.setSettings();
     expect(settings().currentUser).toEqual({ email: 'a@b.c', name: 'A', provider: 'GOOGLE' });
+    expect(JSON.stringify(settings())).not.toContain('secret-token');
   });
 
   it('keeps the stored settings when the push service fails (reported, not lost)', async () => {
@@ -233,6 +234,8 @@ describe('first run and later runs', () => {
     expect(reads).toEqual([
       '@settings',
       '@current_user',
+      // the signed-in user's read looks for a token an earlier version left in the plain store
+      '@auth_token',
       '@firstTimeSettingsDone (splash hidden)',
       '@recentPlans (splash hidden)',
       '@bmi (splash hidden)',

@@ -1,0 +1,259 @@
+// The sign-in group of the backend client: Google and Apple sign-in, the
+// exchange of the provider's identity token for the backend's access token,
+// the registration, the signed-in user and sign-out. The access token lives
+// only in the secure store and in `authToken`: never in a user record, the
+// key-value store, the settings or a log line.
+import type { UserRecord } from '@/core/appSettings/appSettings';
+import { appInfo } from '@/core/config';
+import type { LanguageCode } from '@/core/languages';
+import { appleSignIn, type AppleFullName } from '@/platform/appleSignIn';
+import { platformInfo } from '@/platform/device';
+import { googleSignIn, GoogleSignInError } from '@/platform/googleSignIn';
+import { secureStore } from '@/platform/secureStore';
+import { storage } from '@/platform/storage';
+import { reportFailure } from '@/core/guard';
+import { tr, type TranslationKey } from '@/ui/i18n';
+import { showToast } from '@/ui/toast';
+import { isOnline } from './dataOperations';
+import { backendPost } from './frame';
+import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from './keys';
+import { warnOperation } from './log';
+import { isSet, type RegistrationReply, type TokenCheckReply } from './replies';
+import type { CloudSyncService, CloudUser, Email } from './types';
+
+type AccountOperations = Pick<
+  CloudSyncService,
+  | 'signIn'
+  | 'signInWithGoogle'
+  | 'signInWithApple'
+  | 'signOut'
+  | 'signInSilently'
+  | 'getCurrentUser'
+  | 'getCurrentUserTokens'
+  | 'checkUserValidity'
+  | 'checkGoogleUserValidity'
+  | 'checkAppleUserValidity'
+  | 'addUserToDB'
+>;
+
+const toast = (kind: 'success' | 'error', key: TranslationKey, language: LanguageCode) => showToast(kind, tr(key, language));
+const problem = (language: LanguageCode) => toast('error', 'cloud_sync_enable_problem', language);
+
+/** The Apple name: the given and family names that are present, joined by one blank; "" when neither is. */
+export function appleName(fullName: AppleFullName | null | undefined): string {
+  return [fullName?.givenName, fullName?.familyName].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
+}
+
+/** The stored form of a user record: no picture (memory only), and no member carrying the token. */
+function storedForm(record: UserRecord, token: string): UserRecord {
+  const { photo: _photo, ...rest } = record;
+  return Object.fromEntries(Object.entries(rest).filter(([, value]) => token === '' || value !== token)) as UserRecord;
+}
+
+function parseRecord(text: string | null): UserRecord | undefined {
+  if (text === null) return undefined;
+  const parsed: unknown = JSON.parse(text);
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : undefined;
+}
+
+export function accountOperations(service: CloudSyncService): AccountOperations {
+  // Google's service is configured once, before its first use.
+  let configured = false;
+  const google = () => {
+    if (!configured) {
+      googleSignIn.configure({ scopes: [], webClientId: appInfo.webClientId, forceCodeForRefreshToken: false });
+      configured = true;
+    }
+    return googleSignIn;
+  };
+
+  /** Stores the token (the secure store first), or clears it in memory when the backend gave none. */
+  async function takeToken(reply: TokenCheckReply | null): Promise<string | false> {
+    if (!reply || !isSet(reply.token)) {
+      service.authToken = '';
+      return false;
+    }
+    const token = String(reply.token);
+    await secureStore.setItem(AUTH_TOKEN_KEY, token);
+    service.authToken = token;
+    return token;
+  }
+
+  async function tokenCheck(name: string, path: string, fields: [string, string][]): Promise<TokenCheckReply | false | undefined> {
+    try {
+      if (!fields[0][1]) return false;
+      if (!(await isOnline())) return false;
+      const reply = (await backendPost(service, path, fields, false)) as TokenCheckReply | null;
+      return (await takeToken(reply)) === false ? false : (reply as TokenCheckReply);
+    } catch (error) {
+      warnOperation(name, error);
+      return undefined;
+    }
+  }
+
+  const operations: AccountOperations = {
+    signIn: (provider, language) =>
+      provider === 'APPLE' ? service.signInWithApple(provider, language) : service.signInWithGoogle(provider, language),
+
+    async signInWithGoogle(provider, language) {
+      let identityToken: string;
+      let email: string;
+      let name: string;
+      try {
+        const g = google();
+        if (!(await g.hasPlayServices({ showPlayServicesUpdateDialog: true }))) throw new GoogleSignInError('servicesNotAvailable');
+        await g.signIn();
+        const account = await g.getCurrentUser();
+        if (!account) throw new GoogleSignInError('other');
+        identityToken = account.idToken ?? '';
+        email = account.user.email;
+        name = account.user.name ?? '';
+      } catch (error) {
+        const kind = error instanceof GoogleSignInError ? error.kind : 'other';
+        reportFailure('signInWithGoogle', kind, { logOnly: true });
+        if (kind !== 'cancelled') problem(language);
+        return false;
+      }
+      if (!(await service.checkUserValidity(provider, identityToken))) {
+        problem(language);
+        return false;
+      }
+      return service.addUserToDB(email, name, provider, language, '1');
+    },
+
+    async signInWithApple(provider, language) {
+      try {
+        const credential = await appleSignIn.signIn({ fullName: true, email: true });
+        if ((await appleSignIn.getCredentialState(credential.user)) !== 'AUTHORIZED') return undefined;
+        const reply = await service.checkUserValidity(provider, credential.identityToken ?? '');
+        if (!reply || typeof reply !== 'object') {
+          problem(language);
+          return false;
+        }
+        // The e-mail the backend verified, not the credential's (which may be a relay address).
+        return await service.addUserToDB(reply.email, appleName(credential.fullName), provider, language, '1');
+      } catch {
+        problem(language);
+        return false;
+      }
+    },
+
+    checkUserValidity: (provider, identityToken = '') =>
+      provider === 'APPLE' ? service.checkAppleUserValidity(identityToken) : service.checkGoogleUserValidity(identityToken),
+
+    async checkGoogleUserValidity(identityToken = '') {
+      const reply = await tokenCheck('checkGoogleUserValidity', 'user_auth/verify_google_token', [['id_token', identityToken]]);
+      return reply ? String(reply.token) : reply;
+    },
+
+    checkAppleUserValidity: (identityToken = '') =>
+      tokenCheck('checkAppleUserValidity', 'user_auth/verify_apple_token', [
+        ['id_token', identityToken],
+        ['app_id', appInfo.appID],
+      ]),
+
+    async addUserToDB(email: Email, name = '', provider = 'GOOGLE', language, consent = '1') {
+      if (typeof email !== 'string' || email === '' || !(await isOnline())) {
+        problem(language);
+        return false;
+      }
+      try {
+        const reply = (await backendPost(service, 'user/add_user', [
+          ['email', email],
+          ['name', name],
+          ['language', language],
+          ['emails', consent],
+        ])) as RegistrationReply | null;
+        const accepted = isSet(reply?.success) ? reply?.success : reply?.existing_user;
+        if (!isSet(accepted)) {
+          problem(language);
+          return false;
+        }
+        const user = reply?.user && typeof reply.user === 'object' && !Array.isArray(reply.user) ? reply.user : {};
+        const record = storedForm({ ...user, provider }, service.authToken);
+        await storage.setItem(CURRENT_USER_KEY, JSON.stringify(record));
+        service.currentUser = record;
+        // Shown once the record is stored, so a failed store never shows success.
+        toast('success', 'cloud_sync_enabled', language);
+        return accepted;
+      } catch (error) {
+        warnOperation('addUserToDB', error);
+        return undefined;
+      }
+    },
+
+    async getCurrentUser() {
+      try {
+        let record = service.currentUser ?? parseRecord(await storage.getItem(CURRENT_USER_KEY));
+        const account = await google().getCurrentUser();
+        if (!record && account) record = { ...account.user, name: account.user.name ?? '', photo: undefined, provider: 'GOOGLE' };
+        if (record && account) record = { ...record, photo: account.user.photo ?? undefined };
+        service.currentUser = record;
+        if (!service.authToken) service.authToken = await loadToken();
+        return record && ({ ...record } as CloudUser);
+      } catch (error) {
+        warnOperation('getCurrentUser', error);
+        return undefined;
+      }
+    },
+
+    async signOut(language) {
+      try {
+        if (!(await service.getCurrentUser())) return undefined;
+        await secureStore.removeItem(AUTH_TOKEN_KEY);
+        await storage.removeItem(CURRENT_USER_KEY);
+        service.authToken = '';
+        service.currentUser = undefined;
+        toast('success', 'cloud_sync_disabled', language);
+        // A failed revoke skips Google's sign-out: the steps stop at the first failure.
+        await google().revokeAccess();
+        await google().signOut();
+        return true;
+      } catch (error) {
+        warnOperation('signOut', error);
+        return undefined;
+      }
+    },
+
+    async getCurrentUserTokens() {
+      try {
+        if (platformInfo.platform === 'ios') await google().signInSilently();
+        if (!(await google().hasPreviousSignIn())) return false;
+        return await google().getTokens();
+      } catch (error) {
+        warnOperation('getCurrentUserTokens', error);
+        return undefined;
+      }
+    },
+
+    async signInSilently() {
+      try {
+        return (await google().signInSilently()) ?? undefined;
+      } catch (error) {
+        warnOperation('signInSilently', error);
+        return undefined;
+      }
+    },
+  };
+  return operations;
+}
+
+/**
+ * The token from the secure store. A token an earlier version left in the
+ * plain key-value store is moved into the secure store when the secure store
+ * has none, and the plain copy is removed in every case.
+ */
+async function loadToken(): Promise<string> {
+  const secured = await secureStore.getItem(AUTH_TOKEN_KEY);
+  const legacy = await storage.getItem(AUTH_TOKEN_KEY);
+  if (legacy === null) return secured ?? '';
+  if (!secured) await secureStore.setItem(AUTH_TOKEN_KEY, legacy);
+  await storage.removeItem(AUTH_TOKEN_KEY);
+  return secured || legacy;
+}
+
+/** Removes the stored access token, whether or not a user is known (deleting all of the app's data). */
+export async function removeStoredAccessToken(): Promise<void> {
+  await secureStore.clear();
+  await storage.removeItem(AUTH_TOKEN_KEY);
+}

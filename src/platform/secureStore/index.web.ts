@@ -1,0 +1,56 @@
+// The browser's secure store: a database of its own in IndexedDB, apart from
+// the key-value store (localStorage). Each value is encrypted with AES-GCM
+// under a key made once with Web Crypto as non-extractable: the database holds
+// the key object, but no script can read its bytes, and the stored values are
+// ciphertext only.
+import { indexedDatabase } from '../indexedDb.web';
+import type { SecureStore } from './types';
+
+export type { SecureStore } from './types';
+
+const open = indexedDatabase('quelora-secure', ['items', 'keys']);
+const items = open('items');
+const keys = open('keys');
+const KEY_ID = 'main';
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function sealingKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const held = await keys.get<CryptoKey>(KEY_ID);
+    if (held) return held;
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    try {
+      await keys.add(KEY_ID, made);
+      return made;
+    } catch {
+      // Another tab stored its key first: use that one.
+      return (await keys.get<CryptoKey>(KEY_ID))!;
+    }
+  })().catch((error: unknown) => {
+    keyPromise = null;
+    throw error;
+  });
+  return keyPromise;
+}
+
+export const secureStore: SecureStore = {
+  async getItem(name) {
+    const sealed = await items.get<SealedValue>(name);
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await sealingKey(), sealed.data);
+    return new TextDecoder().decode(plain);
+  },
+  async setItem(name, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(value));
+    await items.put(name, { iv, data } satisfies SealedValue);
+  },
+  removeItem: (name) => items.delete(name),
+  clear: () => items.clear(),
+};
