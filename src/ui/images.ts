@@ -8,6 +8,8 @@ export const images = {
   'achievement-active-dark.png': require('../../assets/images/achievement-active-dark.png'),
   'achievement-active.png': require('../../assets/images/achievement-active.png'),
   'achievement.png': require('../../assets/images/achievement.png'),
+  // Drawn by the platform's Apple button where the system has none.
+  'apple-logo.png': require('../../assets/images/apple-logo.png'),
   'biceps.png': require('../../assets/images/biceps.png'),
   'btn-arrow-dark.png': require('../../assets/images/btn-arrow-dark.png'),
   'btn-arrow.png': require('../../assets/images/btn-arrow.png'),

@@ -19,7 +19,6 @@ import {
   type TabRoute,
 } from '@/core/navigation/routeNames';
 import type { ScreenMap } from '@/core/navigation/screenMap';
-import { SettingsPlaceholder } from './SettingsPlaceholder';
 
 // The Plan tab runs the app's second start-up stage when it mounts.
 const planTabServices = { startup: createMainStartup() };
@@ -36,7 +35,6 @@ const workoutScreens = lazyScreens(
 // Each area of the app names the screens of its own routes; the rest show a placeholder.
 const built: ScreenMap = {
   Start,
-  Settings: SettingsPlaceholder,
   ...plansScreens,
   Plan: PlanWithStartup,
   ...workoutScreens,
