@@ -45,7 +45,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.tools/*', '.expo/*', 'node_modules/*', 'tools/standin/.generated/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-ios/*', '.tools/*', '.expo/*', 'node_modules/*', 'tools/standin/.generated/*', 'e2e/artifacts/*'],
   },
   {
     // Node-side files: the manifest's settings loader, tools and the end-to-end harness.

@@ -192,6 +192,12 @@ describe('accessibility off the main road', () => {
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('placeholder-Settings').waitFor();
     await check(page, 'settings-placeholder', reports);
+    await page.getByTestId('settings-cloud-row').click();
+    await page.getByTestId('LoginModal').waitFor();
+    await page.waitForTimeout(400); // let the slide finish
+    await check(page, 'sign-in-sheet', reports);
+    await page.getByTestId('CustomModal.backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('LoginModal').waitFor({ state: 'detached' });
     await page.getByTestId('settings-detect-level').click();
     await page.getByTestId('LevelDetectModal.question').waitFor();
     await check(page, 'level-question', reports);

@@ -34,6 +34,9 @@ jest_step() {
 web_export=$!
 (CI=1 npx expo export --platform android --platform ios --output-dir "$RESULTS/native-bundles" > "$RESULTS/native-export.log" 2>&1; echo $? > "$RESULTS/native-export.rc") &
 native_export=$!
+# A second web export that reports iOS, for the end-to-end tests of the iOS roads.
+(CI=1 QUELORA_WEB_PLATFORM=ios npx expo export --platform web --output-dir dist-ios > "$RESULTS/web-ios-export.log" 2>&1; echo $? > "$RESULTS/web-ios-export.rc") &
+web_ios_export=$!
 
 step types npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
@@ -50,6 +53,7 @@ bundle_result() {
 }
 step "web bundle" bundle_result "$web_export" web-export
 step "android and ios bundles" bundle_result "$native_export" native-export
+step "web bundle reporting iOS" bundle_result "$web_ios_export" web-ios-export
 step "native root name" bash scripts/check-native-names.sh
 # The end-to-end tests drive the web bundle: without one they can't run.
 if [ -f "$RESULTS/web-export.rc" ] && [ "$(cat "$RESULTS/web-export.rc")" = 0 ]; then

@@ -36,12 +36,7 @@ function SettingsPlaceholderView({ commonData }: Props) {
       <HeaderTransparent title="Settings" darkMode={darkMode === 1} language={language} darkBack />
       <ScrollView contentContainerStyle={styles.body} {...mainRegion}>
         <View style={[styles.row, { borderBottomColor: byMode(modeColors.divider, darkMode) }]}>
-          <Pressable
-            onPress={onCloudRow}
-            style={styles.rowPress}
-            testID="settings-cloud-row"
-            {...control('button', `${title}, ${subtitle}`)}
-          >
+          <Pressable onPress={onCloudRow} style={styles.rowPress} testID="settings-cloud-row" {...control('button', null)}>
             {photo ? (
               <CImage source={{ uri: photo }} style={styles.photo} testID="settings-cloud-photo" />
             ) : (
@@ -71,7 +66,7 @@ function SettingsPlaceholderView({ commonData }: Props) {
           {...control('button', capitalizeLetter(tr('detect_your_level', language)))}
           testID="settings-detect-level"
           onPress={() => openByName('LevelDetectModal')}
-          style={[styles.row, styles.rowPress, { borderBottomColor: byMode(modeColors.divider, darkMode) }]}
+          style={[styles.row, { borderBottomColor: byMode(modeColors.divider, darkMode) }]}
         >
           <MaterialIcons {...decorative} name="bar-chart" size={24} color={byMode(modeColors.accentIcon, darkMode)} />
           <Text style={[styles.label, styles.texts, { color: text }]}>{capitalizeLetter(tr('detect_your_level', language))}</Text>
@@ -100,7 +95,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginStart: sizing.sm },
+  texts: { flex: 1, marginHorizontal: sizing.sm },
   label: { fontFamily: fontFamily.primary, fontSize: font.size.lg },
   subtitle: { fontSize: font.size.sm, marginTop: 2 },
   photo: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden', aspectRatio: undefined },

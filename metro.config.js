@@ -1,0 +1,17 @@
+// Expo's Metro set-up, with one change: the build settings that the manifest
+// inlines come from QUELORA_* variables (config/load.js), so each choice of
+// them keeps transforms of its own, and an export made for one (the iOS web
+// export, another settings file) never reuses another's.
+const { createHash } = require('crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const flavour = Object.keys(process.env)
+  .filter((name) => name.startsWith('QUELORA_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(flavour).digest('hex').slice(0, 16)}`;
+
+module.exports = config;
