@@ -1,0 +1,124 @@
+// The backend client against the stand-in backend, whose contract checks are
+// strict (query encoding, header set, field order, the token's account): a
+// sign-in through the token check, then every data operation, none refused
+// as a breach of the contract.
+import { appleSignIn } from '@/platform/appleSignIn/fake';
+import { googleSignIn } from '@/platform/googleSignIn/fake';
+import { storage } from '@/platform/storage/fake';
+import { mintIdentityToken, standinControl, type StandinControl } from '../../tools/standin/client';
+import { http } from '../../tools/standin/httpClient';
+import { startStandin, type Standin } from '../../tools/standin/server';
+import { cloudSync } from './cloudSync';
+import { forgetSession } from './session';
+
+let standin: Standin;
+let control: StandinControl;
+
+// The test environment's fetch is a stub: requests go through Node's http
+// client, with a form turned into its multipart bytes as the platform would.
+async function nodeFetch(url: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+  const target = new URL(String(url));
+  const headers = { ...(init.headers as Record<string, string>) };
+  let body: Buffer | undefined;
+  if (init.body instanceof FormData) {
+    const encoded = new Response(init.body);
+    headers['Content-Type'] = encoded.headers.get('content-type')!;
+    body = Buffer.from(await encoded.arrayBuffer());
+  }
+  const reply = await http(standin.url, target.pathname + target.search, { method: init.method ?? 'GET', headers, body });
+  return new Response(new Uint8Array(reply.body), { status: reply.status });
+}
+
+const EMAIL = 'ben+training@example.test';
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, webRoot: '/nonexistent' });
+  control = standinControl(standin.url);
+}, 60_000);
+afterAll(async () => {
+  await standin?.close();
+});
+
+beforeEach(async () => {
+  await control.reset();
+  forgetSession();
+  (cloudSync as { restBaseUrl: string }).restBaseUrl = `${standin.url}/backend/v2/`;
+  global.fetch = jest.fn(nodeFetch) as typeof fetch;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it("signs in with Google, then every data operation is accepted for the token's account", async () => {
+  const idToken = await mintIdentityToken(standin.url, 'google', { email: EMAIL, name: 'Ben' });
+  googleSignIn.account = { idToken, user: { email: EMAIL, name: 'Ben', photo: null } };
+  expect(await cloudSync.signIn('GOOGLE', 'en')).toBe(true);
+  const user = await cloudSync.getCurrentUser();
+  expect(user).toMatchObject({ email: EMAIL, provider: 'GOOGLE' });
+  const email = user?.email;
+
+  const results = {
+    progress: await cloudSync.saveUserProgressToDB(email, '{"full-body-30":{"days":[]}}', '{"time":60,"exercises":2,"calories":5}'),
+    progressBack: await cloudSync.getUserProgressFromDB(email),
+    backup: await cloudSync.saveUserProgressBackupToDB(email, '{}', '[]'),
+    customSet: await cloudSync.setUserCustomWorkoutsToDB(email, '[{"id":1}]'),
+    customGet: await cloudSync.getUserCustomWorkoutsFromDB(email),
+    settingsSet: await cloudSync.updateUserSettingsToDB(email, '{"bmi":"22.00"}'),
+    settingsGet: await cloudSync.getUserSettingsFromDB(email),
+    favoritesSet: await cloudSync.setUserFavoritesToDB(email, '[205]'),
+    favoritesGet: await cloudSync.getUserFavoritesFromDB(email),
+    workoutsSet: await cloudSync.setUserFavoriteWorkoutsToDB(email, '[3]'),
+    workoutsGet: await cloudSync.getUserFavoriteWorkoutsFromDB(email),
+    dimensionsSet: await cloudSync.setUserDimmensionsToDB(email, '[]'),
+    dimensionsGet: await cloudSync.getUserDimmensionsFromDB(email),
+    logsAdd: await cloudSync.addUserDailyStatsToDB(
+      email,
+      JSON.stringify([{ date: String(Date.now()), time: '90', exercises: 3, calories: 8 }]),
+    ),
+    logsGet: await cloudSync.getUserDailyStatsFromDB(email),
+    board: await cloudSync.getLeaderboard(email, 'MONTH'),
+    user: await cloudSync.updateUserToDB(email, 'Ben', 'de', '0'),
+    synced: await cloudSync.syncSettings(),
+  };
+  expect(results).toMatchObject({
+    progress: { success: true },
+    progressBack: { data: { days_data: '{"full-body-30":{"days":[]}}' } },
+    customGet: { data: { data: '[{"id":1}]' } },
+    settingsGet: { data: { settings: '{"bmi":"22.00"}' } },
+    favoritesGet: { data: { data: '[205]' } },
+    workoutsGet: { data: { data: '[3]' } },
+    dimensionsGet: { data: { data: '[]' } },
+    logsAdd: true,
+    logsGet: expect.arrayContaining([expect.objectContaining({ time: 90, exercises: 3, calories: 8, deleted: false, synced: true })]),
+    board: { user: [expect.objectContaining({ email: EMAIL })] },
+    user: true,
+    synced: true,
+  });
+  const requests = await control.backend.requests();
+  expect(requests.filter((r) => r.breach || r.status !== 200)).toEqual([]);
+  expect(requests.every((r) => r.endpoint?.startsWith('user_auth/') || r.tokenAccount === EMAIL)).toBe(true);
+  expect(JSON.stringify(storage.snapshot())).not.toContain(cloudSync.authToken);
+});
+
+it('an Apple sign-in with a hidden e-mail registers the e-mail the backend verified', async () => {
+  const identityToken = await mintIdentityToken(standin.url, 'apple', {
+    email: 'chloe.martin@example.test',
+    name: 'Chloé',
+    hideEmail: true,
+  });
+  appleSignIn.credential = {
+    user: 'apple-1',
+    identityToken,
+    email: 'x1@privaterelay.example.test',
+    fullName: { givenName: 'Chloé', familyName: null },
+  };
+  expect(await cloudSync.signIn('APPLE', 'en')).toBeTruthy();
+  expect(await cloudSync.getCurrentUser()).toMatchObject({ email: 'chloe.martin@example.test', name: 'Chloé', provider: 'APPLE' });
+});
+
+it('a request with a revoked token is refused, and the refusal is handed back as it came', async () => {
+  const idToken = await mintIdentityToken(standin.url, 'google', { email: EMAIL, name: 'Ben' });
+  googleSignIn.account = { idToken, user: { email: EMAIL, name: 'Ben', photo: null } };
+  await cloudSync.signIn('GOOGLE', 'en');
+  await control.backend.revoke(EMAIL);
+  expect(await cloudSync.getUserFavoritesFromDB(EMAIL)).toEqual({ success: false, error: expect.any(String) });
+});
