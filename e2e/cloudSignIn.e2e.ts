@@ -12,6 +12,7 @@ import { startStandin, type Standin } from '../tools/standin/server';
 import { WEB_ROOT } from './support/app';
 import { launchBrowser, openPage, PHONE, TABLET, type Viewport } from './support/browser';
 import { reachTabs, reachTabsWith } from './support/flows';
+import { pressAndClose } from './support/signIn';
 
 // The export made with QUELORA_WEB_PLATFORM=ios, which takes the iOS roads.
 const IOS_WEB_ROOT = process.env.E2E_IOS_WEB_ROOT ?? path.join(__dirname, '../dist-ios');
@@ -35,19 +36,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await standinControl(standin.url).reset();
 });
-
-/** Presses a button that closes its own page; the close may be reported as a failed click. */
-async function pressAndClose(popup: Page, name: string): Promise<void> {
-  await Promise.all([
-    popup.waitForEvent('close'),
-    popup
-      .getByRole('button', { name, exact: true })
-      .click()
-      .catch((error: Error) => {
-        if (!popup.isClosed()) throw error;
-      }),
-  ]);
-}
 
 async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('tab-Settings').click();

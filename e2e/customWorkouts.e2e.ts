@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { resetAppForEachTest } from './support/app';
 import { PHONE, TABLET, type Viewport } from './support/browser';
 import { playToFinish, reachTabs, reachTabsWith } from './support/flows';
+import { signInWithGoogle } from './support/signIn';
 
 const { app, freshPage } = resetAppForEachTest();
 
@@ -237,52 +238,11 @@ describe.each([
 );
 
 // In the page: the browser's own fetch against the stand-in's backend.
-const TOKEN_IN_PAGE = `async (idToken) => {
-  const form = new FormData();
-  form.append('id_token', idToken);
-  const res = await fetch('/backend/v2/user_auth/verify_google_token', { method: 'POST', body: form });
-  return (await res.json()).token;
-}`;
 const COPY_IN_PAGE = `async (a) => {
   const q = encodeURIComponent(a.email).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
   const res = await fetch('/backend/v2/user_custom_workouts/get?user_email=' + q, { headers: { 'Content-Type': 'application/json', Authorization: a.token } });
   return (await res.json()).data;
 }`;
-
-/** Signs in on the stand-in's Google page as a sample account and keeps the user and token where the app reads them. */
-async function signIn(page: Page): Promise<{ email: string; token: string }> {
-  await page.evaluate(() => {
-    (window as any).signInMessages = [];
-    window.addEventListener('message', (e) => (window as any).signInMessages.push(e.data));
-  });
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.evaluate(() => void window.open('/standin-signin/google', 'signin')),
-  ]);
-  await popup.waitForLoadState();
-  await popup.getByRole('button', { name: /Ben Okafor/ }).click();
-  await Promise.all([
-    popup.waitForEvent('close'),
-    popup
-      .getByRole('button', { name: 'Continue' })
-      .click()
-      .catch((error: Error) => {
-        if (!popup.isClosed()) throw error;
-      }),
-  ]);
-  await page.waitForFunction(() => (window as any).signInMessages.length > 0);
-  const [message] = await page.evaluate(() => (window as any).signInMessages);
-  const token: string = await page.evaluate(`(${TOKEN_IN_PAGE})(${JSON.stringify(message.idToken)})`);
-  const user = { email: message.user.email, name: message.user.name, provider: 'GOOGLE' };
-  await page.evaluate(
-    (pair) => {
-      localStorage.setItem('@current_user', pair.user);
-      localStorage.setItem('@auth_token', pair.token);
-    },
-    { user: JSON.stringify(user), token },
-  );
-  return { email: user.email, token };
-}
 
 async function backendTitles(page: Page, account: { email: string; token: string }): Promise<string[] | null> {
   const data: { data: string } | null = await page.evaluate(`(${COPY_IN_PAGE})(${JSON.stringify(account)})`);
@@ -312,9 +272,7 @@ describe('own workouts, signed in', () => {
   it('after a save, a reorder and a delete the backend copy holds the list as shown', async () => {
     const { page, errors } = await freshPage();
     await reachTabs(page, app.server.url);
-    const account = await signIn(page);
-    await page.reload();
-    await reachTabs(page, app.server.url);
+    const account = await signInWithGoogle(page, { name: 'Ben Okafor', email: 'ben+training@example.test' });
     await openList(page);
     for (const title of ['first', 'second', 'third']) {
       await createThree(page);
