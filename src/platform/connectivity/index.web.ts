@@ -1,6 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
-import type { Connectivity, ConnectivityState } from './types';
+import NetInfo from '@react-native-community/netinfo';
 
 export type { Connectivity, ConnectivityState } from './types';
 
@@ -8,11 +6,4 @@ export type { Connectivity, ConnectivityState } from './types';
 // online flag is enough, so the probe is switched off.
 NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
 
-function toState(s: NetInfoState): ConnectivityState {
-  return { isConnected: s.isConnected === true };
-}
-
-export const connectivity: Connectivity = {
-  fetch: async () => toState(await NetInfo.fetch()),
-  subscribe: (listener) => NetInfo.addEventListener((s) => listener(toState(s))),
-};
+export { netInfoConnectivity as connectivity } from './fromNetInfo';
