@@ -13,6 +13,10 @@ export const ENDPOINTS = [
   'liveApps',
   'liveAppPicture',
   'videoPage',
+  'diet',
+  'articles',
+  'faq',
+  'articlePicture',
 ] as const;
 export type EndpointName = (typeof ENDPOINTS)[number];
 
@@ -39,18 +43,24 @@ export type Fault =
   /** The archive plus an entry named "/abs.txt". */
   | { kind: 'zipAbsolute' }
   /** Status 200 with this body in place of the endpoint's: `base64` bytes or a `text`, of `type`. */
-  | { kind: 'body'; base64?: string; text?: string; type?: string };
+  | { kind: 'body'; base64?: string; text?: string; type?: string }
+  /** An object in place of the list (diet plans, articles, FAQ). */
+  | { kind: 'notList' }
+  /** An empty list (diet plans, articles, FAQ). */
+  | { kind: 'emptyList' };
 
 export type FaultKind = Fault['kind'];
 
 const DELIVERY: FaultKind[] = ['delayHead', 'stallBody', 'status'];
-const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveApps'];
+const LIST_ENDPOINTS: EndpointName[] = ['diet', 'articles', 'faq'];
+const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveApps', ...LIST_ENDPOINTS];
 const ARCHIVES: EndpointName[] = ['staticArchive', 'dynamicArchive'];
 
 export function faultFits(endpoint: EndpointName, kind: FaultKind): boolean {
   if (DELIVERY.includes(kind) || kind === 'body') return true;
   if (kind === 'notJson') return JSON_ENDPOINTS.includes(endpoint);
   if (kind === 'successFalse' || kind === 'emptyMember') return endpoint === 'bundle';
+  if (kind === 'notList' || kind === 'emptyList') return LIST_ENDPOINTS.includes(endpoint);
   return ARCHIVES.includes(endpoint);
 }
 
@@ -150,6 +160,8 @@ export function parseFault(endpoint: EndpointName, value: unknown): Fault {
     case 'truncatedZip':
     case 'zipEscape':
     case 'zipAbsolute':
+    case 'notList':
+    case 'emptyList':
       fault = { kind };
       break;
     default:

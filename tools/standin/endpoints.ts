@@ -3,6 +3,7 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import { buildBundle } from './content/bundle';
+import { articleRefusal, articleRoute, produceArticles } from './articles/endpoints';
 import type { BundleReply, ContentBundle } from './content/types';
 import type { Control, EndpointName, Fault } from './control';
 import { jsonReply, textReply, type Reply } from './http';
@@ -20,6 +21,8 @@ export interface Route {
 
 export function matchRoute(settings: StandinSettings, pathname: string): Route | undefined {
   const { adminBase, cdnBase, wpBase, appName } = settings;
+  const article = articleRoute(settings, pathname);
+  if (article) return article;
   const exact: Record<string, EndpointName> = {
     [`${adminBase}settings/get`]: 'version',
     [`${cdnBase}wp-json/workout_full_data/get`]: 'bundle',
@@ -69,6 +72,10 @@ export function refusal(settings: StandinSettings, route: Route, query: URLSearc
       return query.get('app') === settings.appName ? undefined : jsonReply(404, { success: false, data: [] });
     case 'liveApps':
       return query.get('app') === settings.appName ? undefined : jsonReply(404, { success: false, message: 'unknown app' });
+    case 'diet':
+    case 'articles':
+    case 'faq':
+      return articleRefusal(settings, route, query);
     default:
       return undefined;
   }
@@ -82,7 +89,8 @@ export function faultStatusReply(endpoint: EndpointName, status: number): Reply 
     endpoint === 'dynamicArchive' ||
     endpoint === 'track' ||
     endpoint === 'liveAppPicture' ||
-    endpoint === 'videoPage'
+    endpoint === 'videoPage' ||
+    endpoint === 'articlePicture'
     ? textReply(status, message)
     : jsonReply(status, { success: false, message });
 }
@@ -143,5 +151,10 @@ export async function produce(ctx: ProduceContext, route: Route, fault: Fault | 
     }
     case 'videoPage':
       return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(videoPage(route.file ?? '')) };
+    case 'diet':
+    case 'articles':
+    case 'faq':
+    case 'articlePicture':
+      return produceArticles(ctx.settings, route, fault, ctx.origin);
   }
 }
