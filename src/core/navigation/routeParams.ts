@@ -1,5 +1,6 @@
 // The parameters each route takes, in one map: openers and the screens that
 // read them share these types. Routes not listed take none or a loose record.
+import type { ArticleScreenParams } from './contentParams';
 import type { CustomListParams, ExercisePickerParams } from './customParams';
 import type { DayScreenParams, DaysScreenParams } from './planParams';
 import type { PreviewReturnForm, ProgramPreviewParams, StartSettingsParams, WorkoutLaunchForm, WorkoutResult } from './playerParams';
@@ -15,6 +16,7 @@ export interface TypedRouteParams {
   Finish: WorkoutResult;
   ChooseExercise: ExercisePickerParams;
   CustomExercises: CustomListParams;
+  ArticleModal: ArticleScreenParams;
 }
 
 /** The parameters of one route. */

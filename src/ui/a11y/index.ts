@@ -17,6 +17,8 @@ export interface ControlState {
    * readers say it as selected.
    */
   pressed?: boolean;
+  /** For a control that shows or hides a part below it (a FAQ entry): whether that part is open. */
+  expanded?: boolean;
   /** For sliders: the current value, its range and the text a reader says for it. */
   value?: { now: number; min?: number; max?: number; text?: string };
 }
@@ -33,6 +35,7 @@ type ReaderProps = Writable<
     | 'aria-disabled'
     | 'aria-selected'
     | 'aria-checked'
+    | 'aria-expanded'
     | 'aria-valuenow'
     | 'aria-valuemin'
     | 'aria-valuemax'
@@ -55,6 +58,7 @@ export function control(role: ControlRole, name: string | null | undefined, stat
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   if (state.pressed !== undefined) props[platformInfo.isWeb ? 'aria-pressed' : 'aria-selected'] = state.pressed;
   if (state.value) {
     props['aria-valuenow'] = state.value.now;
