@@ -30,7 +30,7 @@ export const connectivity: Connectivity & {
       if (live) listener(s);
     };
     listeners.add(own);
-    void Promise.resolve().then(() => own({ ...current }));
+    setTimeout(() => own({ ...current }), 0);
     return () => {
       live = false;
       listeners.delete(own);
