@@ -227,6 +227,30 @@ describe('accessibility off the main road', () => {
   }, 300000);
 });
 
+describe('accessibility of the content pages', () => {
+  it('has no critical or serious axe violation on the diet plans, an article and the FAQ', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    await reachTabs(page, app.server.url);
+    await page.getByTestId('PlanHeader').getByTestId('header-menu-button').click();
+    await page.getByTestId('menu-diet').click();
+    await page.getByTestId('article-card-4').waitFor();
+    await check(page, 'diet-plans', reports);
+    await page.getByTestId('article-card-0').click();
+    await page.getByTestId('article').getByTestId('html-view').waitFor();
+    await check(page, 'article', reports);
+    await page.getByTestId('article').getByTestId('header-back').click();
+    await page.getByTestId('article').waitFor({ state: 'detached' });
+    await page.getByTestId('diet-list.faq').click();
+    await page.getByTestId('faq').getByTestId('faq-entry-0.answer').waitFor();
+    await check(page, 'faq', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-content.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});
+
 /** Presses Tab until the element with the test id has focus; fails after `most` presses. */
 async function tabTo(page: Page, testId: string, most = 80) {
   for (let i = 0; i < most; i += 1) {
