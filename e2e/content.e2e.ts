@@ -107,10 +107,9 @@ describe('diet plans and articles', () => {
     await page.waitForTimeout(1500);
     const frame = page.frameLocator('[data-testid="article"] iframe');
     await frame.getByText('Muscles grow between workouts').waitFor();
-    await frame
-      .getByText('Read more')
-      .click()
-      .catch(() => undefined);
+    // The link's address is taken out; what is left of it may be tapped and does nothing.
+    const link = frame.getByText('Read more');
+    if (await link.count()) await link.dispatchEvent('click');
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(messages.filter((m) => typeof m === 'string' && /pwned|dialog/.test(m))).toEqual([]);
