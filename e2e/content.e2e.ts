@@ -174,6 +174,12 @@ describe('the content pages in each look', () => {
     await page.getByTestId('article-card-4').waitFor();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `e2e/artifacts/content-${name}-diet.png` });
+    await page.getByTestId('diet-list').getByTestId('header-back').click();
+    await page.getByTestId('diet-list').waitFor({ state: 'detached' });
+    await openFromMenu(page, 'articles');
+    await page.getByTestId('article-card-5').waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `e2e/artifacts/content-${name}-articles.png` });
     await page.getByTestId('article-card-0').click();
     await page.getByTestId('article').getByTestId('html-view').waitFor();
     await page.waitForTimeout(1200);
@@ -185,7 +191,7 @@ describe('the content pages in each look', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `e2e/artifacts/content-${name}-article-scrolled.png` });
     await page.getByTestId('article').getByTestId('header-back').click();
-    await page.getByTestId('diet-list.faq').click();
+    await page.getByTestId('articles-list.faq').click();
     await page.getByTestId('faq').getByTestId('faq-entry-0.answer').waitFor();
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `e2e/artifacts/content-${name}-faq.png` });
