@@ -51,7 +51,7 @@ describe('tabs and routes in the browser', () => {
     await page.getByTestId('placeholder-Reports').getByTestId('header-menu-button').click();
     await page.getByTestId('header-menu').waitFor();
     await page.getByTestId('menu-faq').click();
-    await visible(page, 'placeholder-FaqModal');
+    await visible(page, 'faq');
     expect(errors).toEqual([]);
     await context.close();
   });
