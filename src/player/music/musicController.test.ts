@@ -36,10 +36,8 @@ async function rig(list: MusicTrack[] | (() => Promise<MusicTrack[]>), connect =
   const fetchList = typeof list === 'function' ? list : async () => structuredClone(list);
   const music = new MusicController(props, { fetchList });
   music.mount();
-  if (connect) {
-    fakeNet.set(true);
-    await flush();
-  }
+  // The connectivity fake reports the current state (connected) soon after the subscription.
+  if (connect) await flush();
   const r: Rig = {
     music,
     props,
