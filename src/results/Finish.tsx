@@ -14,7 +14,8 @@ import { tr } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
 import { formatSeconds, upperCaseIn } from '@/ui/utils';
 import { Button, DividerRow } from '@/ui/widgets';
-import { createFinishSession, initialFinishValues, recordFinishedWorkout, type FinishSession, type FinishValues } from './recordWorkout';
+import { initialFinishValues, type FinishSession, type FinishValues } from './finishSession';
+import { createFinishSession, recordFinishedWorkout } from './recordWorkout';
 
 function StatsTextItem({
   value,

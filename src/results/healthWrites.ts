@@ -9,7 +9,7 @@ import { platformInfo } from '@/platform/device';
 import { telemetry } from '@/platform/telemetry';
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { capitalizeLetter } from '@/ui/utils';
-import type { FinishSession } from './recordWorkout';
+import type { FinishSession } from './finishSession';
 
 /** The title of the health-store session in the user's language. Throws when the plan's information is missing. */
 export function healthTitle(session: FinishSession, language: LanguageCode): string {

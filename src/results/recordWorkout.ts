@@ -8,7 +8,7 @@ import { store, updateSlice } from '@/core/store';
 import { syncProgress } from '@/cloud';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
-import type { PlanDay, PlanInfo, PlanKey } from '@/core/bundle/records';
+import type { PlanDay, PlanKey } from '@/core/bundle/records';
 import { writePlanDays } from '@/plans/storedProgress';
 import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
@@ -17,42 +17,7 @@ import { syncToGoogleFit, syncToHealthkit } from './healthWrites';
 import { RECENT_PLANS_KEY, STATS_DAILY_KEY, STATS_FULL_KEY } from './keys';
 import { RECENT_PLANS_MAX, type DailyWorkoutRecord, type FullStats } from './workoutLog';
 import { countedSeconds, workoutCalories } from './workoutMath';
-
-/** What the Finish screen shows as the recording goes on. */
-export interface FinishValues {
-  exerciseTimeSec: number;
-  /** The counted time as a clock text; 0 until it is worked out. */
-  exerciseTime: string | 0;
-  calories: number;
-  workoutsCount: number;
-  statsDaily: DailyWorkoutRecord[];
-  statsDailyExist: boolean;
-}
-
-/** What the recording reads of the played workout: a plan day's level, or a custom workout. */
-export interface LevelData {
-  caloriesBurnRate?: number;
-  title?: { en?: string };
-}
-
-/** One showing of the Finish screen: its parameters, what it has read and what it has recorded. */
-export interface FinishSession {
-  params: Partial<WorkoutResult>;
-  planAdditionalData: Record<string, PlanInfo> | false | undefined;
-  levelData: LevelData;
-  values: FinishValues;
-  /** Told after every change of `values`. */
-  onChange?: (values: FinishValues) => void;
-}
-
-export const initialFinishValues = (): FinishValues => ({
-  exerciseTimeSec: 0,
-  exerciseTime: 0,
-  calories: 0,
-  workoutsCount: 0,
-  statsDaily: [],
-  statsDailyExist: false,
-});
+import { initialFinishValues, type FinishSession, type FinishValues, type LevelData } from './finishSession';
 
 export function createFinishSession(params: Partial<WorkoutResult>, onChange?: (values: FinishValues) => void): FinishSession {
   return { params, planAdditionalData: undefined, levelData: {}, values: initialFinishValues(), onChange };
