@@ -1,0 +1,196 @@
+// The BMI section: the index from the stored weight and height, the two values
+// in the display units, the five-band scale with its marker and the category,
+// and the link to the edit dialog. It follows the store: a BMI or a unit pair
+// changed elsewhere (a tracker, the sync) is taken over and loaded again.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectCommon, useAppSelector } from '@/core/store';
+import { control, decorative } from '@/ui/a11y';
+import { tr } from '@/ui/i18n';
+import { byMode, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { DividerRow } from '@/ui/widgets';
+import { BmiDialog } from './BmiDialog';
+import { BMI_BANDS, bmiBandIndex, bmiMarker, toggleHeightUnit, toggleWeightUnit, type BmiForm, type UnitMarks } from './bmiMath';
+import { getBmi, saveBmi, type BmiShown } from './bmiRecord';
+
+export interface BMIProps {
+  darkMode: boolean;
+  language: string;
+}
+
+interface SectionState {
+  bmi: string;
+  currentWeight: string;
+  currentHeight: string;
+  weightUnitType: string;
+  heightUnitType: string;
+  form: BmiForm;
+  marks: UnitMarks;
+  bmiModalVisible: boolean;
+  /** Raised to load again. */
+  loads: number;
+}
+
+const VALID: UnitMarks = { isWeightValid: true, isHeightValid: true };
+
+export function BMI({ darkMode, language }: BMIProps) {
+  const common = useAppSelector(selectCommon);
+  const [state, setState] = useState<SectionState>(() => ({
+    bmi: common.bmi,
+    currentWeight: '',
+    currentHeight: '',
+    weightUnitType: common.weightUnitType,
+    heightUnitType: common.heightUnitType,
+    form: { weight: '', height: '', inputWeightUnitType: common.weightUnitType, inputHeightUnitType: common.heightUnitType },
+    marks: VALID,
+    bmiModalVisible: false,
+    loads: 0,
+  }));
+
+  // Taken over before drawing: a BMI or units the store holds and this section doesn't.
+  if (common.bmi !== state.bmi || common.weightUnitType !== state.weightUnitType || common.heightUnitType !== state.heightUnitType) {
+    setState({
+      ...state,
+      bmi: common.bmi,
+      weightUnitType: common.weightUnitType,
+      heightUnitType: common.heightUnitType,
+      form: { ...state.form, inputWeightUnitType: common.weightUnitType, inputHeightUnitType: common.heightUnitType },
+      loads: state.loads + 1,
+    });
+  }
+
+  const show = (shown: BmiShown) =>
+    setState((s) => ({
+      ...s,
+      bmi: shown.bmi,
+      currentWeight: shown.currentWeight,
+      currentHeight: shown.currentHeight,
+      form: {
+        weight: shown.weight,
+        height: shown.height,
+        inputWeightUnitType: shown.inputWeightUnitType,
+        inputHeightUnitType: shown.inputHeightUnitType,
+      },
+    }));
+
+  useEffect(() => {
+    void getBmi(show);
+  }, [state.loads]);
+
+  const save = async () => {
+    const outcome = await saveBmi(state.form, {
+      close: (units) => setState((s) => ({ ...s, bmiModalVisible: false, ...units })),
+      show,
+    });
+    setState((s) => ({ ...s, marks: outcome.marks }));
+  };
+
+  const toggleModal = (open: boolean) => setState((s) => ({ ...s, bmiModalVisible: open }));
+  const text = byMode(modeColors.mainText, darkMode);
+  const band = bmiBandIndex(state.bmi);
+  const marker = bmiMarker(state.bmi);
+  const categoryColour = band === null ? text : BMI_BANDS[band].textColour;
+  const weightText = state.currentWeight ? `${state.currentWeight} ${tr(state.weightUnitType === 'lb' ? 'lb' : 'kg', language)}` : '0.0';
+  const heightText = state.currentHeight ? `${state.currentHeight} ${tr(state.heightUnitType === 'in' ? 'in' : 'cm', language)}` : '0.0';
+
+  return (
+    <View testID="BMI">
+      <DividerRow darkMode={darkMode} />
+      <View style={styles.section}>
+        <View style={styles.row}>
+          <Text style={[styles.title, { color: text }]} testID="BMI.title">
+            {upperCaseIn(`${tr('bmi_title', language)}${state.bmi ? `: ${state.bmi}` : ''}`, language)}
+          </Text>
+          <Pressable onPress={() => toggleModal(true)} {...control('button', capitalizeLetter(tr('edit', language)))} testID="BMI.edit">
+            <Text style={[styles.link, { color: byMode(modeColors.accentText, darkMode) }]}>
+              {upperCaseIn(tr('edit', language), language)}
+            </Text>
+          </Pressable>
+        </View>
+        <ValueRow
+          label={capitalizeLetter(tr('weight', language))}
+          value={weightText}
+          color={text}
+          language={language}
+          testID="BMI.weight"
+        />
+        <ValueRow
+          label={capitalizeLetter(tr('height', language))}
+          value={heightText}
+          color={text}
+          language={language}
+          testID="BMI.height"
+        />
+        <View style={styles.scale} {...decorative}>
+          {BMI_BANDS.map((b, i) => (
+            <View key={b.category} style={{ width: `${b.width}%` }}>
+              <View style={[styles.band, { backgroundColor: b.colour }]}>
+                {marker?.band === i ? <View style={[styles.marker, { left: `${marker.offset}%` }]} testID="BMI.marker" /> : null}
+              </View>
+              <Text style={[styles.bandLabel, { color: byMode(modeColors.bodyText, darkMode) }]}>{b.label}</Text>
+            </View>
+          ))}
+        </View>
+        <Text
+          style={[styles.category, { color: categoryColour === 'secondary' ? byMode(modeColors.bodyText, darkMode) : categoryColour }]}
+          testID="BMI.category"
+        >
+          {band === null ? ' ' : capitalizeLetter(tr(BMI_BANDS[band].category, language))}
+        </Text>
+      </View>
+      <BmiDialog
+        visible={state.bmiModalVisible}
+        form={state.form}
+        marks={state.marks}
+        language={language}
+        darkMode={darkMode}
+        onChange={(change) => setState((s) => ({ ...s, form: { ...s.form, ...change } }))}
+        onWeightUnit={(unit) => setState((s) => ({ ...s, form: toggleWeightUnit(s.form, unit) }))}
+        onHeightUnit={(unit) => setState((s) => ({ ...s, form: toggleHeightUnit(s.form, unit) }))}
+        onCancel={() => toggleModal(false)}
+        onSave={() => void save()}
+      />
+    </View>
+  );
+}
+
+function ValueRow({
+  label,
+  value,
+  color,
+  language,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  language: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.valueLabel, { color }]}>{upperCaseIn(label, language)}</Text>
+      <Text style={[styles.value, { color }]} testID={`${testID}.value`}>
+        {upperCaseIn(value, language)}
+      </Text>
+    </View>
+  );
+}
+
+const titleSize = isTablet ? font.size.xl : font.size.lg;
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: sizing.md, paddingBottom: sizing.lg },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: sizing.sm },
+  title: { fontFamily: fontFamily.heading, fontSize: titleSize, flexShrink: 1 },
+  link: { fontFamily: fontFamily.heading, fontSize: font.size.md, paddingVertical: sizing.xs, paddingStart: sizing.md },
+  valueLabel: { fontFamily: fontFamily.primary, fontSize: font.size.md },
+  value: { fontFamily: fontFamily.heading, fontSize: font.size.md },
+  scale: { flexDirection: 'row', marginTop: sizing.sm },
+  band: { height: 12 },
+  marker: { position: 'absolute', top: -6, width: 3, marginLeft: -1, height: 24, backgroundColor: font.color.primary },
+  bandLabel: { alignSelf: 'flex-end', fontFamily: fontFamily.primary, fontSize: font.size.xs, marginTop: 4 },
+  category: { fontFamily: fontFamily.heading, fontSize: titleSize, textAlign: 'center', marginTop: sizing.md },
+});
