@@ -1,51 +1,42 @@
 // "Finish": records the workout the player handed over as soon as it mounts
-// and shows what was recorded. Every way out leads to the Reports tab.
+// and shows what was recorded, asks how it felt, shows the week's calories
+// once the record is written, and the BMI. Every way out leads to the Reports
+// tab (or, from the level-up dialog, to Achievements).
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { openByName } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
 import { useDarkMode, useLanguage } from '@/core/store';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { keepAwake } from '@/platform/keepAwake';
-import { Header } from '@/ui/headers';
+import { decorative, heading } from '@/ui/a11y';
+import { AnimatedHeader } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
-import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
+import { ToastMessage } from '@/ui/ToastMessage';
+import { byMode, fontFamily, font, isTablet, modeColors, sizing } from '@/ui/theme';
 import { formatSeconds, upperCaseIn } from '@/ui/utils';
-import { Button, DividerRow } from '@/ui/widgets';
+import { CImage, DividerRow, documentPicture } from '@/ui/widgets';
+import { Chart } from '@/ui/widgets/chart/Chart';
+import { BMI } from './bmi/BMI';
 import { initialFinishValues, type FinishSession, type FinishValues } from './finishSession';
+import { AchievementModal } from './finish/AchievementModal';
+import { RateWorkout } from './finish/RateWorkout';
+import { StatsTextItem } from './finish/StatsTextItem';
 import { createFinishSession, recordFinishedWorkout } from './recordWorkout';
 
-function StatsTextItem({
-  value,
-  caption,
-  language,
-  darkMode,
-  testID,
-}: {
-  value: string | number;
-  caption: string;
-  language: string;
-  darkMode: boolean;
-  testID: string;
-}) {
-  return (
-    <View style={styles.item} testID={testID}>
-      <Text style={[styles.value, { color: darkMode ? font.color.activeDark : color.primary }]} testID={`${testID}.value`}>
-        {value}
-      </Text>
-      <Text style={[styles.caption, { color: byMode(modeColors.bodyText, darkMode) }]}>{upperCaseIn(caption, language)}</Text>
-    </View>
-  );
-}
+/** The header turns opaque with its title once the page is scrolled further down than this. */
+export const HEADER_SCROLL_LIMIT = 200;
 
 export function Finish() {
   const route = useRoute();
   const language = useLanguage();
   const darkMode = useDarkMode();
   const [values, setValues] = useState<FinishValues>(initialFinishValues);
+  const [animateHeader, setAnimateHeader] = useState(false);
   const session = useRef<FinishSession | null>(null);
+  const params = (route.params ?? {}) as Partial<WorkoutResult>;
 
   useEffect(() => {
     // One recording per showing of the screen, even when effects run twice.
@@ -57,58 +48,107 @@ export function Finish() {
     return () => void keepAwake.deactivate();
   }, [route.params]);
 
-  const leave = useCallback(() => {
+  const onBackButtonPressAndroid = useCallback(() => {
     openByName('Reports');
     return true;
   }, []);
-  useBackHandler(leave);
+  useBackHandler(onBackButtonPressAndroid);
+  const leave = () => void onBackButtonPressAndroid();
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const scrolled = event.nativeEvent.contentOffset.y > HEADER_SCROLL_LIMIT;
+    if (scrolled !== animateHeader) setAnimateHeader(scrolled);
+  };
 
   const time = values.exerciseTime === 0 ? formatSeconds(0) : values.exerciseTime;
+  const headingColour = byMode(modeColors.heading, darkMode);
   return (
     <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, darkMode) }]} testID="Finish">
-      <Header showBackBtn backIcon="close" onPress={leave} darkMode={darkMode} language={language} hideAdsBtn centerTitle />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.title, { color: byMode(modeColors.heading, darkMode) }]} testID="Finish.title">
-          {tr('finish_page_title', language)}
-        </Text>
-        <View style={styles.row}>
-          <StatsTextItem value={time} caption={tr('duration', language)} language={language} darkMode={darkMode} testID="Finish.time" />
-          <StatsTextItem
-            value={values.workoutsCount || 0}
-            caption={tr('exercises', language)}
-            language={language}
-            darkMode={darkMode}
-            testID="Finish.exercises"
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.body} testID="Finish.page">
+        <View style={styles.panel}>
+          <CImage
+            source={documentPicture(darkMode ? 'finish_illustration_dark.svg' : 'finish_illustration_light.svg')}
+            style={styles.illustration}
+            resizeMode="contain"
+            priority="high"
+            testID="Finish.illustration"
           />
-          <StatsTextItem
-            value={values.calories}
-            caption={tr('kcal', language)}
-            language={language}
-            darkMode={darkMode}
-            testID="Finish.calories"
-          />
+          <Text style={[styles.title, { color: headingColour }]} {...heading} testID="Finish.title">
+            {tr('finish_page_title', language)}
+          </Text>
+          <View style={styles.row}>
+            <StatsTextItem statText={time} title={tr('duration', language)} darkMode={darkMode} style={styles.third} testID="Finish.time" />
+            <StatsTextItem
+              statText={values.workoutsCount || 0}
+              title={tr('exercises', language)}
+              darkMode={darkMode}
+              style={styles.third}
+              testID="Finish.exercises"
+            />
+            <StatsTextItem
+              statText={values.calories}
+              title={tr('kcal', language)}
+              darkMode={darkMode}
+              style={styles.third}
+              testID="Finish.calories"
+            />
+          </View>
+          <View style={styles.overlay} pointerEvents="none" {...decorative}>
+            <CImage
+              source={documentPicture('finish_illustration_anim.webp')}
+              style={styles.fill}
+              resizeMode="cover"
+              testID="Finish.animation"
+            />
+          </View>
         </View>
         <DividerRow darkMode={darkMode} />
-        <Button title={tr('go_to_reports', language)} onPress={leave} darkMode={darkMode} style={styles.button} testID="Finish.reports" />
+        <RateWorkout
+          exercise={params.exercise}
+          day={params.day}
+          level={params.level}
+          language={language}
+          darkMode={darkMode}
+          onPress={leave}
+        />
+        {values.statsDailyExist && values.statsDaily.length > 0 ? (
+          <View style={styles.calories} testID="Finish.caloriesBox">
+            <DividerRow darkMode={darkMode} />
+            <Text style={[styles.boxHeading, { color: headingColour }]}>{upperCaseIn(tr('calories_burnt_est', language), language)}</Text>
+            <Chart type="calories" data={values.statsDaily} language={language} darkMode={darkMode} />
+          </View>
+        ) : null}
+        <BMI darkMode={darkMode} language={language} />
       </ScrollView>
+      <AnimatedHeader
+        title={animateHeader ? tr('finish_page_title', language) : ''}
+        backIcon="close"
+        backBtnDark
+        onPress={leave}
+        hideAdsBtn
+        centerTitle
+        language={language}
+        darkMode={darkMode}
+        animateHeader={animateHeader}
+      />
+      <AchievementModal darkMode={darkMode} language={language} />
+      <ToastMessage />
     </View>
   );
 }
 
-const valueSize = isTablet ? font.size.xxxl : font.size.xxl;
+const titleSize = isTablet ? font.size.xxxl : font.size.xxl;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: sizing.lg, alignItems: 'stretch' },
-  title: {
-    fontFamily: fontFamily.heading,
-    fontSize: isTablet ? font.size.xxxl : font.size.xxl,
-    textAlign: 'center',
-    marginVertical: sizing.lg,
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: sizing.lg },
-  item: { alignItems: 'center', flex: 1 },
-  value: { fontFamily: fontFamily.heading, fontSize: valueSize, lineHeight: valueSize + 4 },
-  caption: { fontFamily: fontFamily.primary, fontSize: font.size.sm, marginTop: sizing.xs, letterSpacing: 0.5 },
-  button: { marginTop: sizing.lg, height: 48 },
+  body: { paddingBottom: sizing.xl },
+  panel: { paddingTop: isTablet ? 70 : 60, paddingHorizontal: sizing.md, paddingBottom: sizing.lg },
+  illustration: { width: isTablet ? '60%' : '80%', aspectRatio: 15 / 14, alignSelf: 'center' },
+  title: { fontFamily: fontFamily.heading, fontSize: titleSize, lineHeight: titleSize + 4, textAlign: 'center', marginVertical: sizing.lg },
+  row: { flexDirection: 'row' },
+  third: { width: '33.33%' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { width: '100%', height: '100%' },
+  calories: { paddingBottom: sizing.md },
+  boxHeading: { fontFamily: fontFamily.heading, fontSize: font.size.lg, paddingHorizontal: sizing.md, marginBottom: sizing.sm },
 });
