@@ -3,7 +3,7 @@
 import sharp from 'sharp';
 
 import type { PictureSpec } from '../content/pictures';
-import { exerciseArt, finishArt, fixedArt, groupIcon, levelArt, planArt, random, hash } from './art';
+import { exerciseArt, finishArt, finishConfettiArt, fixedArt, groupIcon, levelArt, planArt, random, hash } from './art';
 
 const FIXED_SIZES: Record<string, [number, number]> = {
   'rest.svg': [240, 240],
@@ -52,7 +52,7 @@ async function animation(): Promise<Buffer> {
   const [w, h] = [240, 180];
   const frames = await Promise.all(
     Array.from({ length: ANIMATION_FRAMES }, (_, i) =>
-      sharp(Buffer.from(finishArt(false, w, h, i, ANIMATION_FRAMES)))
+      sharp(Buffer.from(finishConfettiArt(w, h, i, ANIMATION_FRAMES)))
         .ensureAlpha()
         .raw()
         .toBuffer(),
