@@ -1,7 +1,9 @@
 // The main road in the browser, on Playwright's clock: the first run, a plan's
 // day 1 through the start dialog and the whole workout, "Finish" with what it
 // recorded, back to Reports, the day marked done on the plan's days with day 2
-// next, and all of it still there after a reload.
+// next, and all of it still there after a reload. Then Finish's own road: the
+// calorie chart and the BMI section, a rating, the BMI dialog with a refused
+// value, a save in pounds, and the way to Reports with the one rating event.
 import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
@@ -76,6 +78,80 @@ describe('the main road', () => {
     await openPlanDays(page, PLAN_CARD);
     await expectDayOneDoneAndDayTwoNext(page);
     await expect(stored<StoredRecord[]>(page, '@workoutStatsDaily')).resolves.toEqual([record]);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+
+  it('rates the workout, saves a BMI in pounds and leaves to Reports with one rating event', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    const events: string[] = [];
+    page.on('console', (m) => {
+      const match = /^\[analytics\] event (\S+)/.exec(m.text());
+      if (match) events.push(match[1]);
+    });
+    await reachTabs(page, app.server.url);
+    await openPlanDays(page, PLAN_CARD);
+    await startDayOne(page);
+    await playToFinish(page);
+
+    const finish = page.getByTestId('Finish');
+    await expect(shown(page, 'calories')).resolves.not.toBe('0');
+    const [record] = (await stored<StoredRecord[]>(page, '@workoutStatsDaily')) ?? [];
+    await expect(shown(page, 'time')).resolves.toBe(clockText(record.time));
+    await expect(shown(page, 'exercises')).resolves.toBe(String(record.exercises));
+    // The week's calories: only today's bar, in the highlight colour, holding this workout.
+    await finish.getByTestId('Chart').waitFor();
+    const fill = (i: number) => finish.getByTestId(`Chart.bar${i}.fill`);
+    await expect(fill(6).evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(PRIMARY);
+    await expect(fill(6).innerText()).resolves.toBe(String(record.calories));
+    await expect(finish.getByTestId(/^Chart\.bar\d\.fill$/).count()).resolves.toBe(1);
+    await expect(finish.getByTestId('BMI.weight.value').innerText()).resolves.toBe('0.0');
+    await expect(finish.getByTestId('BMI.height.value').innerText()).resolves.toBe('0.0');
+
+    await page.getByRole('radio', { name: 'Tired' }).click();
+    await expect(page.getByTestId('RateWorkout.heading').innerText()).resolves.toBe('How do you feel? Tired!');
+    await page.getByRole('radio', { name: 'Uplifted' }).click();
+    await expect(page.getByTestId('RateWorkout.heading').innerText()).resolves.toBe('How do you feel? Uplifted!');
+
+    // The dialog refuses 0, then takes 70 kg and 175 cm.
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('BmiDialog');
+    await dialog.waitFor();
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('BmiDialog.height');
+    await dialog.getByTestId('BmiDialog.weight').fill('0');
+    await dialog.getByTestId('BmiDialog.height').fill('175');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByTestId('BmiDialog.weight.error').innerText()).resolves.toBe('Invalid format!');
+    await expect(stored(page, '@bmi')).resolves.toBeNull();
+    await dialog.getByTestId('BmiDialog.weight').fill('70');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(finish.getByTestId('BMI.title').innerText()).resolves.toBe('BMI (KG/M2): 22.86');
+    await expect(finish.getByTestId('BMI.category').innerText()).resolves.toBe('Healthy weight');
+
+    // In pounds: the section shows pounds and inches, the record keeps kilograms (and the height as 68.90 in converts back).
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await dialog.getByRole('button', { name: 'lb' }).click();
+    await expect(dialog.getByTestId('BmiDialog.weight').inputValue()).resolves.toBe('154.35');
+    await expect(dialog.getByTestId('BmiDialog.height').inputValue()).resolves.toBe('68.90');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(finish.getByTestId('BMI.weight.value').innerText()).resolves.toBe('154.35 LB');
+    const bmi = await stored<{ bmi: string; weight: string; height: string; weightUnitType: string; heightUnitType: string }>(page, '@bmi');
+    expect(bmi).toMatchObject({ weightUnitType: 'lb', heightUnitType: 'in' });
+    expect(Number(bmi.weight)).toBeCloseTo(70, 6);
+    expect(Number(bmi.height)).toBeCloseTo(175.006, 6);
+    expect(events.filter((name) => name.startsWith('bmi_result_text_'))).toEqual([
+      'bmi_result_text_healthy_weight',
+      'bmi_result_text_healthy_weight',
+    ]);
+
+    await page.getByRole('button', { name: 'Go to reports' }).click();
+    await page.getByTestId('placeholder-Reports').or(page.getByTestId('Reports')).first().waitFor();
+    await finish.waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    expect(events.filter((name) => name.startsWith('rate_pr_'))).toEqual([`rate_pr_${PLAN_SLUG}_day_1_l_1_s_5`]);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -181,7 +181,7 @@ export function finishArt(dark: boolean, w = 320, h = 240, frame = 0, frames = 1
 
 /** One frame of the Finish screen's overlay: confetti falling on a transparent ground, laid over the result panel. */
 export function finishConfettiArt(w: number, h: number, frame: number, frames: number): string {
-  return svg(w, h, confetti(w, h, random(hash('finish-confetti')), 40, frame / frames));
+  return svg(w, h, confetti(w, h, random(hash('finish-confetti')), 60, frame / frames));
 }
 
 /** The fixed pictures other than the Finish ones. */

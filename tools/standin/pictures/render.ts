@@ -49,7 +49,7 @@ function levelOf(name: string): number {
 }
 
 async function animation(): Promise<Buffer> {
-  const [w, h] = [240, 180];
+  const [w, h] = [360, 480];
   const frames = await Promise.all(
     Array.from({ length: ANIMATION_FRAMES }, (_, i) =>
       sharp(Buffer.from(finishConfettiArt(w, h, i, ANIMATION_FRAMES)))
