@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.primary,
     fontSize: font.size.lg,
   },
-  unit: { paddingHorizontal: sizing.sm, paddingVertical: sizing.xs, borderRadius: radius.xs, minWidth: 44, alignItems: 'center' },
+  unit: { paddingVertical: sizing.xs, borderRadius: radius.xs, width: 56, alignItems: 'center' },
   unitChosen: { backgroundColor: color.primary },
   unitText: { fontFamily: fontFamily.heading, fontSize: font.size.md },
   error: { color: font.color.error, fontFamily: fontFamily.primary, fontSize: font.size.sm, marginTop: 4 },

@@ -102,7 +102,7 @@ export function Chart(props: ChartProps) {
 
   return (
     <View style={[styles.block, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="Chart">
-      <Text style={[styles.unit, { marginLeft: left || 14, color: byMode(modeColors.heading, darkMode) }]} testID="Chart.unit">
+      <Text style={[styles.unit, { marginStart: left || 14, color: byMode(modeColors.heading, darkMode) }]} testID="Chart.unit">
         {upperCaseIn(unitTitle(type, unitType, language), language)}
       </Text>
       <View style={styles.plot}>
@@ -151,7 +151,7 @@ export function Chart(props: ChartProps) {
                   </View>
                 ) : null}
               </View>
-              <Text allowFontScaling={false} numberOfLines={1} style={[styles.x, { color: textColour }]}>
+              <Text allowFontScaling={false} numberOfLines={1} style={[styles.x, { width: slot + 2 * SLOT_MARGIN, color: textColour }]}>
                 {bar.x}
               </Text>
               {measurement && bar.xYear !== undefined ? (
@@ -177,6 +177,7 @@ const styles = StyleSheet.create({
   barRow: { height: axesHeight, justifyContent: 'flex-end', alignItems: 'center' },
   bar: { alignItems: 'center', borderTopLeftRadius: 4, borderTopRightRadius: 4, maxHeight: BAR_ROW_HEIGHT, minHeight: 0 },
   value: { color: font.color.light, fontSize: 11, fontFamily: fontFamily.heading, marginTop: 4 },
-  x: { fontSize: 12, fontFamily: fontFamily.primary, marginTop: 2 },
+  // A label may use the gaps beside its slot: some languages' short weekday names are whole words.
+  x: { fontSize: 12, fontFamily: fontFamily.primary, marginTop: 2, textAlign: 'center' },
   year: { fontSize: 10, fontFamily: fontFamily.primary },
 });
