@@ -171,6 +171,21 @@ describe('accessibility off the main road', () => {
     await page.getByTestId('program-preview').waitFor({ state: 'detached' });
     await playToFinish(page);
     await check(page, 'finish', reports);
+    // Finish rated and scrolled to its chart and BMI; the BMI dialog with both fields refused, then a BMI shown.
+    const finish = page.getByTestId('Finish');
+    await page.getByRole('radio', { name: 'Easy' }).click();
+    await finish.getByTestId('Chart').scrollIntoViewIfNeeded();
+    await page.clock.runFor(500);
+    await check(page, 'finish-rated-scrolled', reports);
+    await finish.getByTestId('BMI.edit').click();
+    await page.getByTestId('BmiDialog.save').click();
+    await page.getByTestId('BmiDialog.height.error').waitFor();
+    await check(page, 'bmi-dialog', reports);
+    await page.getByTestId('BmiDialog.weight').fill('70');
+    await page.getByTestId('BmiDialog.height').fill('175');
+    await page.getByTestId('BmiDialog.save').click();
+    await page.getByTestId('BmiDialog').waitFor({ state: 'detached' });
+    await check(page, 'finish-bmi', reports);
     await page.getByTestId('Finish').getByTestId('header-back').click();
     await page.getByTestId('Finish').waitFor({ state: 'detached' });
 

@@ -22,9 +22,18 @@ export const DEFAULT_CARD_COLOUR = '#ff7351';
 /**
  * Further fixed pairs, as foreground/background: the accent on its own 16 %
  * tint behind the chosen voice (3.74:1), and the level question's faded answer
- * text on its dark red (4.16:1).
+ * text on its dark red (4.16:1); and the BMI's category names in their
+ * scale colours on the page (healthy weight 1.38:1, overweight, obesity,
+ * extreme obesity).
  */
-const FIXED_PAIRS = new Set(['#db2640/#f9dce0', '#d1a5ab/#8b1e2e']);
+const FIXED_PAIRS = new Set([
+  '#db2640/#f9dce0',
+  '#d1a5ab/#8b1e2e',
+  '#04fe04/#ffffff',
+  '#fcfe04/#ffffff',
+  '#fb9904/#ffffff',
+  '#fc0204/#ffffff',
+]);
 
 function fixedContrast(node: Finding['nodes'][number]): boolean {
   const pair = `${node.foreground?.toLowerCase()}/${node.background?.toLowerCase()}`;
