@@ -13,6 +13,9 @@ export const storage: KeyValueStore & { reset(): void; snapshot(): Record<string
   removeItem: async (key) => {
     items.delete(key);
   },
+  multiRemove: async (keys) => {
+    for (const key of keys) items.delete(key);
+  },
   getAllKeys: async () => [...items.keys()],
   clear: async () => items.clear(),
   reset: () => items.clear(),
