@@ -1,18 +1,10 @@
-// The two message windows the Plan tab mounts: the release-notes bar and the
-// content server's store prompt and developer note. Neither is built yet, so
-// both draw nothing.
+// The two message windows the Plan tab mounts when its content first shows:
+// this release's notes, and the content server's store prompt and developers'
+// note. Their bars lie along the tab's bottom edge in that order.
+export { UpdateNoticeModal } from './messages/ReleaseNotes';
+export { IAPMessageModal } from './messages/ServerMessages';
 
 export interface MessageWindowProps {
   darkMode: boolean;
   language: string;
-}
-
-/** The release-notes bar. */
-export function UpdateNoticeModal(_props: MessageWindowProps) {
-  return null;
-}
-
-/** The store update prompt and the developer note from the content server. */
-export function IAPMessageModal(_props: MessageWindowProps) {
-  return null;
 }
