@@ -3,6 +3,7 @@
 import type { ContentVersionValue, EndpointName, Fault, MusicListForm, RequestRecord, StandinState } from './control';
 import type { BackendRequestRecord } from './backend/backend';
 import type { BackendFault, BackendFaultSetting } from './backend/faults';
+import type { AppMessagesSetup } from './appMessages';
 import type { Variant } from './pictures/archives';
 import { http } from './httpClient';
 
@@ -50,6 +51,8 @@ export interface StandinControl {
   clearRequests(): Promise<void>;
   /** Back to the starting version, no faults, empty request logs, and the backend's reset. */
   reset(): Promise<StandinStateReply>;
+  /** What "options/get_iap_message" answers: the members given change, the rest stay (an empty reply after a reset). */
+  setAppMessages(setup: Partial<AppMessagesSetup>): Promise<AppMessagesSetup & { build: string }>;
   backend: BackendControl;
 }
 
@@ -76,6 +79,7 @@ export function standinControl(baseUrl: string): StandinControl {
       await call('DELETE', 'requests');
     },
     reset: () => call('POST', 'reset'),
+    setAppMessages: (setup) => call('PUT', 'appMessages', setup),
     backend: {
       state: () => call('GET', 'backend/state'),
       setFault: (endpoint, fault, times) => call('PUT', `backend/faults/${endpoint}`, times === undefined ? { fault } : { fault, times }),

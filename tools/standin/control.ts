@@ -17,6 +17,7 @@ export const ENDPOINTS = [
   'articles',
   'faq',
   'articlePicture',
+  'appMessages',
 ] as const;
 export type EndpointName = (typeof ENDPOINTS)[number];
 
@@ -53,7 +54,7 @@ export type FaultKind = Fault['kind'];
 
 const DELIVERY: FaultKind[] = ['delayHead', 'stallBody', 'status'];
 const LIST_ENDPOINTS: EndpointName[] = ['diet', 'articles', 'faq'];
-const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveApps', ...LIST_ENDPOINTS];
+const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveApps', ...LIST_ENDPOINTS, 'appMessages'];
 const ARCHIVES: EndpointName[] = ['staticArchive', 'dynamicArchive'];
 
 export function faultFits(endpoint: EndpointName, kind: FaultKind): boolean {

@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import { buildBundle } from './content/bundle';
 import { articleRefusal, articleRoute, produceArticles } from './articles/endpoints';
+import type { AppMessages } from './appMessages';
 import type { BundleReply, ContentBundle } from './content/types';
 import type { Control, EndpointName, Fault } from './control';
 import { jsonReply, textReply, type Reply } from './http';
@@ -30,6 +31,7 @@ export function matchRoute(settings: StandinSettings, pathname: string): Route |
     [`${cdnBase}cdn/${appName}-images.zip`]: 'dynamicArchive',
     [`${wpBase}music-playlist/get`]: 'musicList',
     [`${wpBase}options/get_live_app_list`]: 'liveApps',
+    [`${wpBase}options/get_iap_message`]: 'appMessages',
   };
   if (exact[pathname]) return { endpoint: exact[pathname] };
   const music = `${cdnBase}music/`;
@@ -76,6 +78,8 @@ export function refusal(settings: StandinSettings, route: Route, query: URLSearc
     case 'articles':
     case 'faq':
       return articleRefusal(settings, route, query);
+    case 'appMessages':
+      return query.get('app') === settings.appName ? undefined : jsonReply(404, { success: false, message: 'unknown app' });
     default:
       return undefined;
   }
@@ -109,6 +113,7 @@ export interface ProduceContext {
   now: () => Date;
   /** Scheme, host and port the client reached us on. */
   origin: string;
+  appMessages: AppMessages;
 }
 
 /** The normal answer of an endpoint, with a content fault (not a delivery fault) applied. */
@@ -156,5 +161,7 @@ export async function produce(ctx: ProduceContext, route: Route, fault: Fault | 
     case 'faq':
     case 'articlePicture':
       return produceArticles(ctx.settings, route, fault, ctx.origin);
+    case 'appMessages':
+      return ctx.appMessages.reply();
   }
 }

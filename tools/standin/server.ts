@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AppMessages } from './appMessages';
 import { Backend, refusalReply } from './backend/backend';
 import { BODY_LIMIT } from './backend/contract';
 import { parseBackendEndpoint, parseBackendFault } from './backend/faults';
@@ -72,6 +73,7 @@ function originOf(req: IncomingMessage, fallback: string): string {
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const settings = loadSettings(opts.configFile ?? DEFAULT_CONFIG_FILE);
   const control = new Control(opts.contentVersion ?? DEFAULT_CONTENT_VERSION);
+  const appMessages = new AppMessages();
   const variant = opts.variant ?? 'sample';
   const webRoot = opts.webRoot === undefined ? DEFAULT_WEB_ROOT : path.resolve(opts.webRoot);
   const now = opts.now ?? (() => new Date());
@@ -144,7 +146,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return true;
     }
     const fault = control.take(route.endpoint);
-    const ctx: ProduceContext = { settings, control, variant, now, origin: originOf(req, url) };
+    const ctx: ProduceContext = { settings, control, variant, now, origin: originOf(req, url), appMessages };
     const reply = fault?.kind === 'status' ? faultStatusReply(route.endpoint, fault.status) : await produce(ctx, route, fault);
     record(reply.status, fault);
     await deliver(req, res, reply, fault, route.endpoint === 'track');
@@ -269,8 +271,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       control.clearRequests();
       return send(req, res, jsonReply(200, []));
     }
+    if (route === 'appMessages' && method === 'GET') return send(req, res, jsonReply(200, appMessages.state()));
+    if (route === 'appMessages' && method === 'PUT') {
+      appMessages.set(body);
+      return send(req, res, jsonReply(200, appMessages.state()));
+    }
     if (route === 'reset' && method === 'POST') {
       control.reset();
+      appMessages.reset();
       backend.reset();
       return send(req, res, state());
     }
