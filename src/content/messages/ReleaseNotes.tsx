@@ -92,16 +92,15 @@ export function UpdateNoticeModal({ darkMode, language }: ReleaseNotesProps) {
       buttons={[{ title: tr('great', language), onPress: close, acting: true, testID: 'ReleaseNotes.great' }]}
       testID="ReleaseNotes"
     >
-      <Title title={notes.title} style={[styles.text, textColour]} />
-      <CText text={notes.changes} style={[styles.text, textColour]} />
+      <Title title={notes.title} style={textColour} />
+      <CText text={notes.changes} style={textColour} />
       <DividerRow darkMode={darkMode} style={styles.divider} />
-      <CText text={notes.note} style={[styles.text, styles.note, textColour]} />
+      <CText text={notes.note} style={[styles.note, textColour]} />
     </MessageBox>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'left' },
   note: { color: font.color.secondary },
   divider: { paddingHorizontal: 0, marginBottom: 0, marginTop: 4 },
 });

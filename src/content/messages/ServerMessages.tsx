@@ -168,5 +168,5 @@ export function IAPMessageModal({ darkMode, language }: { darkMode: boolean; lan
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'left', marginBottom: 4 },
+  title: { marginBottom: 4 },
 });
