@@ -7,6 +7,7 @@ import { writeFileSync } from 'fs';
 
 import type { Page } from 'playwright-core';
 
+import { standinControl } from '../tools/standin/client';
 import { appAndBrowserForFile } from './support/app';
 import { axeFindings, blocking, countByImpact, type Finding } from './support/axe';
 import { PHONE, openPage } from './support/browser';
@@ -261,6 +262,36 @@ describe('accessibility of the content pages', () => {
     await check(page, 'faq', reports);
 
     writeFileSync('e2e/artifacts/a11y-report-content.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});
+
+describe('accessibility of the messages over the Plan tab', () => {
+  it('has no critical or serious axe violation on the bars and boxes', async () => {
+    const control = standinControl(app.server.url);
+    await control.setAppMessages({ reply: 'both' });
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    try {
+      await reachTabs(page, app.server.url);
+      await page.getByTestId('DeveloperNote.bar').waitFor();
+      await check(page, 'message-bars', reports);
+      for (const [bar, box, leave] of [
+        ['ReleaseNotes.bar', 'ReleaseNotes', 'ReleaseNotes.great'],
+        ['UpdatePrompt.bar', 'UpdatePrompt', 'UpdatePrompt.later'],
+        ['DeveloperNote.bar', 'DeveloperNote', 'DeveloperNote.close'],
+      ]) {
+        await page.getByTestId(`${bar}.view`).click();
+        await page.getByTestId(`${box}.box`).waitFor();
+        await check(page, box, reports);
+        await page.getByTestId(leave).click();
+        await page.getByTestId(box).waitFor({ state: 'detached' });
+      }
+    } finally {
+      await control.reset();
+    }
+    writeFileSync('e2e/artifacts/a11y-report-messages.json', JSON.stringify(reports, null, 2));
     expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
     await context.close();
   }, 120000);
