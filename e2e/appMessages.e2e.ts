@@ -3,10 +3,11 @@
 // what each stores, what brings it back, the iOS build's own version field,
 // an offline start and hostile markup in a message body. Screenshots of the
 // bars and boxes land in e2e/artifacts.
-import { execFileSync } from 'child_process';
+import { execFile } from 'child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { promisify } from 'util';
 
 import type { Page } from 'playwright-core';
 
@@ -169,9 +170,10 @@ describe('the iOS build', () => {
       // export keeps a cache of its own, so neither build ever takes the other's.
       const cache = join(tmpdir(), 'quelora-ios-export-cache');
       mkdirSync(cache, { recursive: true });
-      execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
+      await promisify(execFile)(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', root], {
+        // Asynchronous, so this file's stand-in keeps answering while the export runs.
         env: { ...process.env, CI: '1', QUELORA_WEB_PLATFORM: 'ios', TMPDIR: cache },
-        stdio: 'ignore',
+        maxBuffer: 64 * 1024 * 1024,
       });
     }
     standin = await startStandin({ port: 0, webRoot: root });

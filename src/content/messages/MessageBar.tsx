@@ -26,9 +26,8 @@ export function MessageBar({ caption, language, onView, onClose, testID }: Messa
   return (
     <View style={styles.bar} testID={testID}>
       <View style={styles.lead}>
-        <Text style={styles.caption} numberOfLines={1}>
-          {caption}
-        </Text>
+        {/* A long caption (German) wraps inside the row rather than losing its end. */}
+        <Text style={styles.caption}>{caption}</Text>
         <Pressable onPress={onView} hitSlop={8} {...control('button', view)} testID={`${testID}.view`}>
           <Text style={styles.view}>{view}</Text>
         </Pressable>
