@@ -3,8 +3,3 @@
 // note. Their bars lie along the tab's bottom edge in that order.
 export { UpdateNoticeModal } from './messages/ReleaseNotes';
 export { IAPMessageModal } from './messages/ServerMessages';
-
-export interface MessageWindowProps {
-  darkMode: boolean;
-  language: string;
-}
