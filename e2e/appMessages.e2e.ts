@@ -3,17 +3,12 @@
 // what each stores, what brings it back, the iOS build's own version field,
 // an offline start and hostile markup in a message body. Screenshots of the
 // bars and boxes land in e2e/artifacts.
-import { execFile } from 'child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
-import { promisify } from 'util';
 
 import type { Page } from 'playwright-core';
 
 import { standinControl } from '../tools/standin/client';
 import { startStandin, type Standin } from '../tools/standin/server';
-import { resetAppForEachTest } from './support/app';
+import { hasIosExport, IOS_WEB_ROOT, resetAppForEachTest } from './support/app';
 import { PHONE, TABLET, openPage, type Viewport } from './support/browser';
 import { reachTabs, reachTabsWith } from './support/flows';
 
@@ -160,27 +155,13 @@ describe('an offline start', () => {
   });
 });
 
-describe('the iOS build', () => {
-  let root: string;
+(hasIosExport() ? describe : describe.skip)('the iOS build', () => {
   let standin: Standin;
   beforeAll(async () => {
-    root = process.env.E2E_IOS_WEB_ROOT ?? mkdtempSync(join(tmpdir(), 'quelora-ios-web-'));
-    if (!process.env.E2E_IOS_WEB_ROOT) {
-      // Metro's transform cache doesn't tell the two platforms' manifests apart: the iOS
-      // export keeps a cache of its own, so neither build ever takes the other's.
-      const cache = join(tmpdir(), 'quelora-ios-export-cache');
-      mkdirSync(cache, { recursive: true });
-      await promisify(execFile)(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', root], {
-        // Asynchronous, so this file's stand-in keeps answering while the export runs.
-        env: { ...process.env, CI: '1', QUELORA_WEB_PLATFORM: 'ios', TMPDIR: cache },
-        maxBuffer: 64 * 1024 * 1024,
-      });
-    }
-    standin = await startStandin({ port: 0, webRoot: root });
-  }, 300000);
+    standin = await startStandin({ port: 0, webRoot: IOS_WEB_ROOT });
+  });
   afterAll(async () => {
     await standin?.close();
-    if (!process.env.E2E_IOS_WEB_ROOT) rmSync(root, { recursive: true, force: true });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Sign-in for cloud sync from the Settings placeholder's cloud row, through
 // the sign-in sheet and the stand-in's Google and Apple pages, against the
 // stand-in backend; across a reload and a restart of the stand-in.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,13 +9,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { standinControl } from '../tools/standin/client';
 import { startStandin, type Standin } from '../tools/standin/server';
-import { WEB_ROOT } from './support/app';
+import { hasIosExport, IOS_WEB_ROOT, WEB_ROOT } from './support/app';
 import { launchBrowser, openPage, PHONE, TABLET, type Viewport } from './support/browser';
 import { reachTabs, reachTabsWith } from './support/flows';
 import { pressAndClose } from './support/signIn';
-
-// The export made with QUELORA_WEB_PLATFORM=ios, which takes the iOS roads.
-const IOS_WEB_ROOT = process.env.E2E_IOS_WEB_ROOT ?? path.join(__dirname, '../dist-ios');
 
 const ENABLED = 'Cloud synchronization is enabled!';
 const DISABLED = 'Cloud synchronization is disabled!';
@@ -195,9 +192,7 @@ describe('the sign-in sheet as it looks', () => {
   });
 });
 
-const iosExport = existsSync(path.join(IOS_WEB_ROOT, 'index.html'));
-
-(iosExport ? describe : describe.skip)('the iOS export', () => {
+(hasIosExport() ? describe : describe.skip)('the iOS export', () => {
   let ios: Standin;
   beforeAll(async () => {
     ios = await startStandin({ port: 0, webRoot: IOS_WEB_ROOT });

@@ -1,3 +1,4 @@
+import { existsSync } from 'fs';
 import { join } from 'path';
 
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -8,6 +9,9 @@ import { launchBrowser, openPage } from './browser';
 
 // E2E_WEB_ROOT points the tests at another web export than dist/.
 export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? join(__dirname, '../../dist');
+// The export made with QUELORA_WEB_PLATFORM=ios (the test command builds it), which takes the iOS roads.
+export const IOS_WEB_ROOT = process.env.E2E_IOS_WEB_ROOT ?? join(__dirname, '../../dist-ios');
+export const hasIosExport = (): boolean => existsSync(join(IOS_WEB_ROOT, 'index.html'));
 
 /** Starts a stand-in on a free loopback port serving the web export. */
 export async function startApp() {
