@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.appInfo.iosUrlScheme }],
       './plugins/withAppIdentity',
     ],
+    // Modules shared by lazily loaded screens load with those screens, not with the first script.
+    experiments: { chunking: { mode: 'granular' } },
     extra: { build: settings },
   };
 };
