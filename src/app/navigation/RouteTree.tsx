@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { navigationRef } from '@/core/navigation/nav';
 import { cardScreens, modalScreens } from './screens';
@@ -37,8 +37,12 @@ function Cards() {
   );
 }
 
-/** The route tree: the outer stack of modal routes around the inner stack of cards. */
-export function RouteTree() {
+/**
+ * The route tree: the outer stack of modal routes around the inner stack of cards.
+ * It takes no props, so a redraw of the frame around it (a new theme or any
+ * other change of the settings' slice) leaves the navigators alone.
+ */
+export const RouteTree = memo(function RouteTree() {
   const tracker = useMemo(() => createScreenViewTracker(), []);
   useBrowserBack();
   return (
@@ -58,4 +62,4 @@ export function RouteTree() {
       </Outer.Navigator>
     </NavigationContainer>
   );
-}
+});

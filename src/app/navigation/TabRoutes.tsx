@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 
 import { byMode, font, fontFamily, isTablet, modeColors, textColor } from '@/ui/theme';
 import { tr } from '@/ui/i18n';
@@ -36,40 +37,45 @@ type Props = ConnectedProps<'commonReducer'>;
 /** The five tabs; each tab's screen is created the first time it is selected and then stays. */
 function TabRoutesView({ commonData }: Props) {
   const { language, darkMode } = commonData.settings;
-  return (
-    <Tabs.Navigator
-      initialRouteName="Plan"
-      backBehavior="history"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        lazy: true,
-        tabBarLabel: tabLabel(route.name as TabRoute, language),
-        tabBarActiveTintColor: tabTint(true, darkMode),
-        tabBarInactiveTintColor: tabTint(false, darkMode),
-        tabBarAllowFontScaling: false,
-        tabBarLabelPosition: 'below-icon',
-        tabBarButtonTestID: `tab-${route.name}`,
-        tabBarIcon: ({ focused, color: tint }) => (
-          <TabIcon route={route.name as TabRoute} focused={focused} darkMode={darkMode} tint={tint} />
-        ),
-        tabBarStyle: {
-          height: 60,
-          borderTopWidth: 0,
-          backgroundColor: byMode(modeColors.pageBackground, darkMode),
-          shadowColor: '#000',
-          shadowOpacity: 0.08,
-          shadowRadius: 6,
-          shadowOffset: { width: 0, height: -2 },
-          elevation: 8,
-        },
-        tabBarLabelStyle: { fontFamily: fontFamily.primary, fontSize: labelSize, lineHeight: labelSize + 2, height: labelSize + 2 },
-        sceneStyle: { backgroundColor: 'transparent' },
-      })}
-    >
-      {TAB_ROUTES.map((name) => (
-        <Tabs.Screen key={name} name={name} component={tabScreens[name]} />
-      ))}
-    </Tabs.Navigator>
+  // Only the language and the theme change what the tabs draw: any other change
+  // of the slice (cards, statistics, level) leaves the navigator and its bar alone.
+  return useMemo(
+    () => (
+      <Tabs.Navigator
+        initialRouteName="Plan"
+        backBehavior="history"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          lazy: true,
+          tabBarLabel: tabLabel(route.name as TabRoute, language),
+          tabBarActiveTintColor: tabTint(true, darkMode),
+          tabBarInactiveTintColor: tabTint(false, darkMode),
+          tabBarAllowFontScaling: false,
+          tabBarLabelPosition: 'below-icon',
+          tabBarButtonTestID: `tab-${route.name}`,
+          tabBarIcon: ({ focused, color: tint }) => (
+            <TabIcon route={route.name as TabRoute} focused={focused} darkMode={darkMode} tint={tint} />
+          ),
+          tabBarStyle: {
+            height: 60,
+            borderTopWidth: 0,
+            backgroundColor: byMode(modeColors.pageBackground, darkMode),
+            shadowColor: '#000',
+            shadowOpacity: 0.08,
+            shadowRadius: 6,
+            shadowOffset: { width: 0, height: -2 },
+            elevation: 8,
+          },
+          tabBarLabelStyle: { fontFamily: fontFamily.primary, fontSize: labelSize, lineHeight: labelSize + 2, height: labelSize + 2 },
+          sceneStyle: { backgroundColor: 'transparent' },
+        })}
+      >
+        {TAB_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} component={tabScreens[name]} />
+        ))}
+      </Tabs.Navigator>
+    ),
+    [language, darkMode],
   );
 }
 
