@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { loadFonts } from '@/platform/fonts';
 import { orientation } from '@/platform/orientation';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { readerFocus } from '@/platform/readerFocus';
 import { HiddenStatusBar } from '@/platform/statusBar';
 import { ToastMessage } from '@/ui/ToastMessage';
@@ -17,6 +18,9 @@ import { store } from '@/core/store/store';
  * screen ever starts in landscape. A refused lock (as in browsers) still lets
  * the frame draw, so the app never stays without a first screen.
  */
+// Known before the first frame, so the app draws in the provider's first pass.
+const safeAreaMetrics = initialSafeAreaMetrics();
+
 export function App() {
   const [ready, setReady] = useState(false);
 
@@ -36,7 +40,7 @@ export function App() {
   if (!ready) return null;
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View style={wrapper} testID="app-frame">
           <HiddenStatusBar />
           <RoutesWrap />
