@@ -1,2 +1,16 @@
-// The web build has no launch splash.
-export const splash = { hide: async (): Promise<void> => undefined };
+// The launch splash of the web build is part of the page itself (public/index.html),
+// so it shows from the first paint, before any script has run.
+export const SPLASH_ID = 'launch-splash';
+/** As long as the phones' fade. */
+export const SPLASH_FADE_MS = 400;
+
+export const splash = {
+  /** Fades the splash out (the page's own transition) and then takes it away; resolves once it is gone. */
+  hide: async (): Promise<void> => {
+    const element = typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
+    if (!element || element.classList.contains('hiding')) return;
+    element.classList.add('hiding');
+    await new Promise<void>((resolve) => setTimeout(resolve, SPLASH_FADE_MS));
+    element.remove();
+  },
+};
