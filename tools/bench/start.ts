@@ -64,35 +64,60 @@ async function timeStart(page: Page, url: string, ready: () => Promise<unknown>)
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function timeApp(browser: Browser, url: string): Promise<{ times: number[]; trace: StartTrace }> {
+interface Side {
+  page: Page;
+  url: string;
+  ready: () => Promise<unknown>;
+  close: () => Promise<void>;
+}
+
+async function appSide(browser: Browser, url: string): Promise<Side> {
   const { context, page } = await openPage(browser);
   // The first run installs the content; the starts timed after it reuse it.
   await page.goto(url);
   await page.getByTestId('Start.start').click({ timeout: 60_000 });
   await page.getByTestId('PlanTab').waitFor();
+  await page.goto('about:blank');
   // One check, as for the bare app: each extra round trip to the page would count against the app.
-  const cardsShown = () =>
+  const ready = () =>
     page.waitForFunction(
       () =>
         document.querySelector('[data-testid="LevelCard.fat-burn-30.0"]') !== null &&
         document.querySelectorAll('[data-testid^="LevelCard."][data-testid$=".picture"]').length >= 9,
     );
-  const times: number[] = [];
-  for (let i = 0; i < STARTS; i += 1) times.push(await timeStart(page, url, cardsShown));
-  const trace = await traceStart(page, url, cardsShown);
-  await context.close();
-  return { times, trace };
+  return { page, url, ready, close: () => context.close() };
 }
 
-async function timeBare(browser: Browser, url: string): Promise<{ times: number[]; trace: StartTrace }> {
+async function bareSide(browser: Browser, url: string): Promise<Side> {
   const { context, page } = await openPage(browser);
-  const cardsShown = () => page.waitForFunction(() => document.querySelectorAll('[data-testid="bare.card"]').length >= 9);
-  await timeStart(page, url, cardsShown);
-  const times: number[] = [];
-  for (let i = 0; i < STARTS; i += 1) times.push(await timeStart(page, url, cardsShown));
-  const trace = await traceStart(page, url, cardsShown);
-  await context.close();
-  return { times, trace };
+  const ready = () => page.waitForFunction(() => document.querySelectorAll('[data-testid="bare.card"]').length >= 9);
+  // The first run stores its record; the starts timed after it read it.
+  await timeStart(page, url, ready);
+  await page.goto('about:blank');
+  return { page, url, ready, close: () => context.close() };
+}
+
+/**
+ * The timed starts of both apps, taken in turns (app, bare, app, bare, ...),
+ * so that a machine that gets busier or quieter during the run weighs on both
+ * alike; then one traced start of each.
+ */
+async function timeBoth(app: Side, bare: Side): Promise<{ app: number[]; bare: number[]; appTrace: StartTrace; bareTrace: StartTrace }> {
+  const times = { app: [] as number[], bare: [] as number[] };
+  // Each page leaves its app before the other one starts, so no work left over
+  // from one start (the app's background loads, timers) runs during the other.
+  const timedStart = async (side: Side) => {
+    const ms = await timeStart(side.page, side.url, side.ready);
+    await side.page.goto('about:blank');
+    return ms;
+  };
+  for (let i = 0; i < STARTS; i += 1) {
+    times.app.push(await timedStart(app));
+    times.bare.push(await timedStart(bare));
+  }
+  const appTrace = await traceStart(app.page, app.url, app.ready);
+  const bareTrace = await traceStart(bare.page, bare.url, bare.ready);
+  return { ...times, appTrace, bareTrace };
 }
 
 // The shape check a start with stored content runs on its two files, in Node
@@ -119,12 +144,15 @@ async function main() {
     launchBrowser(),
   ]);
   try {
-    const app = await timeApp(browser, appServer.url);
-    const raw = await timeBare(browser, bareServer.url);
+    const [appPage, barePage] = [await appSide(browser, appServer.url), await bareSide(browser, bareServer.url)];
+    const timed = await timeBoth(appPage, barePage);
+    await Promise.all([appPage.close(), barePage.close()]);
+    const app = { times: timed.app, trace: timed.appTrace };
+    const raw = { times: timed.bare, trace: timed.bareTrace };
     const [appMs, bareMs] = [median(app.times), median(raw.times)];
     console.log(`app start with stored content to the Plan tab's cards: ${appMs} ms (median of ${STARTS}: ${app.times.join(', ')})`);
     console.log(`bare Expo app of the same libraries to its nine cards: ${bareMs} ms (median of ${STARTS}: ${raw.times.join(', ')})`);
-    console.log(`ratio: ${(appMs / bareMs).toFixed(2)}x (aim: ${AIM}x or less)`);
+    console.log(`ratio: ${(appMs / bareMs).toFixed(2)}x (aim: ${AIM}x or less; the starts of both taken in turns)`);
     const checkMs = shapeCheckMs();
     console.log(
       `content shape check of the two stored files (Node): ${checkMs.toFixed(3)} ms, ${((100 * checkMs) / appMs).toFixed(3)}% of the start`,
