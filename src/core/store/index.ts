@@ -3,5 +3,5 @@ export * from './connect';
 export * from './selectors';
 export * from './slices';
 export { createAppStore, store, type AppDispatch, type AppStore } from './store';
-export { updateSlice } from './write';
+export { replaceInSlice, updateSlice } from './write';
 export { isUnset, rebuildSlice } from './reduce';

@@ -24,3 +24,20 @@ export function updateSlice<S extends SliceName>(name: S, change: (copy: RootSta
   store.dispatch(creatorOf[name](copy));
   return copy;
 }
+
+/**
+ * `updateSlice` for a change that sets whole members to new values the caller
+ * has just built (and shares with no slice): those go in as they are, and only
+ * the other members are deep-copied. The same dispatch, without copying a
+ * large member (the plan days, the cards) only to throw the copy away.
+ */
+export function replaceInSlice<S extends SliceName>(name: S, members: Partial<RootState[S]>): RootState[S] {
+  const current = store.getState()[name] as Record<string, unknown>;
+  const given = members as Record<string, unknown>;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(current)) copy[key] = key in given ? given[key] : structuredClone(current[key]);
+  for (const key of Object.keys(given)) if (!(key in copy)) copy[key] = given[key];
+  const slice = copy as unknown as RootState[S];
+  store.dispatch(creatorOf[name](slice));
+  return slice;
+}

@@ -5,7 +5,7 @@ import { loadLocalFiles } from '@/core/bundle';
 import { reportFailure } from '@/core/guard';
 import { startStepBegins, startStepEnds } from '@/core/startMarks';
 import { openByName } from '@/core/navigation/nav';
-import { store, updateSlice } from '@/core/store';
+import { replaceInSlice, store, updateSlice, type RootState } from '@/core/store';
 import { appExit } from '@/platform/appExit';
 import { deviceKind, type DeviceType } from '@/platform/device';
 import { storage } from '@/platform/storage';
@@ -133,9 +133,8 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     // A plan whose stored text can't be read keeps its downloaded days; the
     // restart request keeps the user from writing those over the stored progress.
     outcome.failed.forEach(({ error }) => reportFailure('getExercisesData', error));
-    updateSlice('daysReducer', (copy) => {
-      copy.days = outcome.days as typeof copy.days;
-    });
+    // The overlay's days are a fresh copy already.
+    replaceInSlice('daysReducer', { days: outcome.days as RootState['daysReducer']['days'] });
     if (outcome.failed.length > 0) restart();
     // A text that was read and is not JSON would ask for a restart at every
     // start: it is kept aside under a key of its own (written first), so the
@@ -166,9 +165,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
         setState({ daysDone: held as PlanCards });
         return;
       }
-      updateSlice('commonReducer', (common) => {
-        common.daysDone = outcome.cards;
-      });
+      replaceInSlice('commonReducer', { daysDone: outcome.cards });
       setState({ daysDone: outcome.cards });
     } catch (error) {
       reportFailure('countStats', error);
