@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { isDarkTheme } from '@/core/appSettings/appSettings';
 import { connectSlices, type ConnectedProps } from '@/core/store';
@@ -20,14 +20,16 @@ export function StartScreen({ commonData, dependencies }: StartProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const { darkMode, darkModeSystemDef } = commonData.settings;
 
-  useEffect(() => {
-    void controller.mount();
-  }, [controller]);
-
   // A theme saved elsewhere (the theme dialog) shows at once.
   useLayoutEffect(() => {
     controller.followStoreTheme({ darkMode, darkModeSystemDef });
   }, [controller, darkMode, darkModeSystemDef]);
+
+  // The sequence starts as soon as the screen is in place, not a painted frame
+  // later: the launch splash covers the screen until its third step anyway.
+  useLayoutEffect(() => {
+    void controller.mount();
+  }, [controller]);
 
   return (
     <StartViews state={mirrorTheme(state, { darkMode, darkModeSystemDef })} storeDarkMode={isDarkTheme(darkMode)} actions={controller} />
