@@ -18,7 +18,8 @@ import { startStandin } from '../standin/server';
 import { breakdownTable, traceStart, type StartTrace } from './startTrace';
 
 const ROOT = join(__dirname, '../..');
-const STARTS = 7;
+// Enough starts that one slow start on a busy machine does not move the median.
+const STARTS = 15;
 const AIM = 1.3;
 const SCRIPT_AIM = 1.5;
 const HEAP_AIM = 1.5;
