@@ -10,6 +10,8 @@ import { appAndBrowserForFile } from './support/app';
 import { PHONE, openPage } from './support/browser';
 import type { DailyWorkoutRecord } from '../src/results/workoutLog';
 import { openPlanDays, playToFinish, reachTabs, startDayOne } from './support/flows';
+import { signInWithGoogle } from './support/signIn';
+import { standinControl } from '../tools/standin/client';
 
 const app = appAndBrowserForFile();
 
@@ -153,6 +155,44 @@ describe('the main road', () => {
     await page.waitForTimeout(200);
     expect(events.filter((name) => name.startsWith('rate_pr_'))).toEqual([`rate_pr_${PLAN_SLUG}_day_1_l_1_s_5`]);
 
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+
+  it('signed in, a BMI save sends the five synced settings, in order, to the backend', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    await reachTabs(page, app.server.url);
+    const { email } = await signInWithGoogle(page, { name: 'Ada Lovelace', email: 'ada.lovelace@example.test' });
+    await openPlanDays(page, PLAN_CARD);
+    await startDayOne(page);
+    await playToFinish(page);
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('BmiDialog');
+    await dialog.getByTestId('BmiDialog.weight').fill('70');
+    await dialog.getByTestId('BmiDialog.height').fill('175');
+    const upload = page.waitForRequest((r) => r.url().includes('/backend/v2/user_settings/update_data'));
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    const body = (await upload).postData() ?? '';
+    const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
+    expect(field('user_email')).toBe(email);
+    const settings = JSON.parse(field('settings') ?? 'null');
+    expect(Object.entries(settings)).toEqual([
+      ['bmi', '22.86'],
+      ['bmiWeight', '70'],
+      ['bmiHeight', '175'],
+      ['weightUnitType', 'kg'],
+      ['heightUnitType', 'cm'],
+    ]);
+    await dialog.waitFor({ state: 'detached' });
+
+    let record;
+    for (let i = 0; i < 50 && !record; i += 1) {
+      record = (await standinControl(app.server.url).backend.requests()).find((r) => r.endpoint === 'user_settings/update_data');
+      if (!record) await page.waitForTimeout(100);
+    }
+    expect(record).toMatchObject({ status: 200, tokenAccount: email, userEmail: email });
+    expect(record?.breach).toBeUndefined();
     expect(errors).toEqual([]);
     await context.close();
   }, 300_000);
