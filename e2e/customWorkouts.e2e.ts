@@ -2,12 +2,13 @@
 // in the picker, changed in the editor (drag, count, remove, replace), the
 // leave question on the browser's back, a save under a title, played through
 // on Playwright's clock, and the list as saved after a reload.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { resetAppForEachTest } from './support/app';
 import { PHONE, TABLET, type Viewport } from './support/browser';
 import { playToFinish, reachTabs, reachTabsWith } from './support/flows';
 import { signInWithGoogle } from './support/signIn';
+import { dragRow } from './support/gestures';
 
 const { app, freshPage } = resetAppForEachTest();
 
@@ -30,22 +31,6 @@ async function editorRows(page: Page): Promise<string[]> {
     );
   }
   return out;
-}
-
-/** Presses a drag handle, moves by whole rows in small steps, and lets go. */
-async function drag(page: Page, handle: Locator, target: Locator) {
-  const from = (await handle.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  const x = from.x + from.width / 2;
-  await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.down();
-  const endY = to.y + to.height - 4;
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(x, from.y + from.height / 2 + ((endY - from.y - from.height / 2) * step) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 async function openList(page: Page) {
@@ -92,7 +77,7 @@ describe('own workouts', () => {
     await page.screenshot({ path: 'e2e/artifacts/custom-editor-phone.png' });
 
     // The third row dragged to the top.
-    await drag(page, editorRow(page, 2).getByTestId('exercise-day-item.drag'), editorRow(page, 0));
+    await dragRow(page, editorRow(page, 2).getByTestId('exercise-day-item.drag'), editorRow(page, 0), 'bottom');
     const dragged = await editorRows(page);
     expect(dragged).toEqual([first[2], first[0], first[1]]);
 
@@ -281,7 +266,12 @@ describe('own workouts, signed in', () => {
     await expect(listTitles(page)).resolves.toEqual(['first', 'second', 'third']);
     await expectBackendTitles(page, account, ['first', 'second', 'third']);
 
-    await drag(page, list(page).getByTestId('custom-item-2').getByTestId('custom-item.drag'), list(page).getByTestId('custom-item-0'));
+    await dragRow(
+      page,
+      list(page).getByTestId('custom-item-2').getByTestId('custom-item.drag'),
+      list(page).getByTestId('custom-item-0'),
+      'bottom',
+    );
     await expect(listTitles(page)).resolves.toEqual(['third', 'first', 'second']);
     await expectBackendTitles(page, account, ['third', 'first', 'second']);
 

@@ -9,6 +9,7 @@ import { standinControl } from '../tools/standin/client';
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, TABLET, openPage } from './support/browser';
 import { openDayOne, openPlanDays, playToFinish, reachTabs, reachTabsWith, startDayOne } from './support/flows';
+import { dragRow } from './support/gestures';
 
 const app = appAndBrowserForFile();
 const control = () => standinControl(app.server.url);
@@ -307,21 +308,6 @@ const rowTexts = async (page: Page) => {
   return out;
 };
 
-async function drag(page: Page, handle: Locator, target: Locator) {
-  const from = (await handle.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  const x = from.x + from.width / 2;
-  await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.down();
-  const endY = to.y + 4;
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(x, from.y + from.height / 2 + ((endY - from.y - from.height / 2) * step) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
 /** Starts day 1 at +10 % and runs on to the first rest. */
 async function startLoadedToFirstRest(page: Page) {
   await cutDayOne(page);
@@ -363,7 +349,7 @@ describe('the in-workout preview', () => {
     await page.getByTestId('program-preview.edit').click();
     // The drag's animation needs the page's frames; the preview holds the run meanwhile.
     await page.clock.resume();
-    await drag(page, rows(page).nth(2).getByTestId('exercise-day-item.drag'), rows(page).nth(1));
+    await dragRow(page, rows(page).nth(2).getByTestId('exercise-day-item.drag'), rows(page).nth(1));
     expect(await rowTexts(page)).toEqual([listed[0], listed[2], listed[1]]);
     await rows(page).nth(1).getByTestId('exercise-day-item.replace').click();
     await page.getByTestId('choose-exercise').waitFor();

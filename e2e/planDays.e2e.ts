@@ -2,11 +2,12 @@
 // tap right after the start, even while the rows are still moving; read an
 // exercise's information, edit the day (drag, replace, count), save, leave and
 // come back, and find the edit again after the app starts anew.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, TABLET, openPage } from './support/browser';
 import { reachTabs, reachTabsWith, openDayOne } from './support/flows';
+import { dragRow } from './support/gestures';
 
 const app = appAndBrowserForFile();
 
@@ -36,22 +37,6 @@ async function openPlanDayOne(page: Page) {
   await openDayOne(page);
   await day(page).waitFor();
   await row(page, 0).waitFor();
-}
-
-/** Presses a drag handle, moves down or up by whole rows in small steps, and lets go. */
-async function drag(page: Page, handle: Locator, target: Locator) {
-  const from = (await handle.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  const x = from.x + from.width / 2;
-  await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.down();
-  const endY = to.y + 4;
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(x, from.y + from.height / 2 + ((endY - from.y - from.height / 2) * step) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 /**
@@ -142,7 +127,7 @@ describe('plan days and the day list', () => {
     // Edit: the third row dragged to the top.
     await day(page).getByTestId('header-menu-button').click();
     await page.getByTestId('menu-enableEdit').click();
-    await drag(page, row(page, 2).getByTestId('exercise-day-item.drag'), row(page, 0));
+    await dragRow(page, row(page, 2).getByTestId('exercise-day-item.drag'), row(page, 0));
     const dragged = await rows(page);
     expect(dragged.slice(0, 3)).toEqual([before[2], before[0], before[1]]);
 

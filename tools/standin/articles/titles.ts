@@ -1,25 +1,9 @@
 // Titles of the sample diet plans, articles and questions, in the app's 17
 // languages (en ru it es de fr zh pt ja tr ar ro nl uk pl ko ka, the order of
 // the app's language table).
-export const TITLE_LANGUAGES = [
-  'en',
-  'ru',
-  'it',
-  'es',
-  'de',
-  'fr',
-  'zh',
-  'pt',
-  'ja',
-  'tr',
-  'ar',
-  'ro',
-  'nl',
-  'uk',
-  'pl',
-  'ko',
-  'ka',
-] as const;
+import { LANGUAGE_CODES } from '../content/types';
+
+export const TITLE_LANGUAGES = LANGUAGE_CODES;
 export type TitleLanguage = (typeof TITLE_LANGUAGES)[number];
 
 /** One text in each language, given in the order above. */
