@@ -18,6 +18,7 @@ export const ENDPOINTS = [
   'faq',
   'articlePicture',
   'appMessages',
+  'workoutGenerator',
 ] as const;
 export type EndpointName = (typeof ENDPOINTS)[number];
 
@@ -48,13 +49,17 @@ export type Fault =
   /** An object in place of the list (diet plans, articles, FAQ). */
   | { kind: 'notList' }
   /** An empty list (diet plans, articles, FAQ). */
-  | { kind: 'emptyList' };
+  | { kind: 'emptyList' }
+  /** The generated workout with a `title` and a further member on every element. */
+  | { kind: 'titledElements' }
+  /** The generated workout plus an element whose id the catalogue lacks. */
+  | { kind: 'unknownExercise' };
 
 export type FaultKind = Fault['kind'];
 
 const DELIVERY: FaultKind[] = ['delayHead', 'stallBody', 'status'];
 const LIST_ENDPOINTS: EndpointName[] = ['diet', 'articles', 'faq'];
-const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveApps', ...LIST_ENDPOINTS, 'appMessages'];
+const JSON_ENDPOINTS: EndpointName[] = ['version', 'bundle', 'musicList', 'liveApps', ...LIST_ENDPOINTS, 'appMessages', 'workoutGenerator'];
 const ARCHIVES: EndpointName[] = ['staticArchive', 'dynamicArchive'];
 
 export function faultFits(endpoint: EndpointName, kind: FaultKind): boolean {
@@ -62,6 +67,7 @@ export function faultFits(endpoint: EndpointName, kind: FaultKind): boolean {
   if (kind === 'notJson') return JSON_ENDPOINTS.includes(endpoint);
   if (kind === 'successFalse' || kind === 'emptyMember') return endpoint === 'bundle';
   if (kind === 'notList' || kind === 'emptyList') return LIST_ENDPOINTS.includes(endpoint);
+  if (kind === 'titledElements' || kind === 'unknownExercise') return endpoint === 'workoutGenerator';
   return ARCHIVES.includes(endpoint);
 }
 
@@ -83,6 +89,8 @@ export interface RequestRecord {
   query: [string, string][];
   status: number;
   fault?: FaultKind;
+  /** The form fields of a POST, in the order sent. */
+  fields?: [string, string][];
 }
 
 /** Which music list the list endpoint answers: all tracks, only the first, none, or the first with an address that fails. */
@@ -157,6 +165,8 @@ export function parseFault(endpoint: EndpointName, value: unknown): Fault {
       break;
     }
     case 'notJson':
+    case 'titledElements':
+    case 'unknownExercise':
     case 'successFalse':
     case 'truncatedZip':
     case 'zipEscape':

@@ -13,6 +13,7 @@ import { trackFile, musicList } from './music';
 import { brokenArchive, getArchives, type Variant } from './pictures/archives';
 import type { StandinSettings } from './settings';
 import { VIDEO_ID, videoPage } from './videoPage';
+import { GENERATOR_PATH, generatorError } from './workoutGenerator';
 
 export interface Route {
   endpoint: EndpointName;
@@ -32,6 +33,7 @@ export function matchRoute(settings: StandinSettings, pathname: string): Route |
     [`${wpBase}music-playlist/get`]: 'musicList',
     [`${wpBase}options/get_live_app_list`]: 'liveApps',
     [`${wpBase}options/get_iap_message`]: 'appMessages',
+    [`${wpBase}${GENERATOR_PATH}`]: 'workoutGenerator',
   };
   if (exact[pathname]) return { endpoint: exact[pathname] };
   const music = `${cdnBase}music/`;
@@ -163,5 +165,8 @@ export async function produce(ctx: ProduceContext, route: Route, fault: Fault | 
       return produceArticles(ctx.settings, route, fault, ctx.origin);
     case 'appMessages':
       return ctx.appMessages.reply();
+    case 'workoutGenerator':
+      // Its answer needs the request's form: the server hands it to `generatorReply`.
+      return generatorError('send the form as a POST');
   }
 }

@@ -20,6 +20,7 @@ import { BodyError, jsonReply, readBody, readJson, send, type Reply } from './ht
 import { getArchives, type Variant } from './pictures/archives';
 import { loadSettings, DEFAULT_CONFIG_FILE } from './settings';
 import { serveStatic } from './staticFiles';
+import { generatorError, generatorReply, readGeneratorForm } from './workoutGenerator';
 
 export const CONTROL_PREFIX = '/__standin/';
 export const DEFAULT_CONTENT_VERSION = 12;
@@ -125,6 +126,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const route = matchRoute(settings, parsed.pathname);
     if (!route) return false;
     res.setHeader('Cache-Control', 'no-store');
+    if (route.endpoint === 'workoutGenerator') return handleGenerator(req, res, parsed);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(req, res, { ...jsonReply(405, { message: 'method not allowed' }), headers: { Allow: 'GET, HEAD' } });
       return true;
@@ -150,6 +152,34 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const reply = fault?.kind === 'status' ? faultStatusReply(route.endpoint, fault.status) : await produce(ctx, route, fault);
     record(reply.status, fault);
     await deliver(req, res, reply, fault, route.endpoint === 'track');
+    return true;
+  }
+
+  /** The workout generator: a POST whose form decides the answer; its fields are kept in the request log. */
+  async function handleGenerator(req: IncomingMessage, res: ServerResponse, parsed: URL): Promise<boolean> {
+    if (req.method !== 'POST') {
+      send(req, res, { ...jsonReply(405, { message: 'method not allowed' }), headers: { Allow: 'POST' } });
+      return true;
+    }
+    const body = await readBody(req, BODY_LIMIT);
+    const form = body ? await readGeneratorForm(req.headers, body) : { fields: [], problem: 'the body is too large' };
+    const entry = { at: Date.now(), endpoint: 'workoutGenerator' as const, method: 'POST', path: parsed.pathname };
+    const query = [...parsed.searchParams.entries()];
+    if (form.problem) {
+      const reply = generatorError(form.problem);
+      control.record({ ...entry, query, status: reply.status, fields: form.fields });
+      send(req, res, reply);
+      return true;
+    }
+    const fault = control.take('workoutGenerator');
+    const reply =
+      fault?.kind === 'status'
+        ? faultStatusReply('workoutGenerator', fault.status)
+        : fault?.kind === 'body' || fault?.kind === 'notJson'
+          ? await produce({ settings, control, variant, now, origin: originOf(req, url) }, { endpoint: 'workoutGenerator' }, fault)
+          : generatorReply(form.fields, fault);
+    control.record({ ...entry, query, status: reply.status, fields: form.fields, ...(fault ? { fault: fault.kind } : {}) });
+    await deliver(req, res, reply, fault, false);
     return true;
   }
 
