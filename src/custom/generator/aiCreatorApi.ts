@@ -1,0 +1,49 @@
+// The content server's workout generator: the answers and the catalogue
+// summary go out as a multipart form, and the composed workout comes back as a
+// list. Nothing of the user (no account, token, language or app) is sent.
+import { config } from '@/core/config';
+import { reportFailure } from '@/core/guard';
+import { fetchJsonUnderStallRule, formBody } from '@/core/http';
+import { connectivity } from '@/platform/connectivity';
+import { tr } from '@/ui/i18n';
+import { showToast } from '@/ui/toast';
+
+export const GENERATOR_PATH = 'create-workout-program/create';
+
+const failed = (language: string) => showToast('error', tr('api_call_conn_error', language));
+
+export const aiCreatorApi = {
+  /**
+   * Sends the seven fields in this order, unchanged, and resolves the reply
+   * when it is a list; otherwise (offline, any other reply, a failure) one
+   * error toast in `language` and nothing. No retry and no time limit beyond
+   * the stall rule: composing a workout may take the server a while.
+   */
+  async generate(
+    workouts: string,
+    level: string,
+    flexLevel: string,
+    duration: string,
+    period: string,
+    types: string,
+    hasProblem: string,
+    language: string,
+  ): Promise<unknown[] | undefined> {
+    try {
+      if (!(await connectivity.fetch()).isConnected) {
+        failed(language);
+        return undefined;
+      }
+      // The platform writes the form's "Content-Type" with its boundary.
+      const form = formBody({ workouts, level, flexLevel, duration, period, types, has_problem: hasProblem });
+      const reply = await fetchJsonUnderStallRule(`${config.wpRestBaseUrl}${GENERATOR_PATH}`, { ...form, cache: 'no-store' });
+      if (Array.isArray(reply)) return reply;
+      failed(language);
+      return undefined;
+    } catch (error) {
+      reportFailure('aiCreatorApi: generate', error, { logOnly: true });
+      failed(language);
+      return undefined;
+    }
+  },
+};
