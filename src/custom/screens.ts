@@ -6,4 +6,5 @@ export const customScreens: ScreenMap = {
   ChooseExercise: lazyScreen(() => import('./picker/ChooseExercise').then((m) => m.ChooseExercise)),
   CustomExercises: lazyScreen(() => import('./list/CustomExercises').then((m) => m.CustomExercises)),
   CustomExerciseEdit: lazyScreen(() => import('./edit/CustomExerciseEdit').then((m) => m.CustomExerciseEdit)),
+  CustomExercisesAIModal: lazyScreen(() => import('./generator/CustomExercisesAIModal').then((m) => m.CustomExercisesAIModal)),
 };
