@@ -389,3 +389,22 @@ describe('accessibility of the own workouts', () => {
     await context.close();
   }, 120000);
 });
+
+describe('accessibility of the workout generator', () => {
+  it('has no critical or serious axe violation on the form, inert and ready', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await reachTabs(page, app.server.url);
+    await page.getByTestId('CustomWorkoutsCard').first().click();
+    await shown('custom-exercises.ai').click();
+    await shown('generator.types.3').waitFor();
+    await check(page, 'generator-inert', reports);
+    for (const id of ['types.3', 'flexLevel.BAD', 'period.EVENING']) await shown(`generator.${id}`).click();
+    await check(page, 'generator-ready', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-generator.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});
