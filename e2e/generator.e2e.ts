@@ -136,6 +136,22 @@ describe('the workout generator', () => {
     120_000,
   );
 
+  it('an element whose id the catalogue lacks still gets its row in the editor, after the known ones', async () => {
+    const { page, errors } = await freshPage();
+    await reachTabs(page, app.server.url);
+    await openForm(page);
+    await answer(page);
+    await control().setFault('workoutGenerator', { kind: 'unknownExercise' }, 1);
+    await createButton(page).click();
+    await editor(page).waitFor();
+    const composed = composeWorkout(Object.fromEntries(await lastGeneratorFields()) as GeneratorFields);
+    await editor(page).getByTestId(`custom-edit-item-${composed.length}`).waitFor();
+    const titles = await editorTitles(page);
+    expect(titles.slice(0, composed.length)).toEqual(composed.map((e) => EXERCISES.find((x) => x.id === e.id)!.title.en));
+    expect(titles).toHaveLength(composed.length + 1);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it('a form closed while the reply is held opens nothing', async () => {
     const { page, errors } = await freshPage();
     await reachTabs(page, app.server.url);
