@@ -131,7 +131,6 @@ describe('the workout generator', () => {
       await expect(page.getByTestId('custom-edit').count()).resolves.toBe(0);
       const sent = (await control().requests()).filter((r) => r.endpoint === 'workoutGenerator');
       expect(sent).toHaveLength(label === 'offline' ? 0 : 1);
-      await page.screenshot({ path: `e2e/artifacts/generator-failed-${label === 'offline' ? 'offline' : 'html'}-phone.png` });
     },
     120_000,
   );

@@ -8,6 +8,7 @@ import { goBack, openByName } from '@/core/navigation/nav';
 import { store, updateSlice, useDarkMode, useLanguage } from '@/core/store';
 import { useDialogA11y } from '@/ui/dialogs';
 import { Header } from '@/ui/headers';
+import { ToastMessage } from '@/ui/ToastMessage';
 import { tr } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
@@ -174,6 +175,8 @@ export function CustomExercisesAIModal() {
           testID="generator.create"
         />
       </View>
+      {/* The request's toasts show above the form while it is open. */}
+      <ToastMessage />
     </View>
   );
 }
