@@ -176,7 +176,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       fault?.kind === 'status'
         ? faultStatusReply('workoutGenerator', fault.status)
         : fault?.kind === 'body' || fault?.kind === 'notJson'
-          ? await produce({ settings, control, variant, now, origin: originOf(req, url) }, { endpoint: 'workoutGenerator' }, fault)
+          ? await produce(
+              { settings, control, variant, now, origin: originOf(req, url), appMessages },
+              { endpoint: 'workoutGenerator' },
+              fault,
+            )
           : generatorReply(form.fields, fault);
     control.record({ ...entry, query, status: reply.status, fields: form.fields, ...(fault ? { fault: fault.kind } : {}) });
     await deliver(req, res, reply, fault, false);
