@@ -1,0 +1,257 @@
+// The workout history: a month calendar with every day of a workout marked,
+// one row per month with its sums, the details of one month and the soft delete
+// of a single workout. The lists are built when the screen opens and after each
+// of its own deletions; it doesn't follow the store otherwise.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
+import { guardedSync } from '@/core/guard';
+import { store, useDarkMode, useLanguage } from '@/core/store';
+import { syncProgress } from '@/cloud';
+import { MonthCalendar, useCalendarLocale } from '@/platform/calendar';
+import { systemDialog } from '@/platform/dialog';
+import { modalWindowA11y } from '@/ui/dialogs';
+import { useBackAction } from '@/ui/dialogs/useBackAction';
+import { Header, HeaderTransparent } from '@/ui/headers';
+import { tr } from '@/ui/i18n';
+import { applyAlpha, byMode, color, font, fontFamily, modeColors, sizing, textColor } from '@/ui/theme';
+import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { Button, DividerRow } from '@/ui/widgets';
+import { deleteWorkout } from './deleteWorkout';
+import {
+  calendarLocale,
+  calendarMarks,
+  localDayKey,
+  monthDetails,
+  monthRows,
+  recordTimeText,
+  shownRecords,
+  type CalendarMark,
+  type HistoryRecord,
+  type PlanData,
+} from './historyData';
+import { StatsFullSum } from './StatsFullSum';
+import type { DailyWorkoutRecord } from '@/core/store/userRecords';
+
+interface Lists {
+  statsDaily: DailyWorkoutRecord[];
+  calendarData: Record<string, CalendarMark>;
+  loadCalendar: boolean;
+  listData: HistoryRecord[];
+  listDataDaily: HistoryRecord[];
+}
+
+/** Builds the shown records, the calendar marks and the month rows from the store's log. */
+function buildLists(language: string): Lists {
+  const statsDaily = shownRecords(store.getState().dailyStatsReducer.statsDaily);
+  const marks = guardedSync('setCalendarData', () => calendarMarks(statsDaily));
+  const rows = guardedSync('setListData', () => monthRows(statsDaily, language)) ?? { listData: [], listDataDaily: [] };
+  return { statsDaily, calendarData: marks ?? {}, loadCalendar: marks !== undefined, ...rows };
+}
+
+export function HistoryModal() {
+  const language = useLanguage();
+  const darkMode = useDarkMode();
+  const [lists, setLists] = useState<Lists>(() => buildLists(language));
+  const [today] = useState(() => localDayKey(Date.now()));
+  const [details, setDetails] = useState<HistoryRecord[]>([]);
+  const [expand, setExpand] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const planData = useRef<PlanData>([]);
+  const open = useRef(true);
+
+  useCalendarLocale(language, calendarLocale(language));
+
+  useEffect(() => {
+    open.current = true;
+    void loadLocalFiles.getPlanAdditionalData().then((data) => {
+      planData.current = data;
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const seeDetails = (date: number, from: HistoryRecord[] = lists.listDataDaily) => {
+    setDetails(monthDetails(from, date, planData.current, language));
+    setExpand(true);
+  };
+
+  const deleteItem = async (date: number) => {
+    setDeleting(true);
+    try {
+      if (!(await deleteWorkout(date, language))) return;
+      const rebuilt = buildLists(language);
+      if (!open.current) return;
+      setLists(rebuilt);
+      seeDetails(date, rebuilt.listDataDaily);
+      await syncProgress.sync();
+    } finally {
+      if (open.current) setDeleting(false);
+    }
+  };
+
+  const requestDeleteItem = (date: number | undefined) => {
+    if (!date) return;
+    systemDialog.show(
+      capitalizeLetter(tr('delete_history_record', language)),
+      capitalizeLetter(tr('are_you_sure', language)),
+      [
+        { text: capitalizeLetter(tr('cancel', language)), style: 'cancel' },
+        { text: upperCaseIn(tr('delete', language), language), onPress: () => void deleteItem(date) },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const title = capitalizeLetter(tr('history', language));
+  const text = byMode(modeColors.mainText, darkMode);
+
+  const header = (
+    <View>
+      <HeaderTransparent showBackBtn title={title} darkMode={darkMode} darkSecondary language={language} />
+      {lists.loadCalendar ? (
+        <View style={styles.calendar}>
+          <MonthCalendar
+            marks={lists.calendarData}
+            maxDate={today}
+            fontFamily={fontFamily.primary}
+            colors={{
+              background: 'transparent',
+              text,
+              muted: darkMode ? textColor.secondaryDark : applyAlpha(textColor.secondary, 0.5),
+              selected: color.primary,
+              selectedText: color.light,
+              arrow: byMode(modeColors.headerIcon, darkMode),
+            }}
+            testID="history.calendar"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: darkMode ? color.darkSecondary : color.light }]} testID="history">
+      <FlatList
+        data={lists.listData}
+        keyExtractor={(row) => String(row.dateNotFormated)}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={`history.month.${localDayKey(item.dateNotFormated).slice(0, 7)}`}>
+            <Text style={[styles.rowTitle, { color: text }]} role="heading" aria-level={2}>
+              {item.dateMonthYear}
+            </Text>
+            <StatsFullSum statsFull={item} darkMode={darkMode} small language={language} testID="history.month.sums" />
+            <Button
+              title={tr('expand', language)}
+              onPress={() => seeDetails(item.dateNotFormated)}
+              darkMode={darkMode}
+              accessibilityLabel={`${tr('expand', language)}: ${item.dateMonthYear}`}
+              testID="history.expand"
+            />
+          </View>
+        )}
+      />
+      {details.length > 0 ? (
+        <Details
+          visible={expand}
+          records={details}
+          deleting={deleting}
+          title={title}
+          darkMode={darkMode}
+          language={language}
+          onClose={() => setExpand(false)}
+          onDelete={requestDeleteItem}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface DetailsProps {
+  visible: boolean;
+  records: HistoryRecord[];
+  deleting: boolean;
+  title: string;
+  darkMode: boolean;
+  language: string;
+  onClose: () => void;
+  onDelete: (date: number) => void;
+}
+
+function Details(p: DetailsProps) {
+  if (!p.visible) return null;
+  return <OpenDetails {...p} />;
+}
+
+function OpenDetails({ records, deleting, title, darkMode, language, onClose, onDelete }: DetailsProps) {
+  useBackAction(onClose);
+  const text = byMode(modeColors.mainText, darkMode);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent {...modalWindowA11y(title)}>
+      <View style={[styles.page, { backgroundColor: darkMode ? color.darkSecondary : color.light }]} testID="history.details">
+        <Header showBackBtn hideAdsBtn onPress={onClose} title={title} darkMode={darkMode} language={language} />
+        <FlatList
+          data={records}
+          keyExtractor={(record) => String(record.dateNotFormated)}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <View>
+              <Text style={[styles.detailsTitle, { color: text }]} role="heading" aria-level={2}>
+                {records[0]?.dateMonthYear}
+              </Text>
+              <DividerRow darkMode={darkMode} />
+            </View>
+          }
+          renderItem={({ item }) => (
+            <View style={styles.row} testID="history.record">
+              <Text style={[styles.time, { color: byMode(modeColors.bodyText, darkMode) }]}>{recordTimeText(item, language)}</Text>
+              <Text style={[styles.rowTitle, { color: text }]} testID="history.record.title">
+                {item.title || tr('unknown_exercise', language)}
+              </Text>
+              <StatsFullSum statsFull={item} darkMode={darkMode} small language={language} testID="history.record.sums" />
+              <Button
+                title={tr('delete', language)}
+                onPress={() => onDelete(item.dateNotFormated)}
+                darkMode={darkMode}
+                style={styles.deleteButton}
+                textStyle={styles.deleteText}
+                accessibilityLabel={`${tr('delete', language)}: ${item.title || tr('unknown_exercise', language)}, ${recordTimeText(item, language)}`}
+                testID="history.delete"
+              />
+            </View>
+          )}
+        />
+        {deleting ? (
+          <View style={styles.busy} testID="history.deleting" aria-busy>
+            <Text style={styles.busyText}>{capitalizeLetter(tr('deleting', language))}</Text>
+            <ActivityIndicator size="large" color={color.light} />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: sizing.xl },
+  calendar: { paddingHorizontal: sizing.md, marginBottom: sizing.md },
+  row: { paddingHorizontal: sizing.md, paddingVertical: sizing.md },
+  rowTitle: { fontFamily: fontFamily.heading, fontSize: font.size.lg, marginBottom: sizing.xs },
+  detailsTitle: { fontFamily: fontFamily.heading, fontSize: font.size.xl, padding: sizing.md },
+  time: { fontFamily: fontFamily.primary, fontSize: font.size.sm },
+  deleteButton: { backgroundColor: font.color.error },
+  deleteText: { color: color.light },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: applyAlpha(color.black, 0.7),
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sizing.md,
+  },
+  busyText: { color: color.light, fontFamily: fontFamily.heading, fontSize: font.size.lg },
+});
