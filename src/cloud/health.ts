@@ -27,11 +27,34 @@ export const googleFit = {
   ): Promise<boolean> {
     return false;
   },
+  /** Writes one weight record in grams at the date; resolves the new record's id. */
+  async insertWeight(_kilograms: number, _date: Date): Promise<string | undefined> {
+    return undefined;
+  },
+  /** Writes one height record in metres at the date; resolves the new record's id. */
+  async insertHeight(_metres: number, _date: Date): Promise<string | undefined> {
+    return undefined;
+  },
+  /** Deletes the records of one type with these ids. */
+  async deleteRecord(_type: HealthConnectRecordType, _ids: string[]): Promise<void> {},
 };
+
+/** A HealthKit kind that the app writes. */
+export type HealthKitKind = 'Height' | 'Weight' | 'ActiveEnergyBurned' | 'Workout';
 
 export const appleHealth = {
   /** Asks for write access to HealthKit when it is available. */
   async init(): Promise<void> {},
   /** Offers a finished workout to HealthKit. */
   async saveWorkout(_language: string, _start: Date, _end: Date, _kilocalories: number): Promise<void> {},
+  /** Whether write authorisation for the kind is granted. */
+  async checkPermission(_kind: HealthKitKind): Promise<boolean> {
+    return false;
+  },
+  /** Asks for write authorisation of one kind. */
+  async requestPermission(_kind: HealthKitKind): Promise<void> {},
+  /** Saves a body-mass sample on the date's day at the current clock time. */
+  async insertWeight(_kilograms: number, _date: Date): Promise<void> {},
+  /** Saves a height sample on the date's day at the current clock time. */
+  async insertHeight(_metres: number, _date: Date): Promise<void> {},
 };

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { contentScreens } from '@/content/screens';
 import { customScreens } from '@/custom/screens';
 import { plansScreens } from '@/plans/screens';
+import { reportScreens } from '@/results/reportScreens';
 import { settingsScreens } from '@/settings/screens';
 import { Start } from '@/app/startup';
 import { createMainStartup } from '@/app/startup/mainStartup';
@@ -41,6 +42,7 @@ const built: ScreenMap = {
   ...customScreens,
   ...settingsScreens,
   ...contentScreens,
+  ...reportScreens,
 };
 
 function screenFor(route: RouteName, kind: 'modal' | 'card' | 'tab'): ComponentType<any> {

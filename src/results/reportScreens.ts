@@ -1,0 +1,8 @@
+import type { ScreenMap } from '@/core/navigation/screenMap';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+/** The results screens off the workout's road, each loaded when first opened. */
+export const reportScreens: ScreenMap = {
+  HistoryModal: lazyScreen(() => import('./history/HistoryModal').then((m) => m.HistoryModal)),
+  Reports: lazyScreen(() => import('./reports/ReportsScreen').then((m) => m.ReportsScreen)),
+};
