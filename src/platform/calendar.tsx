@@ -1,6 +1,7 @@
 // The month calendar, on react-native-calendars (plain React Native views, the
 // same on the phones and in the browser). Names come from the app's own tables,
 // registered under the language code; days are display-only.
+import type { ComponentType } from 'react';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 
 export interface CalendarNames {
@@ -24,11 +25,19 @@ export interface MonthCalendarProps {
   maxDate: string;
   colors: { background: string; text: string; muted: string; selected: string; selectedText: string; arrow: string };
   fontFamily: string;
+  /** The bar above the days, in place of the widget's own: the month shown and a way to move by months. */
+  Header: ComponentType<CalendarHeaderProps>;
   testID?: string;
 }
 
+export interface CalendarHeaderProps {
+  /** A day of the month shown. */
+  month: Date;
+  addMonth: (count: number) => void;
+}
+
 /** One month at a time, Monday first, with arrows, neighbouring days and no week numbers. */
-export function MonthCalendar({ marks, maxDate, colors, fontFamily, testID }: MonthCalendarProps) {
+export function MonthCalendar({ marks, maxDate, colors, fontFamily, Header, testID }: MonthCalendarProps) {
   return (
     <Calendar
       key={`${String(LocaleConfig.defaultLocale)}:${colors.background}`}
@@ -40,6 +49,7 @@ export function MonthCalendar({ marks, maxDate, colors, fontFamily, testID }: Mo
       disabledByDefault
       disableAllTouchEventsForDisabledDays
       testID={testID}
+      customHeader={headerFor(Header)}
       theme={{
         calendarBackground: colors.background,
         dayTextColor: colors.text,
@@ -56,4 +66,21 @@ export function MonthCalendar({ marks, maxDate, colors, fontFamily, testID }: Mo
       }}
     />
   );
+}
+
+// The widget takes its header as a component; one adapter per header keeps it from remounting.
+const adapters = new WeakMap<ComponentType<CalendarHeaderProps>, ComponentType<WidgetHeaderProps>>();
+interface WidgetHeaderProps {
+  month: { toDate(): Date };
+  addMonth: (count: number) => void;
+}
+function headerFor(Header: ComponentType<CalendarHeaderProps>): ComponentType<WidgetHeaderProps> {
+  let adapter = adapters.get(Header);
+  if (!adapter) {
+    adapter = function CalendarHeaderAdapter({ month, addMonth }: WidgetHeaderProps) {
+      return <Header month={month.toDate()} addMonth={addMonth} />;
+    };
+    adapters.set(Header, adapter);
+  }
+  return adapter;
 }

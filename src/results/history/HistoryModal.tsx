@@ -3,19 +3,23 @@
 // of a single workout. The lists are built when the screen opens and after each
 // of its own deletions; it doesn't follow the store otherwise.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guardedSync } from '@/core/guard';
 import { store, useDarkMode, useLanguage } from '@/core/store';
 import { syncProgress } from '@/cloud';
-import { MonthCalendar, useCalendarLocale } from '@/platform/calendar';
+import { MonthCalendar, useCalendarLocale, type CalendarHeaderProps } from '@/platform/calendar';
+import { isRightToLeft } from '@/platform/layoutDirection';
+import { control, decorative } from '@/ui/a11y';
+import { readerLabel } from '@/ui/i18n/readerLabels';
 import { systemDialog } from '@/platform/dialog';
 import { modalWindowA11y } from '@/ui/dialogs';
 import { useBackAction } from '@/ui/dialogs/useBackAction';
 import { Header, HeaderTransparent } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
-import { applyAlpha, byMode, color, font, fontFamily, modeColors, sizing, textColor } from '@/ui/theme';
+import { applyAlpha, byMode, color, font, fontFamily, modeColors, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, DividerRow } from '@/ui/widgets';
 import { deleteWorkout } from './deleteWorkout';
@@ -117,10 +121,12 @@ export function HistoryModal() {
             marks={lists.calendarData}
             maxDate={today}
             fontFamily={fontFamily.primary}
+            Header={CalendarBar}
             colors={{
               background: 'transparent',
               text,
-              muted: darkMode ? textColor.secondaryDark : applyAlpha(textColor.secondary, 0.5),
+              // Every day is display-only, so the widget draws all of them in its disabled colour.
+              muted: byMode(modeColors.bodyText, darkMode),
               selected: color.primary,
               selectedText: color.light,
               arrow: byMode(modeColors.headerIcon, darkMode),
@@ -167,6 +173,48 @@ export function HistoryModal() {
           onDelete={requestDeleteItem}
         />
       ) : null}
+    </View>
+  );
+}
+
+/** The calendar's bar: the month and year in the app's names, arrows to the months around, and Monday-first day names. */
+function CalendarBar({ month, addMonth }: CalendarHeaderProps) {
+  const language = useLanguage();
+  const darkMode = useDarkMode();
+  const names = calendarLocale(language);
+  const text = byMode(modeColors.mainText, darkMode);
+  const arrow = byMode(modeColors.headerIcon, darkMode);
+  const days = [...names.dayNamesShort.slice(1), names.dayNamesShort[0]];
+  return (
+    <View testID="history.calendar.bar">
+      <View style={styles.calendarBar}>
+        <Pressable
+          onPress={() => addMonth(-1)}
+          {...control('button', readerLabel('previousMonth', language))}
+          style={styles.arrow}
+          testID="history.calendar.previous"
+        >
+          <MaterialIcons name={isRightToLeft() ? 'chevron-right' : 'chevron-left'} size={28} color={arrow} />
+        </Pressable>
+        <Text style={[styles.calendarTitle, { color: text }]} role="heading" aria-level={2} testID="history.calendar.title">
+          {`${names.monthNames[month.getMonth()]} ${month.getFullYear()}`}
+        </Text>
+        <Pressable
+          onPress={() => addMonth(1)}
+          {...control('button', readerLabel('nextMonth', language))}
+          style={styles.arrow}
+          testID="history.calendar.next"
+        >
+          <MaterialIcons name={isRightToLeft() ? 'chevron-left' : 'chevron-right'} size={28} color={arrow} />
+        </Pressable>
+      </View>
+      <View style={styles.dayNames} {...decorative}>
+        {days.map((day, i) => (
+          <Text key={i} style={[styles.dayName, { color: byMode(modeColors.bodyText, darkMode) }]}>
+            {day}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -240,6 +288,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: sizing.xl },
   calendar: { paddingHorizontal: sizing.md, marginBottom: sizing.md },
+  calendarBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: sizing.xs },
+  calendarTitle: { fontFamily: fontFamily.heading, fontSize: font.size.lg },
+  arrow: { padding: sizing.xs },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: sizing.xs },
+  dayName: { flex: 1, textAlign: 'center', fontFamily: fontFamily.primary, fontSize: font.size.sm },
   row: { paddingHorizontal: sizing.md, paddingVertical: sizing.md },
   rowTitle: { fontFamily: fontFamily.heading, fontSize: font.size.lg, marginBottom: sizing.xs },
   detailsTitle: { fontFamily: fontFamily.heading, fontSize: font.size.xl, padding: sizing.md },

@@ -36,7 +36,7 @@ export function DatePickerModal({ currentDate, mode, display, title, maximumDate
       saveData(picked);
       closeModal();
     };
-    return <PickerDialog {...settings} value={held} onPick={pick} onDismiss={closeModal} language={language} />;
+    return <PickerDialog {...settings} value={held} onPick={pick} onDismiss={closeModal} language={language} title={title} />;
   }
 
   return (

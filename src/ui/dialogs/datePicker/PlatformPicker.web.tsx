@@ -5,6 +5,7 @@ import { tr } from '@/ui/i18n';
 import { applyAlpha, color, font, radius, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { useBackAction } from '@/ui/dialogs/useBackAction';
+import { modalWindowA11y } from '../dialogA11y';
 import type { InlinePickerProps, PickerDialogProps, PickerMode } from './pickerTypes';
 import { fromInputValue, notAfter, toInputValue } from './pickerValues';
 
@@ -33,13 +34,14 @@ const fieldStyle: CSSProperties = {
  * The browser's own date or time field, in local time. It keeps its own text so
  * a half-typed or cleared entry isn't overwritten; a cleared field reports no date.
  */
-function Field({ value, mode, maximumDate, onChange, testID }: FieldProps) {
+function Field({ value, mode, maximumDate, onChange, label, testID }: FieldProps & { label?: string }) {
   const [text, setText] = useState(() => toInputValue(value, mode));
   return createElement('input', {
     type: mode,
     value: text,
     max: maximumDate && mode === 'date' ? toInputValue(maximumDate, 'date') : undefined,
     'data-testid': testID,
+    'aria-label': label,
     style: fieldStyle,
     onChange: (event: { target: { value: string } }) => {
       setText(event.target.value);
@@ -58,15 +60,15 @@ export function InlinePicker({ value, mode, maximumDate, onChange }: InlinePicke
  * dialog's own Cancel and OK. OK is the pick; Cancel, the backdrop and the
  * back key dismiss it.
  */
-export function PickerDialog({ value, mode, maximumDate, onPick, onDismiss, language }: PickerDialogProps) {
+export function PickerDialog({ value, mode, maximumDate, onPick, onDismiss, language, title }: PickerDialogProps) {
   const [draft, setDraft] = useState<Date | undefined>(value);
   useBackAction(onDismiss);
   const label = (key: 'cancel' | 'ok') => upperCaseIn(capitalizeLetter(tr(key, language)), language);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...(title ? modalWindowA11y(title) : {})}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="PickerDialog.backdrop">
         <Pressable style={styles.box} onPress={() => {}}>
-          <Field value={value} mode={mode} maximumDate={maximumDate} onChange={setDraft} testID="PickerDialog.field" />
+          <Field value={value} mode={mode} maximumDate={maximumDate} onChange={setDraft} label={title} testID="PickerDialog.field" />
           <View style={styles.buttons}>
             <TouchableOpacity onPress={onDismiss} testID="PickerDialog.cancel">
               <Text style={styles.button}>{label('cancel')}</Text>

@@ -14,6 +14,8 @@ export interface PickerDialogProps extends PickerSettings {
   onPick: (date: Date | undefined) => void;
   onDismiss: () => void;
   language: string;
+  /** The dialog's name for readers, also the field's. */
+  title?: string;
 }
 
 export interface InlinePickerProps extends PickerSettings {
