@@ -23,7 +23,6 @@ export function ReportsScreen() {
             title={capitalizeLetter(tr('history', language))}
             onPress={() => push('HistoryModal')}
             darkMode={darkMode}
-            bordered
             testID="reports.history"
           />
         </View>

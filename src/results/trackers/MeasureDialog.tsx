@@ -55,7 +55,7 @@ function OpenDialog({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent {...modalWindowA11y(label)}>
       <KeyboardAvoidingView behavior={platformInfo.platform === 'ios' ? 'padding' : 'height'} style={styles.backdrop} testID={testID}>
-        <View style={[styles.box, { width: boxWidth, backgroundColor: byMode(modeColors.pageBackground, darkMode) }]}>
+        <View style={[styles.box, { width: boxWidth, backgroundColor: byMode(modeColors.cardBackground, darkMode) }]}>
           <Text style={[styles.label, { color: colour }]}>{label}</Text>
           <View style={styles.fieldRow}>
             <TextInput
