@@ -220,8 +220,8 @@ describe('accessibility off the main road', () => {
     await page.getByTestId('LevelDetectModal.close').click();
     await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Reports').click();
-    await page.getByTestId('placeholder-Reports').waitFor();
-    await check(page, 'reports-placeholder', reports);
+    await page.getByTestId('reports').waitFor();
+    await check(page, 'reports', reports);
 
     // The Plan tab's back key: the app-exit dialog.
     await page.getByTestId('tab-Plan').click();
@@ -404,6 +404,60 @@ describe('accessibility of the workout generator', () => {
     await check(page, 'generator-ready', reports);
 
     writeFileSync('e2e/artifacts/a11y-report-generator.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});
+
+describe('accessibility of the history and the weight and height sections', () => {
+  it('has no critical or serious axe violation on the history, a month, the sections, the date picker and the entry dialog', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await reachTabs(page, app.server.url);
+    const now = Date.now();
+    const record = (date: number, calories: number) => ({
+      exercise: 'CUSTOM',
+      level: 0,
+      date: String(date),
+      time: 600,
+      exercises: 5,
+      calories,
+      customExerciseTitle: 'mine',
+    });
+    await page.evaluate(
+      (log) => localStorage.setItem('@workoutStatsDaily', JSON.stringify(log)),
+      [record(now - 3_600_000, 90), record(now - 40 * 86_400_000, 60)],
+    );
+    await context.grantPermissions(['notifications']);
+    await page.reload();
+    await reachTabs(page, app.server.url);
+    await page.waitForTimeout(1000);
+    await page.getByTestId('tab-Reports').click();
+    await shown('reports.history').click();
+    await shown('history.calendar').waitFor();
+    await check(page, 'history', reports);
+    await shown('history.expand').first().click();
+    await shown('history.details').waitFor();
+    await check(page, 'history-month', reports);
+    await page.keyboard.press('Escape');
+    await shown('history.details').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+
+    await shown('weightTracker.edit').click();
+    await page.getByTestId('PickerDialog.field').waitFor();
+    await check(page, 'tracker-date-picker', reports);
+    await page.getByTestId('PickerDialog.ok').click();
+    await page.getByTestId('weightDialog.field').fill('0');
+    await page.getByTestId('weightDialog.save').click();
+    await page.getByTestId('weightDialog.error').waitFor();
+    await check(page, 'tracker-entry-dialog', reports);
+    await page.getByTestId('weightDialog.field').fill('70');
+    await page.getByTestId('weightDialog.save').click();
+    await page.getByTestId('weightDialog').waitFor({ state: 'detached' });
+    await check(page, 'reports-with-weight', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-history.json', JSON.stringify(reports, null, 2));
     expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
     await context.close();
   }, 120000);

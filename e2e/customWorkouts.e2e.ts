@@ -145,6 +145,15 @@ describe('own workouts', () => {
     const [record] = await stored<{ exercise: string; customExerciseTitle: string }[]>(page, '@workoutStatsDaily');
     expect(record).toMatchObject({ exercise: 'CUSTOM', customExerciseTitle: 'Leg day' });
 
+    // The history names it by that title.
+    await page.getByTestId('Finish.reports').click();
+    await page.clock.runFor(1000);
+    await shown(page, 'reports.history').click();
+    await page.clock.runFor(1000);
+    await shown(page, 'history.expand').first().click();
+    await page.clock.runFor(1000);
+    await expect(shown(page, 'history.record.title').first().innerText()).resolves.toBe('Exercise: Leg day');
+
     // A fresh start reads the list back as saved.
     const kept = await stored<unknown[]>(page, '@customExercises');
     await page.reload();
