@@ -137,3 +137,24 @@ describe('the merge with the backend record', () => {
     );
   });
 });
+
+describe('the merge with repeated dates', () => {
+  it('matches the first local entry of a date, and a remote date repeated matches what took its place', () => {
+    const local: MeasurementEntry[] = [
+      { date: 1, weight: 70, updateDate: 50 },
+      { date: 1, weight: 99, updateDate: 50 },
+    ];
+    const remote = {
+      weight: [
+        { date: 1, weight: 72, updateDate: 10 },
+        { date: 2, weight: 60, updateDate: 10 },
+        { date: 2, weight: 61, updateDate: 20 },
+      ],
+    };
+    expect(mergeMeasurements(WEIGHT, local, remote).list).toEqual([
+      { date: 1, weight: 70, updateDate: 10 },
+      { date: 1, weight: 99, updateDate: 50 },
+      { date: 2, weight: 61, updateDate: 20 },
+    ]);
+  });
+});

@@ -101,10 +101,16 @@ export function mergeMeasurements(
     return { list, other };
   }
   if (list.length === 0) return { list: (remote as MeasurementEntry[]).map((e) => ({ ...e })), other };
+  // The first position of each date; a replaced entry keeps its date, an appended one is indexed if new.
+  const firstAt = new Map<unknown, number>();
+  list.forEach((entry, i) => {
+    if (!firstAt.has(entry.date)) firstAt.set(entry.date, i);
+  });
   for (const found of remote as MeasurementEntry[]) {
     const entry = { ...found };
-    const index = list.findIndex((l) => l.date === entry.date);
-    if (index < 0) {
+    const index = firstAt.get(entry.date);
+    if (index === undefined) {
+      firstAt.set(entry.date, list.length);
       list.push(entry);
       continue;
     }
