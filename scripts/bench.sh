@@ -3,10 +3,11 @@
 #   install  first-run install of the large sample against a raw unzip into the same storage
 #   start    a start with stored content to the Plan tab's cards against a bare Expo app
 #   player   a five-minute workout through the player in real time on a busy machine
+#   history  the workout history over 1,000 and 10,000 records, and the weight merge over three and nine years
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 cd "$PROJECT_ROOT"
-name="${1:?which benchmark: install, start or player}"
+name="${1:?which benchmark: install, start, player or history}"
 shift
 ensure_deps
 source scripts/programs.sh
