@@ -142,9 +142,9 @@ describe('navigation operations', () => {
   });
 
   it('creates a tab screen only when it is first selected', async () => {
-    expect(screen.queryByTestId('placeholder-Reports')).toBeNull();
-    await run([['open', 'Reports']]);
-    expect(screen.getByTestId('placeholder-Reports')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Achievements')).toBeNull();
+    await run([['open', 'Achievements']]);
+    expect(screen.getByTestId('placeholder-Achievements')).toBeTruthy();
   });
 
   it('sends one screen view per change of the visible route, none for the start', async () => {
