@@ -220,7 +220,7 @@ describe('accessibility off the main road', () => {
     await page.getByTestId('LevelDetectModal.close').click();
     await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Reports').click();
-    await page.getByTestId('reports').waitFor();
+    await page.getByTestId('Reports').waitFor();
     await check(page, 'reports', reports);
 
     // The Plan tab's back key: the app-exit dialog.

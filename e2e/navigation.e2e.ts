@@ -11,7 +11,7 @@ const TAB_SCREENS: Record<string, string> = {
   Plan: 'PlanTab',
   Explore: 'Explore',
   Achievements: 'placeholder-Achievements',
-  Reports: 'placeholder-Reports',
+  Reports: 'Reports',
   Settings: 'placeholder-Settings',
 };
 
@@ -33,7 +33,7 @@ describe('tabs and routes in the browser', () => {
     await page.getByTestId('tab-Reports').click();
     await page.getByTestId('tab-Explore').click();
     await page.goBack();
-    await visible(page, 'placeholder-Reports');
+    await visible(page, 'Reports');
     expect(page.url()).toContain(new URL(app.server.url).host);
     expect(errors).toEqual([]);
     await context.close();
@@ -48,7 +48,7 @@ describe('tabs and routes in the browser', () => {
     await page.goBack();
     await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Reports').click();
-    await page.getByTestId('placeholder-Reports').getByTestId('header-menu-button').click();
+    await page.getByTestId('Reports').getByTestId('header-menu-button').click();
     await page.getByTestId('header-menu').waitFor();
     await page.getByTestId('menu-faq').click();
     await visible(page, 'faq');
@@ -63,7 +63,7 @@ describe('tabs and routes in the browser', () => {
     const { context, page } = await openPage(app.browser, { viewport });
     await reachTabs(page, app.server.url);
     await page.getByTestId('tab-Reports').click();
-    await page.getByTestId('placeholder-Reports').getByTestId('header-menu-button').click();
+    await page.getByTestId('Reports').getByTestId('header-menu-button').click();
     await page.getByTestId('header-menu').waitFor();
     await page.waitForTimeout(600); // let the fade finish
     await page.screenshot({ path: `e2e/artifacts/header-menu-${label}.png` });

@@ -15,7 +15,7 @@ export function ReportsScreen() {
   const language = useLanguage();
   const darkMode = useDarkMode();
   return (
-    <View style={[styles.page, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="reports">
+    <View style={[styles.page, { backgroundColor: darkMode ? color.darkBack : color.light }]} testID="Reports">
       <ScrollView contentContainerStyle={styles.content}>
         <HeaderTransparent title={capitalizeLetter(tr('reports_title', language))} darkMode={darkMode} language={language} />
         <View style={styles.history}>
