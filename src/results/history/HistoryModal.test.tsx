@@ -105,6 +105,17 @@ describe('the history', () => {
     expect(monthSums()).toEqual(['180', '50']);
   });
 
+  it('covers the details with the busy overlay until the sync has ended', async () => {
+    let end!: () => void;
+    sync.mockImplementation(() => new Promise((resolve) => (end = () => resolve(undefined))));
+    await open();
+    await deleteFirstOf(0);
+    expect(screen.getByTestId('history.deleting')).toBeTruthy();
+    expect(screen.getByText('Deleting')).toBeTruthy();
+    await act(async () => end());
+    expect(screen.queryByTestId('history.deleting')).toBeNull();
+  });
+
   it('removes the month row with its last record and closes its details', async () => {
     await open();
     await deleteFirstOf(1);
