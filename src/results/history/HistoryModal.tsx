@@ -154,6 +154,7 @@ export function HistoryModal() {
             <Button
               title={tr('expand', language)}
               onPress={() => seeDetails(item.dateNotFormated)}
+              height={40}
               darkMode={darkMode}
               accessibilityLabel={`${tr('expand', language)}: ${item.dateMonthYear}`}
               testID="history.expand"
@@ -264,6 +265,7 @@ function OpenDetails({ records, deleting, title, darkMode, language, onClose, on
               <Button
                 title={tr('delete', language)}
                 onPress={() => onDelete(item.dateNotFormated)}
+                height={40}
                 darkMode={darkMode}
                 style={styles.deleteButton}
                 textStyle={styles.deleteText}
