@@ -24,6 +24,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: settings.appInfo.appID.toLowerCase(),
+      permissions: [
+        'android.permission.health.WRITE_EXERCISE',
+        'android.permission.health.WRITE_WEIGHT',
+        'android.permission.health.WRITE_HEIGHT',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -41,6 +46,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-apple-authentication',
       // Google's sign-in on iOS answers through the reversed client id as a URL scheme.
       ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.appInfo.iosUrlScheme }],
+      // Health Connect's permission screens; write access to the three record types the app writes.
+      'react-native-health-connect',
+      // HealthKit's entitlement and the usage texts iOS shows when the app asks.
+      [
+        '@kingstinct/react-native-healthkit',
+        {
+          NSHealthShareUsageDescription: 'Dunmarrow reads nothing from Apple Health.',
+          NSHealthUpdateUsageDescription: 'Dunmarrow saves your finished workouts, weight and height to Apple Health.',
+          background: false,
+        },
+      ],
       './plugins/withAppIdentity',
     ],
     // Modules shared by lazily loaded screens load with those screens, not with the first script.

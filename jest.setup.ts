@@ -28,6 +28,8 @@ const PLATFORM_FOLDERS = [
   'dialog',
   'files',
   'googleSignIn',
+  'healthConnect',
+  'healthKit',
   'keepAwake',
   'layoutDirection',
   'links',
