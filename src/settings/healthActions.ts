@@ -1,0 +1,45 @@
+// The Settings action behind the Health Connect row, a plain function so that
+// the placeholder and the Settings tab share it.
+import { googleFit } from '@/cloud';
+import { currentSettings } from '@/core/appSettings/saveSettings';
+import { guarded } from '@/core/guard';
+import { SETTINGS_KEY } from '@/core/keys';
+import { updateSlice } from '@/core/store/write';
+import { connectivity } from '@/platform/connectivity';
+import { storage } from '@/platform/storage';
+import { tr } from '@/ui/i18n';
+import { showToast } from '@/ui/toast';
+
+/**
+ * Switches writing to Health Connect to the opposite of `syncToFit` (whatever
+ * the switch shows). On needs Health Connect to take the request and the
+ * workout permission to be granted; off stays on when the revocation couldn't
+ * start. Offline it only says a connection is needed, both ways.
+ */
+export async function changeSyncToFit(): Promise<void> {
+  await guarded('changeSyncToFit', async () => {
+    const { language, syncToFit } = currentSettings();
+    if (!(await connectivity.fetch()).isConnected) {
+      showToast('error', tr('internet_required', language));
+      return;
+    }
+    let next: boolean;
+    if (!syncToFit) {
+      const enabled = await googleFit.enableGoogleFit(language);
+      let granted = false;
+      if (enabled) {
+        granted = (await googleFit.checkPermission('ExerciseSession')) === true;
+        if (!granted) showToast('error', tr('google_fit_sync_info', language));
+      }
+      next = enabled && granted;
+    } else {
+      next = !(await googleFit.disableGoogleFit(language));
+    }
+    // Stored first, then shown, from the settings as they are now.
+    const settings = { ...structuredClone(currentSettings()), syncToFit: next };
+    await storage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+    updateSlice('commonReducer', (common) => {
+      common.settings = settings;
+    });
+  });
+}
