@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoginModal } from '@/cloud/LoginModal';
 import { openByName } from '@/core/navigation/nav';
 import { connectSlices, type ConnectedProps } from '@/core/store/connect';
+import { platformInfo } from '@/platform/device';
 import { control, decorative, mainRegion } from '@/ui/a11y';
 import { HeaderTransparent } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
@@ -12,6 +13,9 @@ import { byMode, font, fontFamily, modeColors, sizing } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { CImage, CText, CustomSwitch } from '@/ui/widgets';
 import { startLogin, toggleCloudSync, type CloudActionsHost } from './cloudActions';
+import { changeSyncToFit } from './healthActions';
+
+const HEALTH_CONNECT_LOGO = require('../../assets/images/health-connect-logo.png');
 
 type Props = ConnectedProps<'commonReducer'>;
 
@@ -20,7 +24,7 @@ type Props = ConnectedProps<'commonReducer'>;
  * sign-in sheet and signs out, and the row that leads to the level question.
  */
 function SettingsPlaceholderView({ commonData }: Props) {
-  const { darkMode, language, cloudSync, currentUser } = commonData.settings;
+  const { darkMode, language, cloudSync, currentUser, syncToFit } = commonData.settings;
   const [loginModalVisible, setLoginModalVisible] = useState(false);
   const host: CloudActionsHost = useMemo(() => ({ closeLoginModal: () => setLoginModalVisible(false) }), []);
   const text = byMode(modeColors.mainText, darkMode);
@@ -62,6 +66,26 @@ function SettingsPlaceholderView({ commonData }: Props) {
             testID="settings-cloud-switch"
           />
         </View>
+        {platformInfo.platform === 'android' ? (
+          <View style={[styles.row, { borderBottomColor: byMode(modeColors.divider, darkMode) }]}>
+            <Pressable
+              onPress={() => void changeSyncToFit()}
+              style={styles.rowPress}
+              testID="settings-fit-row"
+              {...control('button', tr('sync_to_fit', language), { pressed: Boolean(syncToFit) })}
+            >
+              <CImage source={HEALTH_CONNECT_LOGO} style={styles.logo} />
+              <Text style={[styles.label, styles.texts, { color: text }]}>{tr('sync_to_fit', language)}</Text>
+            </Pressable>
+            <CustomSwitch
+              state={Boolean(syncToFit)}
+              onPress={() => void changeSyncToFit()}
+              darkMode={darkMode === 1}
+              accessibilityLabel={tr('sync_to_fit', language)}
+              testID="settings-fit-switch"
+            />
+          </View>
+        ) : null}
         <Pressable
           {...control('button', capitalizeLetter(tr('detect_your_level', language)))}
           testID="settings-detect-level"
@@ -99,5 +123,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: fontFamily.primary, fontSize: font.size.lg },
   subtitle: { fontSize: font.size.sm, marginTop: 2 },
   photo: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden', aspectRatio: undefined },
+  logo: { width: 24, height: 24 },
   about: { textAlign: 'center', marginTop: sizing.lg },
 });
