@@ -113,7 +113,7 @@ describe('Health Connect and HealthKit', () => {
       jest.spyOn(googleFit, 'checkPermission').mockResolvedValueOnce(before).mockResolvedValueOnce(after);
       const request = jest.spyOn(googleFit, 'requestPermission').mockResolvedValue(true);
       const insert = jest.spyOn(googleFit, 'insertHeight').mockResolvedValue(id);
-      const remove = jest.spyOn(googleFit, 'deleteRecord').mockResolvedValue();
+      const remove = jest.spyOn(googleFit, 'deleteRecord').mockResolvedValue(undefined);
       expect(await insertToHC(HEIGHT, 175, 1000, oldId)).toBe(expected);
       expect(request.mock.calls.length > 0).toBe(asked);
       expect(insert.mock.calls.length > 0).toBe(inserted);
@@ -125,7 +125,7 @@ describe('Health Connect and HealthKit', () => {
   it('HealthKit asks at every save until granted, whatever the setting, and writes kilograms', async () => {
     platformInfo.platform = 'ios';
     const check = jest.spyOn(appleHealth, 'checkPermission').mockResolvedValue(false);
-    const ask = jest.spyOn(appleHealth, 'requestPermission').mockResolvedValue();
+    const ask = jest.spyOn(appleHealth, 'requestPermission').mockResolvedValue(undefined);
     const insert = jest.spyOn(appleHealth, 'insertWeight').mockResolvedValue();
     await insertToHKit(WEIGHT, 70, 1000);
     await insertToHKit(WEIGHT, 70, 1000);
