@@ -107,6 +107,46 @@ describe('Health Connect (the Android choice)', () => {
     await context.close();
   });
 
+  it('a weight saved in the Reports tab is one Weight record in grams, and saved again that day it replaces the old record', async () => {
+    const { page, context, errors } = await openPage(browser, { viewport: PHONE });
+    await reachTabs(page, android.url);
+    await openSettings(page);
+    await fitSwitch(page).click();
+    await page.getByText(CONNECTED).waitFor();
+    await page.getByTestId('tab-Reports').click();
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const enterWeight = async (text: string) => {
+      await page.getByTestId('weightTracker.edit').filter({ visible: true }).click();
+      await page.getByTestId('PickerDialog.field').fill(day);
+      await page.getByTestId('PickerDialog.ok').click();
+      await page.getByTestId('weightDialog.field').fill(text);
+      await page.getByTestId('weightDialog.save').click();
+      await page.getByTestId('weightDialog').waitFor({ state: 'detached' });
+    };
+    const weightWrites = async () =>
+      (await writes(page)).filter((e) => e.action === 'delete' || (e.record as { recordType?: string })?.recordType === 'Weight');
+    const settle = async (count: number) => {
+      for (let i = 0; i < 50 && (await weightWrites()).length < count; i += 1) await page.waitForTimeout(100);
+      return weightWrites();
+    };
+
+    await enterWeight('70');
+    const [first] = await settle(1);
+    expect(first).toMatchObject({ action: 'insert', record: { recordType: 'Weight', weight: { value: 70000, unit: 'gram' } } });
+    await expect(
+      page.evaluate(() => (JSON.parse(localStorage.getItem('@weightData') ?? '[]') as { uuid?: string }[])[0]?.uuid),
+    ).resolves.toBe(first.id);
+
+    await enterWeight('71');
+    const after = await settle(3);
+    expect(after.map((e) => e.action)).toEqual(['insert', 'insert', 'delete']);
+    expect(after[1]).toMatchObject({ record: { weight: { value: 71000, unit: 'gram' } } });
+    expect(after[2]).toMatchObject({ recordType: 'Weight', recordIds: [first.id] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('with the grant refused, says how to grant it, stays off, and a workout writes nothing', async () => {
     const { page, context, errors } = await openPage(browser, { viewport: PHONE });
     await reachTabs(page, android.url);
