@@ -69,6 +69,16 @@ async function insertOne(record: HealthRecord): Promise<string | undefined> {
   return id;
 }
 
+/** Writes one weight or height record; its id, or nothing (logged) when the write failed. */
+async function insertMeasurement(record: HealthRecord, kind: 'weight' | 'height'): Promise<string | undefined> {
+  try {
+    return await insertOne(record);
+  } catch (error) {
+    warn(`Error inserting ${kind} record:`, error);
+    return undefined;
+  }
+}
+
 export const googleFit = {
   /** Prepares the Health Connect client. */
   async init(): Promise<void> {
@@ -162,23 +172,13 @@ export const googleFit = {
   },
 
   /** Writes one weight at the date; resolves the new record's id. */
-  async insertWeight(kilograms: number, date: Date | number): Promise<string | undefined> {
-    try {
-      return await insertOne(weightRecord(kilograms, date));
-    } catch (error) {
-      warn('Error inserting weight record:', error);
-      return undefined;
-    }
+  insertWeight(kilograms: number, date: Date | number): Promise<string | undefined> {
+    return insertMeasurement(weightRecord(kilograms, date), 'weight');
   },
 
   /** Writes one height at the date; resolves the new record's id. */
-  async insertHeight(metres: number, date: Date | number): Promise<string | undefined> {
-    try {
-      return await insertOne(heightRecord(metres, date));
-    } catch (error) {
-      warn('Error inserting height record:', error);
-      return undefined;
-    }
+  insertHeight(metres: number, date: Date | number): Promise<string | undefined> {
+    return insertMeasurement(heightRecord(metres, date), 'height');
   },
 
   /** Deletes the records of the type with these ids (passed as record and client record ids). */
