@@ -26,4 +26,19 @@ describe('browser notifications', () => {
     await notifications.cancelAll();
     expect(schedule()).toEqual([]);
   });
+
+  it('ask for permission without waiting for a prompt nobody answers', async () => {
+    const requestPermission = jest.fn(() => new Promise<NotificationPermission>(() => undefined));
+    const previous = (window as { Notification?: unknown }).Notification;
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: Object.assign(function Notification() {}, { permission: 'default', requestPermission }),
+    });
+    try {
+      await expect(notifications.requestPermission()).resolves.toBe('undetermined');
+      expect(requestPermission).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(window, 'Notification', { configurable: true, value: previous });
+    }
+  });
 });

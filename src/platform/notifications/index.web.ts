@@ -84,11 +84,15 @@ export const notifications: LocalNotifications = {
     const Api = api();
     if (!Api) return 'undetermined';
     if (Api.permission !== 'default') return asStatus(Api.permission);
+    // A browser's prompt can stay open, or be dismissed, without ever answering:
+    // the prompt is shown but not waited for, so start-up goes on. The answer,
+    // whenever it comes, is read again before each notification shows.
     try {
-      return asStatus(await Api.requestPermission());
+      Promise.resolve(Api.requestPermission()).catch(() => undefined);
     } catch {
-      return asStatus(Api.permission);
+      // An old browser that only takes a callback, or refuses outright: nothing to wait for either.
     }
+    return 'undetermined';
   },
   // A page is never started by tapping one of its notifications.
   getLastResponse: async () => null,
