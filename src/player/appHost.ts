@@ -1,6 +1,7 @@
 // The engine's host in the app: the platform layer, the store's settings,
 // the content files and the navigation, for the player screen on its route.
 import { reportFailure } from '@/core/guard';
+import { REST_REMINDER_ID } from '@/core/notificationIds';
 import { readContentFile } from '@/core/bundle/loadLocalFiles';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import { store } from '@/core/store';
@@ -16,7 +17,6 @@ import { systemClock, type PlayerHost } from './engine';
 import type { WorkoutLaunchParams } from '@/core/navigation/playerParams';
 
 /** The id of the rest reminder the quit dialog schedules. */
-export const REST_REMINDER_ID = '1001';
 
 /** What the host needs of the screen's navigation object. */
 export interface PlayerNavigation {

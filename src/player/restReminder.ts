@@ -4,7 +4,7 @@
 import { appName } from '@/core/config';
 import { notifications } from '@/platform/notifications';
 import { tr } from '@/ui/i18n';
-import { REST_REMINDER_ID } from './appHost';
+import { REST_REMINDER_ID } from '@/core/notificationIds';
 
 export const REST_REMINDER_SECONDS = 1800;
 

@@ -3,14 +3,9 @@
 // the language current when they are scheduled.
 import { appName } from '@/core/config';
 import { guarded } from '@/core/guard';
+import { APP_USE_REMINDER_ID, DAILY_NOTIFICATION_IDS, EVENING_NOTIFICATION_ID, MORNING_NOTIFICATION_ID } from '@/core/notificationIds';
 import { notifications } from '@/platform/notifications';
 import { tr } from '@/ui/i18n';
-
-export const APP_USE_REMINDER_ID = 'APP_USE_REMINDER';
-export const MORNING_NOTIFICATION_ID = '123456779';
-export const EVENING_NOTIFICATION_ID = '123456799';
-/** Every id the daily notifications are cancelled under before they are scheduled again. */
-export const DAILY_NOTIFICATION_IDS = [MORNING_NOTIFICATION_ID, '123456789', EVENING_NOTIFICATION_ID] as const;
 
 const REMINDER_AFTER_DAYS = 4;
 
