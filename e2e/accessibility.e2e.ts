@@ -429,7 +429,6 @@ describe('accessibility of the history and the weight and height sections', () =
       (log) => localStorage.setItem('@workoutStatsDaily', JSON.stringify(log)),
       [record(now - 3_600_000, 90), record(now - 40 * 86_400_000, 60)],
     );
-    await context.grantPermissions(['notifications']);
     await page.reload();
     await reachTabs(page, app.server.url);
     await page.waitForTimeout(1000);

@@ -67,7 +67,6 @@ describe('the workout history', () => {
     const { page, errors } = await freshPage();
     await reachTabs(page, app.server.url);
     const seeded = await seedLog(page);
-    await page.context().grantPermissions(['notifications']);
     await page.reload();
     await reachTabs(page, app.server.url);
     await openHistory(page);
@@ -214,7 +213,6 @@ describe('looks', () => {
       const { page, errors } = await freshPage({ viewport });
       await reachTabsWith(page, app.server.url, language, theme);
       await seedLog(page);
-      await page.context().grantPermissions(['notifications']);
       await page.reload();
       await reachTabs(page, app.server.url);
       await openHistory(page);
