@@ -5,10 +5,17 @@
 const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { loadBuildSettings } = require('./config/load');
+
+// A build whose settings name the local stand-in servers is the stand-in
+// build: only it compiles in the hooks that end-to-end tests drive (such as
+// firing a scheduled notification). Every other build inlines "" and drops them.
+process.env.EXPO_PUBLIC_QUELORA_STANDIN = loadBuildSettings(process.env).standinOrigin ? '1' : '';
+
 const config = getDefaultConfig(__dirname);
 
 const flavour = Object.keys(process.env)
-  .filter((name) => name.startsWith('QUELORA_'))
+  .filter((name) => name.startsWith('QUELORA_') || name === 'EXPO_PUBLIC_QUELORA_STANDIN')
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');

@@ -7,7 +7,7 @@ import { telemetry } from '@/platform/telemetry/fake';
 import type { PlanDayLevel } from '@/core/bundle/records';
 import { createPlanTab, type PlanTabServices } from '@/plans/planTab/controller';
 import { downloadedDays, planInfo, withDone } from '@/plans/planTab/testing/planFixture';
-import { createMainStartup, type MainStartupServices } from './mainStartup';
+import { createMainStartup, initialLinkOnce, type MainStartupServices } from './mainStartup';
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,6 +77,7 @@ describe('the start-up chain', () => {
         getPermission: () => gate('getPermission', 'undetermined' as const),
         requestPermission: () => gate('requestPermission', 'granted' as const),
         getLastResponse: () => gate('getLastResponse', null),
+        onResponse: () => () => undefined,
       },
       push: { getInitialMessage: () => gate('initialMessage', null), onMessageOpened: () => () => undefined },
       links: { getInitialUrl: () => gate('initialUrl', null), subscribe: () => () => undefined },
@@ -286,6 +287,43 @@ describe('what opened the app', () => {
       ['Explore', { planID: 'core' }],
       ['Explore', { planID: '201' }],
     ]);
+  });
+});
+
+describe('a second Plan tab over the old one (after deleting all data)', () => {
+  it('acts once on a tapped notification, a link and the tap that is still the last response', async () => {
+    const listeners = new Set<(url: string) => void>();
+    const links = {
+      getInitialUrl: async () => null,
+      subscribe: (listener: (url: string) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const old = makeTab({ links });
+    await old.tab.mount();
+    const tap = { notification: { request: { identifier: '123456779', content: { title: 'Dunmarrow', body: 'Morning' } }, date: 5 } };
+    notifications.respond(tap);
+    expect(old.alert).toHaveBeenCalledTimes(1);
+
+    const fresh = makeTab({ links });
+    await fresh.tab.mount();
+    // The new tab reads the same tap as the last response: already acted on.
+    expect(fresh.alert).not.toHaveBeenCalled();
+    notifications.respond({ ...tap, notification: { ...tap.notification, date: 6 } });
+    listeners.forEach((listener) => listener('https://dunmarrow.test/plan_id/201'));
+    expect([old.alert.mock.calls.length, fresh.alert.mock.calls.length]).toEqual([1, 1]);
+    expect([old.openRoute, fresh.openRoute].map((open) => open.mock.calls.filter(([name]) => name === 'Explore').length)).toEqual([0, 1]);
+    // Once the new tab has gone, the old one acts again.
+    fresh.tab.unmount();
+    listeners.forEach((listener) => listener('https://dunmarrow.test/plan_id/202'));
+    expect(old.openRoute).toHaveBeenCalledWith('Explore', { planID: '202' });
+  });
+
+  it('gives the link that started the app once in the run', async () => {
+    const first = await initialLinkOnce.getInitialUrl();
+    expect(typeof first === 'string' || first === null).toBe(true);
+    expect(await initialLinkOnce.getInitialUrl()).toBeNull();
   });
 });
 

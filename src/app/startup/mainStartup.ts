@@ -32,7 +32,7 @@ export interface MainStartupServices {
   readKey(key: string): Promise<string | null>;
   notifications: Pick<
     LocalNotifications,
-    'isPhysicalDevice' | 'setAndroidChannel' | 'getPermission' | 'requestPermission' | 'getLastResponse'
+    'isPhysicalDevice' | 'setAndroidChannel' | 'getPermission' | 'requestPermission' | 'getLastResponse' | 'onResponse'
   >;
   push: Pick<PushMessaging, 'getInitialMessage' | 'onMessageOpened'>;
   links: IncomingLinks;
@@ -48,11 +48,43 @@ export interface MainStartupServices {
   loadScreensInBackground(tab: Pick<PlanTabHandle, 'onUnmount'>): void;
 }
 
+// The link that started the app is followed once in the app's run: a Plan tab
+// mounted again later (after "delete all data" starts the app afresh) doesn't
+// follow it a second time.
+let initialLinkTaken = false;
+export const initialLinkOnce: IncomingLinks = {
+  getInitialUrl: async () => {
+    if (initialLinkTaken) return null;
+    initialLinkTaken = true;
+    return incomingLinks.getInitialUrl();
+  },
+  subscribe: (listener) => incomingLinks.subscribe(listener),
+};
+
+// Taps already acted on, by notification and delivery time: the tap that started
+// the app is also the last response a later Plan tab reads, and a phone may hand
+// it to the listener as well.
+const handledResponses = new Set<string>();
+function firstTimeSeen(response: NotificationResponse | null | undefined): boolean {
+  const request = response?.notification?.request ?? response?.request;
+  if (!request?.identifier) return true;
+  const key = `${request.identifier}@${response?.notification?.date ?? ''}`;
+  if (handledResponses.has(key)) return false;
+  handledResponses.add(key);
+  return true;
+}
+
+// The stages of the Plan tabs now mounted, oldest first. A second one exists
+// while the old tabs lie below a Start pushed by "delete all data"; what arrives
+// while the app runs (a link, a tapped notification or message) is carried out
+// by the newest one only, so it acts once.
+const liveStages: object[] = [];
+
 const defaultServices: MainStartupServices = {
   readKey: (key) => storage.getItem(key),
   notifications,
   push,
-  links: incomingLinks,
+  links: initialLinkOnce,
   openRoute: (name, params) => openByName(name, params),
   openLink: (url) => void openLink(url),
   alert: (title, body, closeText) => systemDialog.show(title, body, [{ text: closeText, style: 'cancel' }], { cancelable: true }),
@@ -70,6 +102,13 @@ export type MainStartup = ReturnType<typeof createMainStartup>;
 
 export function createMainStartup(overrides: Partial<MainStartupServices> = {}) {
   const services: MainStartupServices = { ...defaultServices, ...overrides };
+  const self = {};
+  const isNewest = () => !liveStages.includes(self) || liveStages[liveStages.length - 1] === self;
+  const whenNewest =
+    <T>(act: (value: T) => void) =>
+    (value: T) => {
+      if (isNewest()) act(value);
+    };
 
   function carryOut(routing: Routing): void {
     switch (routing.kind) {
@@ -111,6 +150,7 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
   }
 
   function openLocalNotificationMessage(response: NotificationResponse | null | undefined): void {
+    if (!firstTimeSeen(response)) return;
     guardedSync('openNotificationMessage', () => carryOut(routeLocalNotification(response)));
   }
 
@@ -125,7 +165,8 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
   async function handleReceivedNotification(tab: Pick<PlanTabHandle, 'onUnmount'>): Promise<void> {
     await guarded('handleReceivedNotification', async () => {
       openLocalNotificationMessage(await services.notifications.getLastResponse());
-      tab.onUnmount(services.push.onMessageOpened(openRemoteNotificationMessage));
+      tab.onUnmount(services.notifications.onResponse(whenNewest(openLocalNotificationMessage)));
+      tab.onUnmount(services.push.onMessageOpened(whenNewest(openRemoteNotificationMessage)));
       services.push
         .getInitialMessage()
         .then(openRemoteNotificationMessage)
@@ -189,7 +230,12 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
   const startup: PlanTabStartup = {
     /** At once on mount, before the plans load: the link that opened the app and every later one. */
     onMount(tab) {
-      tab.onUnmount(services.links.subscribe(goToDeepLink));
+      liveStages.push(self);
+      tab.onUnmount(() => {
+        const at = liveStages.indexOf(self);
+        if (at >= 0) liveStages.splice(at, 1);
+      });
+      tab.onUnmount(services.links.subscribe(whenNewest(goToDeepLink)));
       services.links
         .getInitialUrl()
         .then(goToDeepLink)

@@ -25,6 +25,9 @@ export const notifications: LocalNotifications & {
   channels: Map<string, AndroidChannel>;
   scheduled: Map<string, ScheduledNotification>;
   answerPermission(status: PermissionStatus): void;
+  /** Taps a notification while the app runs: every response listener hears it. */
+  respond(response: NotificationResponse): void;
+  responseListeners: Set<(response: NotificationResponse) => void>;
   reset(): void;
 } = {
   physical: true,
@@ -49,6 +52,15 @@ export const notifications: LocalNotifications & {
     return notifications.status;
   },
   getLastResponse: async () => notifications.lastResponse,
+  responseListeners: new Set(),
+  onResponse(listener) {
+    notifications.responseListeners.add(listener);
+    return () => notifications.responseListeners.delete(listener);
+  },
+  respond(response) {
+    notifications.lastResponse = response;
+    [...notifications.responseListeners].forEach((listener) => listener(response));
+  },
   async schedule(notification) {
     notifications.scheduled.set(notification.identifier, structuredClone(notification));
   },
@@ -67,6 +79,7 @@ export const notifications: LocalNotifications & {
     notifications.answer = 'granted';
     notifications.requests = 0;
     notifications.lastResponse = null;
+    notifications.responseListeners.clear();
     notifications.channels.clear();
     notifications.scheduled.clear();
   },

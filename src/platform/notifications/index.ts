@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 import {
+  addNotificationResponseReceivedListener,
   AndroidImportance,
   SchedulableTriggerInputTypes as Trigger,
   cancelAllScheduledNotificationsAsync,
@@ -11,6 +12,7 @@ import {
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
+  type NotificationResponse as ExpoResponse,
   type NotificationTriggerInput,
 } from 'expo-notifications';
 
@@ -23,6 +25,16 @@ const IMPORTANCE: Record<AndroidChannel['importance'], AndroidImportance> = {
   high: AndroidImportance.HIGH,
   default: AndroidImportance.DEFAULT,
 };
+
+function fromExpo(response: ExpoResponse): NotificationResponse {
+  const { identifier, content } = response.notification.request;
+  return {
+    notification: {
+      request: { identifier, content: { title: content.title, body: content.body, data: content.data } },
+      date: response.notification.date,
+    },
+  };
+}
 
 const asStatus = (status: string): PermissionStatus => (status === 'granted' || status === 'denied' ? status : 'undetermined');
 
@@ -37,11 +49,21 @@ function triggerInput(trigger: NotificationTrigger, channelId: string | undefine
   }
 }
 
+// The settings of the channel the Plan tab creates ("default"); a channel the
+// app only names when scheduling (its registered name) is made with the same.
+const DEFAULT_CHANNEL = { importance: AndroidImportance.MAX, vibrationPattern: [0, 250, 250, 250] } as const;
+
 // Android drops a notification posted on a channel that doesn't exist, so a
 // channel named at scheduling time is created first when it is missing.
 async function ensureChannel(id: string): Promise<void> {
   if (await getNotificationChannelAsync(id)) return;
-  await setNotificationChannelAsync(id, { name: id, importance: AndroidImportance.DEFAULT });
+  const plan = await getNotificationChannelAsync('default');
+  await setNotificationChannelAsync(id, {
+    name: id,
+    importance: plan?.importance ?? DEFAULT_CHANNEL.importance,
+    vibrationPattern: plan?.vibrationPattern ?? [...DEFAULT_CHANNEL.vibrationPattern],
+    lightColor: plan?.lightColor,
+  });
 }
 
 export const notifications: LocalNotifications = {
@@ -61,7 +83,14 @@ export const notifications: LocalNotifications = {
   },
   getPermission: async () => asStatus((await getPermissionsAsync()).status),
   requestPermission: async () => asStatus((await requestPermissionsAsync()).status),
-  getLastResponse: async () => (await getLastNotificationResponseAsync()) as NotificationResponse | null,
+  getLastResponse: async () => {
+    const response = await getLastNotificationResponseAsync();
+    return response ? fromExpo(response) : null;
+  },
+  onResponse: (listener) => {
+    const subscription = addNotificationResponseReceivedListener((response) => listener(fromExpo(response)));
+    return () => subscription.remove();
+  },
   schedule: async ({ identifier, content, trigger, channelId }) => {
     if (channelId) await ensureChannel(channelId);
     await scheduleNotificationAsync({

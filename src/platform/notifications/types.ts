@@ -28,8 +28,12 @@ export interface ScheduledNotification {
  * its notification, so both places are allowed.
  */
 export interface NotificationResponse {
-  request?: { content?: NotificationContent | null } | null;
-  notification?: { request?: { content?: NotificationContent | null } | null } | null;
+  request?: { identifier?: string; content?: NotificationContent | null } | null;
+  notification?: {
+    request?: { identifier?: string; content?: NotificationContent | null } | null;
+    /** When it was delivered (milliseconds or seconds since the epoch, as the service gives it). */
+    date?: number;
+  } | null;
 }
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
@@ -59,6 +63,8 @@ export interface LocalNotifications {
   requestPermission(): Promise<PermissionStatus>;
   /** The local notification whose tap started the app, if any. */
   getLastResponse(): Promise<NotificationResponse | null>;
+  /** Calls back with each tap on a local notification while the app runs; returns the unsubscribe function. */
+  onResponse(listener: (response: NotificationResponse) => void): () => void;
   /** Schedules a notification under its identifier, replacing one of the same identifier. */
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(identifier: string): Promise<void>;

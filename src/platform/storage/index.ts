@@ -4,7 +4,7 @@ import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
-// AsyncStorage keeps strings natively and in the browser's localStorage on the web.
+// AsyncStorage keeps strings natively (the browser has its own form, index.web.ts).
 export const storage: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
