@@ -25,6 +25,15 @@ export interface BuildSettings {
     iosUrlScheme: string;
     youtubeWorkoutCreationVideo: string;
   };
+  /** The maker's social pages, privacy policy and Health Connect data-usage policy. */
+  pageLinks: {
+    facebook: string;
+    instagram: string;
+    x: string;
+    youtube: string;
+    privacyPolicy: string;
+    healthConnectPolicy: string;
+  };
   supportEmail: string;
   videoBaseUrl: string;
   standinOrigin: string;

@@ -9,6 +9,9 @@ const URL_MEMBERS = ['restBaseUrl', 'restAdminBaseUrl', 'creatorCdnBaseUrl', 'wp
 // defaults (src/core/config.ts) stand for any that a settings file leaves out.
 const ARCHIVE_LIMIT_MEMBERS = ['entryBytes', 'totalBytes', 'ratio'];
 
+// The maker's pages the Settings tab links to.
+const PAGE_LINK_MEMBERS = ['facebook', 'instagram', 'x', 'youtube', 'privacyPolicy', 'healthConnectPolicy'];
+
 /**
  * Reads config/<QUELORA_CONFIG>.json (default "standin") or the file named by
  * QUELORA_CONFIG_FILE. QUELORA_ADMIN_KEY replaces the administrative key, so a
@@ -23,6 +26,7 @@ function loadBuildSettings(env) {
   const settings = {
     config: { ...raw.config },
     appInfo: raw.appInfo,
+    pageLinks: { ...raw.pageLinks },
     supportEmail: raw.supportEmail,
     videoBaseUrl: raw.videoBaseUrl,
     standinOrigin: raw.standinOrigin || '',
@@ -55,6 +59,10 @@ function checkBuildSettings(settings) {
   const a = settings.appInfo || {};
   if (typeof a.appID !== 'string' || !a.appID.startsWith('app.')) problems.push('appInfo.appID must start with "app."');
   if (!a.android || !a.ios) problems.push('appInfo needs android and ios store links');
+  const pages = settings.pageLinks || {};
+  for (const m of PAGE_LINK_MEMBERS) {
+    if (typeof pages[m] !== 'string' || !pages[m]) problems.push(`pageLinks.${m} is missing`);
+  }
   if (typeof settings.supportEmail !== 'string' || !settings.supportEmail.includes('@')) problems.push('supportEmail is missing');
   if (typeof settings.videoBaseUrl !== 'string' || !settings.videoBaseUrl) problems.push('videoBaseUrl is missing');
   const limits = settings.archiveLimits || {};

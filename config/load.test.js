@@ -21,6 +21,7 @@ describe('build settings', () => {
     ['a short key', (s) => (s.config.restAdminKey = 'short'), /restAdminKey/],
     ['a backend not ending in v2', (s) => (s.config.restBaseUrl = '/backend/v1/'), /v2/],
     ['an archive limit of 0', (s) => (s.archiveLimits = { ratio: 0 }), /archiveLimits.ratio/],
+    ['a missing privacy-policy page', (s) => delete s.pageLinks.privacyPolicy, /pageLinks.privacyPolicy/],
     ['an archive limit that is a text', (s) => (s.archiveLimits = { entryBytes: '64' }), /archiveLimits.entryBytes/],
   ])('refuses %s', (_label, spoil, problem) => {
     const s = valid();

@@ -206,7 +206,7 @@ describe('accessibility off the main road', () => {
 
     // Settings, its level question, and the Reports placeholder.
     await page.getByTestId('tab-Settings').click();
-    await page.getByTestId('placeholder-Settings').waitFor();
+    await page.getByTestId('settings-screen').waitFor();
     await check(page, 'settings-placeholder', reports);
     await page.getByTestId('settings-cloud-row').click();
     await page.getByTestId('LoginModal').waitFor();
@@ -214,7 +214,7 @@ describe('accessibility off the main road', () => {
     await check(page, 'sign-in-sheet', reports);
     await page.getByTestId('CustomModal.backdrop').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('LoginModal').waitFor({ state: 'detached' });
-    await page.getByTestId('settings-detect-level').click();
+    await page.getByTestId('settings-detect-level-row').click();
     await page.getByTestId('LevelDetectModal.question').waitFor();
     await check(page, 'level-question', reports);
     await page.getByTestId('LevelDetectModal.close').click();

@@ -44,7 +44,7 @@ async function choose(page: Page, choice: Record<string, unknown>) {
 
 async function openSettings(page: Page) {
   await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('placeholder-Settings').waitFor();
+  await page.getByTestId('settings-screen').waitFor();
 }
 
 const fitSwitch = (page: Page) => page.getByRole('switch', { name: 'Google Health Connect' });

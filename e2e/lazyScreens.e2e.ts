@@ -30,7 +30,7 @@ describe('screens loaded in chunks', () => {
 
     // The level question, from Settings.
     await page.getByTestId('tab-Settings').click();
-    await page.getByTestId('settings-detect-level').click();
+    await page.getByTestId('settings-detect-level-row').click();
     await page.getByTestId('LevelDetectModal.question').waitFor();
     await page.getByTestId('LevelDetectModal.close').click();
     await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });

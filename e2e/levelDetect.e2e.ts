@@ -9,7 +9,7 @@ const app = appAndBrowserForFile();
 async function openQuestion(page: Page) {
   await reachTabs(page, app.server.url);
   await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('settings-detect-level').click();
+  await page.getByTestId('settings-detect-level-row').click();
   await page.getByTestId('LevelDetectModal.question').waitFor();
 }
 
@@ -39,7 +39,7 @@ describe('the level question from Settings', () => {
 
     await page.getByTestId('LevelDetectModal.gotIt').click();
     await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('settings-detect-level').isVisible()).toBe(true);
+    expect(await page.getByTestId('settings-detect-level-row').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -55,7 +55,7 @@ describe('the level question from Settings', () => {
     expect(await checkLevel(page)).toBeNull();
 
     // Opened again it starts with no answer: "See result" is inert once more.
-    await page.getByTestId('settings-detect-level').click();
+    await page.getByTestId('settings-detect-level-row').click();
     await page.getByTestId('LevelDetectModal.question').waitFor();
     await page.getByTestId('LevelDetectModal.seeResult').click();
     await page.waitForTimeout(200);

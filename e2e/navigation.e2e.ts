@@ -12,7 +12,7 @@ const TAB_SCREENS: Record<string, string> = {
   Explore: 'Explore',
   Achievements: 'placeholder-Achievements',
   Reports: 'Reports',
-  Settings: 'placeholder-Settings',
+  Settings: 'settings-screen',
 };
 
 async function visible(page: Page, testId: string) {
@@ -43,7 +43,7 @@ describe('tabs and routes in the browser', () => {
     const { context, page, errors } = await openPage(app.browser);
     await reachTabs(page, app.server.url);
     await page.getByTestId('tab-Settings').click();
-    await page.getByTestId('settings-detect-level').click();
+    await page.getByTestId('settings-detect-level-row').click();
     await visible(page, 'LevelDetectModal');
     await page.goBack();
     await page.getByTestId('LevelDetectModal').waitFor({ state: 'detached' });

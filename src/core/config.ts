@@ -63,6 +63,11 @@ export const DEFAULT_ARCHIVE_LIMITS: Readonly<ArchiveLimits> = Object.freeze({
 });
 export const archiveLimits: Readonly<ArchiveLimits> = Object.freeze({ ...DEFAULT_ARCHIVE_LIMITS, ...settings.archiveLimits });
 
+/** The maker's pages that the Settings tab opens. */
+export const pageLinks = Object.freeze(
+  Object.fromEntries(Object.entries(settings.pageLinks).map(([name, url]) => [name, resolve(url)])) as typeof settings.pageLinks,
+);
+
 export const supportEmail = settings.supportEmail;
 export const videoBaseUrl = resolve(settings.videoBaseUrl);
 

@@ -1,6 +1,6 @@
-import type { ShareableFile, ShareSheet } from './types';
+import type { ShareableFile, ShareableText, ShareSheet } from './types';
 
-export type { ShareableFile, ShareSheet } from './types';
+export type { ShareableFile, ShareableText, ShareSheet } from './types';
 
 function download(file: ShareableFile): void {
   const link = document.createElement('a');
@@ -12,6 +12,10 @@ function download(file: ShareableFile): void {
   link.click();
   link.remove();
 }
+
+// What was offered for sharing in a browser without a share sheet, kept for checks
+// as window.__queloraShared.
+const offered: ShareableText[] = [];
 
 /**
  * The browser's share sheet (Web Share API) where it takes files; otherwise,
@@ -32,5 +36,18 @@ export const shareSheet: ShareSheet = {
       }
     }
     download(file);
+  },
+  async shareText(content) {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: content.title, text: content.message, url: content.url });
+        return;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw error;
+      }
+    }
+    offered.push({ ...content });
+    (globalThis as { __queloraShared?: ShareableText[] }).__queloraShared = [...offered];
   },
 };
