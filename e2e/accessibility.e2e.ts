@@ -207,7 +207,12 @@ describe('accessibility off the main road', () => {
     // Settings, its level question, and the Reports placeholder.
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('settings-screen').waitFor();
-    await check(page, 'settings-placeholder', reports);
+    await check(page, 'settings', reports);
+    await page.getByTestId('settings-language-row').click();
+    await page.getByTestId('LanguageModal').waitFor();
+    await check(page, 'language-dialog', reports);
+    await page.getByTestId('LanguageModal.cancel').click();
+    await page.getByTestId('LanguageModal').waitFor({ state: 'detached' });
     await page.getByTestId('settings-cloud-row').click();
     await page.getByTestId('LoginModal').waitFor();
     await page.waitForTimeout(400); // let the slide finish

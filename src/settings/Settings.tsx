@@ -377,7 +377,13 @@ function Row({ spec, dark, language }: { spec: RowSpec; dark: boolean; language:
   // A row with a switch keeps the switch as its own control beside the row's press.
   return (
     <View style={styles.row}>
-      <Pressable onPress={spec.onPress} style={styles.rowPress} testID={`${spec.testID}-row`} {...control('button', spec.title)}>
+      <Pressable
+        onPress={spec.onPress}
+        style={styles.rowPress}
+        testID={`${spec.testID}-row`}
+        // A row with a second line or a value is named by all its visible text.
+        {...control('button', spec.subtitle || spec.value ? null : spec.title)}
+      >
         {left}
         {texts}
         {spec.switchState === undefined ? right : null}
