@@ -10,7 +10,6 @@ const ABOUT: Partial<Record<RouteName, string>> = {
   HistoryModal: 'Workout history with a calendar, monthly sums and deletion.',
   ArticleModal: 'One article.',
   FaqModal: 'Frequent questions and the support mail.',
-  ReminderModal: 'Weekly workout reminders.',
   LeaderboardModal: 'The weekly or monthly leaderboard.',
   ChooseExercise: 'The exercise picker.',
   ProgramPreviewModal: 'The running day’s exercise list during a workout.',

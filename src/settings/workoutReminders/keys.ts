@@ -1,0 +1,2 @@
+// The key-value store key of the workout reminders' list.
+export const REMINDERS_KEY = '@reminders';
