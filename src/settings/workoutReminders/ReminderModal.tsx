@@ -9,7 +9,7 @@ import { control, decorative } from '@/ui/a11y';
 import { CheckboxModal, DatePickerModal, type CheckboxItem } from '@/ui/dialogs';
 import { Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
-import { byMode, color, font, fontFamily, isTablet, modeColors, sizing, textColor } from '@/ui/theme';
+import { byMode, font, fontFamily, isTablet, modeColors, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, CustomSwitch } from '@/ui/widgets';
 import {
@@ -198,7 +198,9 @@ export function ReminderModal() {
                         size={isTablet ? 36 : 28}
                         color={byMode(modeColors.accentIcon, darkMode)}
                       />
-                      <Text style={[styles.time, { color: text }]}>{time}</Text>
+                      <Text style={[styles.time, { color: text }]} testID={`ReminderModal.timeText${index}`}>
+                        {time}
+                      </Text>
                     </View>
                   </Pressable>
                   <CustomSwitch
@@ -217,7 +219,12 @@ export function ReminderModal() {
                     {...control('button', `${repeat}: ${days}`)}
                   >
                     <Text style={[styles.repeat, { color: subtle }]}>{repeat}</Text>
-                    <Text style={[styles.days, { color: byMode(modeColors.accentText, darkMode) }]}>{days}</Text>
+                    <Text
+                      style={[styles.days, { color: byMode(modeColors.accentText, darkMode) }]}
+                      testID={`ReminderModal.daysText${index}`}
+                    >
+                      {days}
+                    </Text>
                   </Pressable>
                   <Pressable
                     onPress={() => askDelete(index)}
@@ -281,5 +288,5 @@ const styles = StyleSheet.create({
   days: { fontFamily: fontFamily.primary, fontSize: isTablet ? font.size.xl : font.size.lg, marginTop: 2 },
   empty: { alignItems: 'center', paddingVertical: sizing.xl * 2, gap: sizing.md },
   emptyTitle: { fontFamily: fontFamily.heading, fontSize: isTablet ? font.size.xxl : font.size.xl, textAlign: 'center' },
-  add: { marginTop: sizing.lg, backgroundColor: color.primary },
+  add: { marginTop: sizing.lg },
 });
