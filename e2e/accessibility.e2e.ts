@@ -466,3 +466,28 @@ describe('accessibility of the history and the weight and height sections', () =
     await context.close();
   }, 120000);
 });
+
+describe('accessibility of the workout reminders', () => {
+  it('has no critical or serious axe violation on the empty list, the time picker, the weekday dialog and the filled list', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    await reachTabs(page, app.server.url);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-reminders').click();
+    await page.getByTestId('ReminderModal.add').waitFor();
+    await check(page, 'reminders-empty', reports);
+    await page.getByTestId('ReminderModal.add').click();
+    await page.getByTestId('PickerDialog.field').fill('07:30');
+    await check(page, 'reminders-time-picker', reports);
+    await page.getByTestId('PickerDialog.ok').click();
+    await page.getByTestId('CheckboxModal').waitFor();
+    await check(page, 'reminders-weekday-dialog', reports);
+    await page.getByTestId('CheckboxModal.save').click();
+    await page.getByTestId('ReminderModal.time0').waitFor();
+    await check(page, 'reminders-filled', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-reminders.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});

@@ -216,14 +216,18 @@ export function ReminderModal() {
                     onPress={() => openDays(index)}
                     style={styles.grow}
                     testID={`ReminderModal.days${index}`}
-                    {...control('button', `${repeat}: ${days}`)}
+                    {...control('button', `${repeat} ${days}`)}
                   >
-                    <Text style={[styles.repeat, { color: subtle }]}>{repeat}</Text>
-                    <Text
-                      style={[styles.days, { color: byMode(modeColors.accentText, darkMode) }]}
-                      testID={`ReminderModal.daysText${index}`}
-                    >
-                      {days}
+                    {/* One text, so that readers and the visible words agree: "Repeat", then the days on a line of their own. */}
+                    <Text style={[styles.repeat, { color: subtle }]}>
+                      {repeat}
+                      {'\n'}
+                      <Text
+                        style={[styles.days, { color: byMode(modeColors.accentText, darkMode) }]}
+                        testID={`ReminderModal.daysText${index}`}
+                      >
+                        {days}
+                      </Text>
                     </Text>
                   </Pressable>
                   <Pressable
@@ -285,7 +289,7 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: sizing.sm },
   time: { fontFamily: fontFamily.heading, fontSize: isTablet ? 40 : 32 },
   repeat: { fontFamily: fontFamily.primary, fontSize: font.size.md },
-  days: { fontFamily: fontFamily.primary, fontSize: isTablet ? font.size.xl : font.size.lg, marginTop: 2 },
+  days: { fontFamily: fontFamily.primary, fontSize: isTablet ? font.size.xl : font.size.lg, lineHeight: isTablet ? 30 : 26 },
   empty: { alignItems: 'center', paddingVertical: sizing.xl * 2, gap: sizing.md },
   emptyTitle: { fontFamily: fontFamily.heading, fontSize: isTablet ? font.size.xxl : font.size.xl, textAlign: 'center' },
   add: { marginTop: sizing.lg },
