@@ -473,7 +473,7 @@ describe('accessibility of the workout reminders', () => {
     const reports: ScreenReport[] = [];
     await reachTabs(page, app.server.url);
     await page.getByTestId('tab-Settings').click();
-    await page.getByTestId('settings-reminders').click();
+    await page.getByTestId('settings-reminders-row').click();
     await page.getByTestId('ReminderModal.add').waitFor();
     await check(page, 'reminders-empty', reports);
     await page.getByTestId('ReminderModal.add').click();

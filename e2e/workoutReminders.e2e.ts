@@ -61,7 +61,7 @@ const storedKeys = (page: Page) =>
 
 async function openReminders(page: Page) {
   await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('settings-reminders').click();
+  await page.getByTestId('settings-reminders-row').click();
   await page.getByTestId('ReminderModal.add').waitFor();
 }
 
@@ -121,8 +121,7 @@ describe('weekly workout reminders', () => {
     await context.close();
   });
 
-  // Waits for the web scheduler kept in browser storage (the Settings tab's notifications work): today's is in memory only.
-  it.skip('keeps the scheduled notifications unmoved across a reload past the change', async () => {
+  it('keeps the scheduled notifications unmoved across a reload past the change', async () => {
     const { context, page, errors } = await openBerlinPage(app.browser);
     await reachTabs(page, app.server.url);
     await openReminders(page);
@@ -182,8 +181,7 @@ describe('weekly workout reminders', () => {
     await context.close();
   });
 
-  // Waits for the stand-in's notification hook (window.__queloraFireNotification) that comes with the Settings tab's notifications.
-  it.skip('shows a tapped reminder in the Plan tab’s alert', async () => {
+  it('shows a tapped reminder in the Plan tab’s alert', async () => {
     const { context, page, errors } = await openBerlinPage(app.browser);
     const alerts: string[] = [];
     page.on('dialog', (d: Dialog) => {
@@ -193,13 +191,15 @@ describe('weekly workout reminders', () => {
     await reachTabs(page, app.server.url);
     await openReminders(page);
     await addReminder(page, '07:30', [1, 3, 5]);
-    await page.evaluate(() =>
-      (window as { __queloraFireNotification?: (id: string, how: 'delivered' | 'tapped') => void }).__queloraFireNotification?.(
-        '03',
-        'tapped',
+    // The Plan tab below the reminders screen answers the tap with its alert.
+    expect(
+      await page.evaluate(() =>
+        (window as { __queloraFireNotification?: (id: string, how: 'delivered' | 'tapped') => boolean }).__queloraFireNotification?.(
+          '03',
+          'tapped',
+        ),
       ),
-    );
-    await page.getByTestId('tab-Plan').click();
+    ).toBe(true);
     for (let i = 0; i < 50 && alerts.length === 0; i += 1) await page.waitForTimeout(100);
     expect(alerts).toEqual(['Dunmarrow\n\nTime to burn fat!']);
     expect(errors).toEqual([]);
