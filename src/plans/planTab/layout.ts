@@ -80,8 +80,13 @@ export function progressText(daysFull: number, daysDone: number, language: strin
   return `${left} ${tr('days_left', language)} / ${daysPercent(daysDone, daysFull)}%`;
 }
 
-/** The level bar's fill in percent, rounded up and kept within the bar. */
+/**
+ * The level bar's fill in percent, rounded up and kept within the bar. The
+ * share is cut to 12 significant digits before rounding up, so that a whole
+ * result stays whole (7 / 100 x 100 comes out as 7.000000000000001).
+ */
 export function achievementPercent(progress: number, full: number): number {
   if (!(full > 0) || !Number.isFinite(progress)) return 0;
-  return Math.min(100, Math.max(0, Math.ceil((progress / full) * 100)));
+  const share = Number(((progress / full) * 100).toPrecision(12));
+  return Math.min(100, Math.max(0, Math.ceil(share)));
 }
