@@ -46,6 +46,7 @@ const PLATFORM_FOLDERS = [
   'speech',
   'splash',
   'storage',
+  'storeReview',
   'telemetry',
 ];
 const PLATFORM_MODULES = ['buildSettings', 'fonts', 'statusBar'];
