@@ -6,3 +6,5 @@ export const RECENT_PLANS_KEY = '@recentPlans';
 export const BMI_KEY = '@bmi';
 export const WEIGHT_DATA_KEY = '@weightData';
 export const HEIGHT_DATA_KEY = '@heightData';
+/** The Reports tab's count of counted mounts, as decimal text; created only where a store review can be asked for. */
+export const ASK_REVIEW_KEY = '@askReview';

@@ -4,5 +4,5 @@ import { lazyScreen } from '@/ui/lazyScreen';
 /** The results screens off the workout's road, each loaded when first opened. */
 export const reportScreens: ScreenMap = {
   HistoryModal: lazyScreen(() => import('./history/HistoryModal').then((m) => m.HistoryModal)),
-  Reports: lazyScreen(() => import('./reports/ReportsScreen').then((m) => m.ReportsScreen)),
+  Reports: lazyScreen(() => import('./reports/Reports').then((m) => m.Reports)),
 };
