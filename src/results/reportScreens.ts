@@ -5,4 +5,5 @@ import { lazyScreen } from '@/ui/lazyScreen';
 export const reportScreens: ScreenMap = {
   HistoryModal: lazyScreen(() => import('./history/HistoryModal').then((m) => m.HistoryModal)),
   Reports: lazyScreen(() => import('./reports/Reports').then((m) => m.Reports)),
+  Achievements: lazyScreen(() => import('./achievements/Achievements').then((m) => m.Achievements)),
 };
