@@ -89,7 +89,7 @@ describe('the Achievements tab', () => {
     expect(screen.getByTestId('Achievements.inLevel')).toHaveTextContent("You're better than 12% of users in current level");
     // The card and the level's row.
     expect(screen.getAllByText('An inspiration for others')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Open leaderboard' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open leaderboard' }));
     expect(push).toHaveBeenCalledWith('LeaderboardModal');
   });
 
