@@ -10,7 +10,7 @@ const app = appAndBrowserForFile();
 const TAB_SCREENS: Record<string, string> = {
   Plan: 'PlanTab',
   Explore: 'Explore',
-  Achievements: 'placeholder-Achievements',
+  Achievements: 'Achievements',
   Reports: 'Reports',
   Settings: 'settings-screen',
 };

@@ -142,9 +142,12 @@ describe('navigation operations', () => {
   });
 
   it('creates a tab screen only when it is first selected', async () => {
-    expect(screen.queryByTestId('placeholder-Achievements')).toBeNull();
+    // Jest loads no chunks, so the lazy tab shows its frame's connection error.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(screen.queryByTestId('LazyScreen.error')).toBeNull();
     await run([['open', 'Achievements']]);
-    expect(screen.getByTestId('placeholder-Achievements')).toBeTruthy();
+    expect(await screen.findByTestId('LazyScreen.error')).toBeTruthy();
+    warn.mockRestore();
   });
 
   it('sends one screen view per change of the visible route, none for the start', async () => {
