@@ -127,7 +127,7 @@ export function LeaderboardModal() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  periods: { flexDirection: 'row', gap: sizing.xs, paddingHorizontal: sizing.md, marginBottom: sizing.sm },
+  periods: { flexDirection: 'row', gap: sizing.xs, paddingHorizontal: sizing.md, marginTop: sizing.sm, marginBottom: sizing.sm },
   period: { flex: 1 },
   notice: {
     flexDirection: 'row',

@@ -64,7 +64,8 @@ describe('the Reports tab', () => {
     putInStore([rec('2026-03-18T09:00', 120)], { time: 600, exercises: 5, calories: 120 });
     await mount();
     expect(screen.getByTestId('Reports.totals.calories')).toHaveTextContent('120');
-    expect(screen.getByTestId('SevenDaysHistory.today')).toHaveTextContent('18');
+    expect(screen.getByTestId('SevenDaysHistory.today')).toHaveTextContent('WED');
+    expect(screen.getByTestId('SevenDaysHistory.day6.date')).toHaveTextContent('18');
     expect(screen.getByTestId('SevenDaysHistory.day6.done', { includeHiddenElements: true })).toBeTruthy();
     await advance(299);
     expect(screen.queryByTestId('Chart')).toBeNull();

@@ -57,7 +57,9 @@ export function SevenDaysHistory(props: SevenDaysHistoryProps) {
             aria-label={`${item.x} ${item.date}: ${Math.round(item.y)} ${tr('kcal', language)}`}
             testID={`SevenDaysHistory.day${i}`}
           >
-            <Text style={[styles.weekday, { color: colour }]}>{upperCaseIn(item.x, language)}</Text>
+            <Text style={[styles.weekday, { color: colour }]} testID={item.today ? 'SevenDaysHistory.today' : undefined}>
+              {upperCaseIn(item.x, language)}
+            </Text>
             <MaterialIcons
               {...decorative}
               name={done ? 'check-circle' : 'remove-circle'}
@@ -65,7 +67,7 @@ export function SevenDaysHistory(props: SevenDaysHistoryProps) {
               color={done ? byMode(modeColors.accentText, darkMode) : muted}
               testID={`SevenDaysHistory.day${i}.${done ? 'done' : 'none'}`}
             />
-            <Text style={[styles.date, { color: colour }]} testID={item.today ? 'SevenDaysHistory.today' : undefined}>
+            <Text style={[styles.date, { color: colour }]} testID={`SevenDaysHistory.day${i}.date`}>
               {item.date}
             </Text>
           </View>
