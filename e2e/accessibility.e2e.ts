@@ -491,3 +491,43 @@ describe('accessibility of the workout reminders', () => {
     await context.close();
   }, 120000);
 });
+
+describe('accessibility of the Reports and Achievements tabs and the leaderboard', () => {
+  it('has no critical or serious axe violation on Reports with its chart, Achievements off and at a level, and the leaderboard', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await reachTabs(page, app.server.url);
+    await page.getByTestId('tab-Achievements').click();
+    await shown('Achievements.enableSync').waitFor();
+    await check(page, 'achievements-off', reports);
+
+    const now = Date.now();
+    await page.evaluate(
+      (date) => {
+        const record = { exercise: 'CUSTOM', level: 0, date, time: 600, exercises: 20, calories: 1200, customExerciseTitle: 'mine' };
+        localStorage.setItem('@workoutStatsDaily', JSON.stringify([record]));
+        localStorage.setItem('@workoutStatsFull', JSON.stringify({ time: 600, exercises: 20, calories: 1200 }));
+        const settings = JSON.parse(localStorage.getItem('@settings') ?? '{}');
+        localStorage.setItem('@settings', JSON.stringify({ ...settings, cloudSync: true }));
+      },
+      String(now - 3_600_000),
+    );
+    await page.reload();
+    await reachTabs(page, app.server.url);
+    await page.getByTestId('PlanHeader.level').waitFor();
+    await page.getByTestId('tab-Reports').click();
+    await shown('Reports.calories').waitFor();
+    await check(page, 'reports-with-chart', reports);
+    await page.getByTestId('tab-Achievements').click();
+    await shown('Achievements.card').waitFor();
+    await check(page, 'achievements-level', reports);
+    await shown('Achievements.leaderboard').click();
+    await shown('leaderboard.loading').waitFor();
+    await check(page, 'leaderboard', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-achievements.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});

@@ -24,9 +24,11 @@ export const DEFAULT_CARD_COLOUR = '#ff7351';
  * tint behind the chosen voice (3.74:1), and the level question's faded answer
  * text on its dark red (4.16:1); and the BMI's category names in their
  * scale colours on the page (healthy weight 1.38:1, overweight, obesity,
- * extreme obesity).
+ * extreme obesity); and the Achievements tab's levels above the user's,
+ * drawn at 0.48 opacity (the title text on white, 2.6:1).
  */
 const FIXED_PAIRS = new Set([
+  '#97a3ae/#ffffff',
   '#db2640/#f9dce0',
   '#d1a5ab/#8b1e2e',
   '#04fe04/#ffffff',

@@ -24,7 +24,7 @@ export function LeaderboardModal() {
       {board.isNetwork ? (
         !board.loaded ? (
           <View style={styles.loading} testID="leaderboard.loading">
-            <Loading darkMode={darkMode} style={card} />
+            <Loading darkMode={darkMode} style={card} label={capitalizeLetter(tr('loading', language))} />
           </View>
         ) : null
       ) : (

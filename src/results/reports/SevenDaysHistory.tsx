@@ -10,7 +10,7 @@ import type { LanguageCode } from '@/core/languages';
 import type { DailyWorkoutRecord } from '@/core/store/userRecords';
 import { decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
-import { applyAlpha, byMode, fontFamily, font, modeColors, sizing, textColor } from '@/ui/theme';
+import { byMode, fontFamily, font, modeColors, sizing, textColor } from '@/ui/theme';
 import { upperCaseIn } from '@/ui/utils';
 import { sevenDayItems, type DayItem } from './reportsData';
 
@@ -43,7 +43,8 @@ export function SevenDaysHistory(props: SevenDaysHistoryProps) {
     setHeld({ data, type, items });
   }
   const emphasised = byMode({ light: textColor.primary, dark: textColor.light }, darkMode);
-  const muted = applyAlpha(byMode(modeColors.bodyText, darkMode), 0.6);
+  // Muted, yet still readable against the page.
+  const muted = byMode({ light: textColor.secondaryDark, dark: textColor.mutedLight }, darkMode);
   return (
     <View style={styles.row} testID="SevenDaysHistory">
       {items.map((item, i) => {

@@ -5,13 +5,15 @@ import { color, font, stylesHelper, wrapper } from '@/ui/theme';
 export interface LoadingProps {
   style?: StyleProp<ViewStyle>;
   darkMode?: boolean;
+  /** The name readers say for the spinner. */
+  label?: string;
 }
 
 /** Fills its parent with a large spinner in the middle. */
-export function Loading({ style, darkMode = false }: LoadingProps) {
+export function Loading({ style, darkMode = false, label }: LoadingProps) {
   return (
     <View style={[wrapper, stylesHelper.flexCenter, darkMode ? styles.dark : styles.light, style]}>
-      <ActivityIndicator size="large" color={darkMode ? font.color.light : font.color.primary} />
+      <ActivityIndicator size="large" color={darkMode ? font.color.light : font.color.primary} aria-label={label} />
     </View>
   );
 }
