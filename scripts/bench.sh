@@ -4,10 +4,11 @@
 #   start    a start with stored content to the Plan tab's cards against a bare Expo app
 #   player   a five-minute workout through the player in real time on a busy machine
 #   history  the workout history over 1,000 and 10,000 records, and the weight merge over three and nine years
+#   reports  the Reports tab over a year of records and over none, and the leaderboard over 100 and 1,000 rows
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 cd "$PROJECT_ROOT"
-name="${1:?which benchmark: install, start, player or history}"
+name="${1:?which benchmark: install, start, player, history or reports}"
 shift
 ensure_deps
 source scripts/programs.sh
