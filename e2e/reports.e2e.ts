@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { resetAppForEachTest } from './support/app';
 import { PHONE, TABLET, type Viewport } from './support/browser';
 import { openPlanDays, playToFinish, reachTabs, reachTabsWith, startDayOne } from './support/flows';
-import { CLOUD_ENABLED, signInWithGoogle } from './support/signIn';
+import { signInWithGoogle } from './support/signIn';
 
 const { app, control, freshPage } = resetAppForEachTest();
 
@@ -196,7 +196,8 @@ describe('the leaderboard', () => {
     await reachTabs(page, app.server.url);
     // The sample account without workouts: ranked nowhere, so appended at the end.
     await signInWithGoogle(page, { name: '田中 恵美', email: 'emi.tanaka@example.test' });
-    await page.getByText(CLOUD_ENABLED).waitFor({ state: 'hidden', timeout: 10_000 });
+    // Past the sign-in's toast (5 s), which would cover the screenshots' top.
+    await page.waitForTimeout(5500);
     await page.getByTestId('tab-Achievements').click();
     await page.getByRole('button', { name: 'Open leaderboard' }).click();
     const list = shown(page, 'leaderboard.list');
