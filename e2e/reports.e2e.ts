@@ -25,7 +25,6 @@ async function seed(page: Page, values: { settings?: Record<string, unknown>; st
     if (v.statsFull) localStorage.setItem('@workoutStatsFull', JSON.stringify(v.statsFull));
     if (v.log) localStorage.setItem('@workoutStatsDaily', JSON.stringify(v.log));
   }, values);
-  await page.context().grantPermissions(['notifications']);
   await page.reload();
   await reachTabs(page, app.server.url);
   await page.waitForTimeout(1200);
