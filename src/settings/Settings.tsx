@@ -326,8 +326,9 @@ function Row({ spec, dark, language }: { spec: RowSpec; dark: boolean; language:
       ) : null}
     </View>
   );
+  // Kept apart from the texts: the browser's switch thumb reaches past its track, over right-aligned text.
   const right = (
-    <>
+    <View style={styles.right}>
       {spec.value !== undefined ? (
         <Text style={[styles.value, { color: byMode(modeColors.bodyText, dark) }]} testID={`${spec.testID}-value`}>
           {spec.value}
@@ -342,7 +343,7 @@ function Row({ spec, dark, language }: { spec: RowSpec; dark: boolean; language:
           testID={`${spec.testID}-switch`}
         />
       ) : null}
-    </>
+    </View>
   );
 
   if (spec.parts) {
@@ -416,6 +417,7 @@ const styles = StyleSheet.create({
   rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: sizing.sm, minHeight: 32 },
   partTitle: { flexShrink: 1 },
   texts: { flex: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', marginStart: sizing.sm },
   title: { fontFamily: fontFamily.primary, fontSize: font.size.lg },
   subtitle: { fontSize: font.size.sm, marginTop: 2 },
   value: { fontSize: font.size.md, marginHorizontal: sizing.xs },
