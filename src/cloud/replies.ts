@@ -7,6 +7,16 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+/**
+ * A reply that is not a plain object, or that carries a refusal mark (an
+ * `error` member, or `success` false): it holds nothing to act on.
+ */
+export function isRefusal(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return true;
+  const members = reply as Record<string, unknown>;
+  return 'error' in members || members.success === false;
+}
+
 export interface BackendReply {
   success?: unknown;
   existing_user?: unknown;

@@ -7,3 +7,14 @@ export const CONTENT_KEYS = {
   localResourcesVersion: '@localResourcesVersion',
   forceUpdateFromCodeVersion: '@forceUpdateFromCodeVersion',
 } as const;
+
+// Keys of the user's records that the results and plans own and the progress
+// sync writes too; they live here so that both layers take them from one place.
+export const STATS_DAILY_KEY = '@workoutStatsDaily';
+export const STATS_FULL_KEY = '@workoutStatsFull';
+export const BMI_KEY = '@bmi';
+
+/** A plan slug's whole day list: "@" + slug + "ExerciseData". */
+export function exerciseDataKey(slug: string): string {
+  return `@${slug}ExerciseData`;
+}

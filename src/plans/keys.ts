@@ -4,10 +4,7 @@
 import type { PlanKey } from '@/core/bundle/records';
 import { planKeyText } from './planKeys';
 
-/** A plan slug's whole day list: "@" + slug + "ExerciseData". */
-export function exerciseDataKey(slug: string): string {
-  return `@${slug}ExerciseData`;
-}
+export { exerciseDataKey } from '@/core/keys';
 
 /**
  * Where a stored text that could not be parsed is kept aside, so the next
