@@ -167,8 +167,6 @@ export interface LogMerge {
   upload: DailyWorkoutRecord[];
 }
 
-const sameDate = (a: unknown, b: unknown) => Number(a) === Number(b);
-
 /**
  * Unsynced local records are marked unsynced and go up; a soft-deleted local
  * record marks the first server record of the same date as deleted. Kept:
@@ -178,6 +176,12 @@ const sameDate = (a: unknown, b: unknown) => Number(a) === Number(b);
 export function mergeWorkoutLogs(local: readonly DailyWorkoutRecord[], server: readonly DailyWorkoutRecord[]): LogMerge {
   const fromServer = server.map((record) => ({ ...record }));
   const fromLocal = local.map((record) => ({ ...record }));
+  // The first server record of each date, for the soft deletions.
+  const firstOfDate = new Map<number, DailyWorkoutRecord>();
+  for (const held of fromServer) {
+    const date = Number(held.date);
+    if (!Number.isNaN(date) && !firstOfDate.has(date)) firstOfDate.set(date, held);
+  }
   const upload: DailyWorkoutRecord[] = [];
   for (const record of fromLocal) {
     if (record.synced !== true) {
@@ -185,7 +189,7 @@ export function mergeWorkoutLogs(local: readonly DailyWorkoutRecord[], server: r
       upload.push({ ...record });
     }
     if (record.deleted === true) {
-      const match = fromServer.find((held) => sameDate(held.date, record.date));
+      const match = firstOfDate.get(Number(record.date));
       if (match) match.deleted = true;
     }
   }
