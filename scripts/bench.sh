@@ -5,13 +5,14 @@
 #   player   a five-minute workout through the player in real time on a busy machine
 #   history  the workout history over 1,000 and 10,000 records, and the weight merge over three and nine years
 #   reports  the Reports tab over a year of records and over none, and the leaderboard over 100 and 1,000 rows
+#   sync     runs of the progress sync against the stand-in over 1,000 and 4,000 logs on each side
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 cd "$PROJECT_ROOT"
-name="${1:?which benchmark: install, start, player, history or reports}"
+name="${1:?which benchmark: install, start, player, history, reports or sync}"
 shift
 ensure_deps
 source scripts/programs.sh
 ensure_programs
-if [ "$name" != player ]; then CI=1 npx expo export --platform web --output-dir dist > /dev/null; fi
+if [ "$name" != player ] && [ "$name" != sync ]; then CI=1 npx expo export --platform web --output-dir dist > /dev/null; fi
 exec npx tsx "tools/bench/$name.ts" "$@"
