@@ -151,6 +151,14 @@ describe('two devices of one account', () => {
     }
     copy = await backendCopy(standin.url, account);
     expect(copy.logs.find((l) => Number(l.date) === newer)?.deleted).toBe(true);
+
+    // The Plan tab's cards and level bar on both devices after the last row.
+    for (const d of [A, B]) {
+      await d.page.getByTestId('tab-Plan').click();
+      await d.page.getByTestId('PlanHeader.level').waitFor();
+      await d.page.waitForTimeout(500);
+      await d.page.screenshot({ path: `e2e/artifacts/two-devices-plan-${d.name}.png` });
+    }
   }, 600_000);
 
   it('restart progress: a newer reset on A wins over B’s done marks; B’s records stay in history and totals', async () => {

@@ -60,9 +60,15 @@ export async function syncNow(device: Device): Promise<void> {
 /**
  * From the Plan tab: a plan level's card, a day, the start dialog, the whole
  * workout on the page's clock, then "Finish". Closes a level-up dialog that
- * the sync may raise, and goes back to the Plan tab. Gives the new record.
+ * the sync may raise, does `onFinish` there, and goes back to the Plan tab.
+ * Gives the new record.
  */
-export async function finishDay(device: Device, levelCard: string, day: number): Promise<DailyWorkoutRecord> {
+export async function finishDay(
+  device: Device,
+  levelCard: string,
+  day: number,
+  onFinish?: (page: Page) => Promise<void>,
+): Promise<DailyWorkoutRecord> {
   const { page } = device;
   await openPlanDays(page, levelCard);
   await page.getByTestId(`days-item-${day}`).click();
@@ -84,6 +90,7 @@ export async function finishDay(device: Device, levelCard: string, day: number):
     await dialog.click();
     await page.getByTestId('AchievementModal').waitFor({ state: 'detached' });
   }
+  await onFinish?.(page);
   await page.getByTestId('Finish').getByTestId('header-back').click();
   await page.getByTestId('tab-Plan').click();
   return record;
