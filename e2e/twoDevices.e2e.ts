@@ -154,7 +154,7 @@ describe('two devices of one account', () => {
 
     // The Plan tab's cards and level bar on both devices after the last row.
     for (const d of [A, B]) {
-      await d.page.getByTestId('tab-Plan').click();
+      await syncNow(d);
       await d.page.getByTestId('PlanHeader.level').waitFor();
       await d.page.waitForTimeout(500);
       await d.page.screenshot({ path: `e2e/artifacts/two-devices-plan-${d.name}.png` });
