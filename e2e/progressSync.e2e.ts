@@ -135,7 +135,7 @@ describe('the level-up', () => {
       expect(events.filter((e) => e.startsWith('user_level_'))).toEqual([`user_level_${level}`]);
 
       await page.getByTestId('AchievementModal.achievements').click();
-      await page.getByTestId('placeholder-Achievements').or(page.getByTestId('Achievements')).first().waitFor();
+      await page.getByTestId('Achievements').first().waitFor();
       await dialog.waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     },
