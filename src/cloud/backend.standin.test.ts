@@ -6,7 +6,7 @@ import { appleSignIn } from '@/platform/appleSignIn/fake';
 import { googleSignIn } from '@/platform/googleSignIn/fake';
 import { storage } from '@/platform/storage/fake';
 import { mintIdentityToken, standinControl, type StandinControl } from '../../tools/standin/client';
-import { http } from '../../tools/standin/httpClient';
+import { nodeFetchTo } from '../../tools/standin/httpClient';
 import { startStandin, type Standin } from '../../tools/standin/server';
 import { cloudSync } from './cloudSync';
 import { forgetSession } from './session';
@@ -14,20 +14,7 @@ import { forgetSession } from './session';
 let standin: Standin;
 let control: StandinControl;
 
-// The test environment's fetch is a stub: requests go through Node's http
-// client, with a form turned into its multipart bytes as the platform would.
-async function nodeFetch(url: string | URL | Request, init: RequestInit = {}): Promise<Response> {
-  const target = new URL(String(url));
-  const headers = { ...(init.headers as Record<string, string>) };
-  let body: Buffer | undefined;
-  if (init.body instanceof FormData) {
-    const encoded = new Response(init.body);
-    headers['Content-Type'] = encoded.headers.get('content-type')!;
-    body = Buffer.from(await encoded.arrayBuffer());
-  }
-  const reply = await http(standin.url, target.pathname + target.search, { method: init.method ?? 'GET', headers, body });
-  return new Response(new Uint8Array(reply.body), { status: reply.status });
-}
+const nodeFetch = nodeFetchTo(() => standin.url);
 
 const EMAIL = 'ben+training@example.test';
 

@@ -16,7 +16,7 @@ import type { storage as fakeStorage } from '@/platform/storage/fake';
 import { telemetry as telemetryModule } from '@/platform/telemetry';
 import type { telemetry as fakeTelemetry } from '@/platform/telemetry/fake';
 import { mintIdentityToken, standinControl, type StandinControl } from '../../tools/standin/client';
-import { http } from '../../tools/standin/httpClient';
+import { nodeFetchTo } from '../../tools/standin/httpClient';
 import { startStandin, type Standin } from '../../tools/standin/server';
 import { cloudSync } from './cloudSync';
 import { favoritePlans, favoriteWorkouts } from './favorites';
@@ -30,18 +30,7 @@ const telemetry = telemetryModule as typeof fakeTelemetry;
 let standin: Standin;
 let control: StandinControl;
 
-async function nodeFetch(url: string | URL | Request, init: RequestInit = {}): Promise<Response> {
-  const target = new URL(String(url));
-  const headers = { ...(init.headers as Record<string, string>) };
-  let body: Buffer | undefined;
-  if (init.body instanceof FormData) {
-    const encoded = new Response(init.body);
-    headers['Content-Type'] = encoded.headers.get('content-type')!;
-    body = Buffer.from(await encoded.arrayBuffer());
-  }
-  const reply = await http(standin.url, target.pathname + target.search, { method: init.method ?? 'GET', headers, body });
-  return new Response(new Uint8Array(reply.body), { status: reply.status });
-}
+const nodeFetch = nodeFetchTo(() => standin.url);
 
 const EMAIL = 'runner@example.test';
 const PLAN_DATA = { 'full-body': { title: {} }, '12': { title: {} }, abs: { title: {} } };

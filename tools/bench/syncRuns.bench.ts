@@ -9,7 +9,7 @@ import { cloudSync, syncProgress } from '@/cloud';
 import { forgetSession } from '@/cloud/session';
 import { googleSignIn } from '@/platform/googleSignIn/fake';
 import { mintIdentityToken, standinControl } from '../standin/client';
-import { http } from '../standin/httpClient';
+import { nodeFetchTo } from '../standin/httpClient';
 import { startStandin, type Standin } from '../standin/server';
 
 const SIZES = [1000, 4000];
@@ -21,18 +21,7 @@ const DAY = 86_400_000;
 
 let standin: Standin;
 
-async function nodeFetch(url: string | URL | Request, init: RequestInit = {}): Promise<Response> {
-  const target = new URL(String(url));
-  const headers = { ...(init.headers as Record<string, string>) };
-  let body: Buffer | undefined;
-  if (init.body instanceof FormData) {
-    const encoded = new Response(init.body);
-    headers['Content-Type'] = encoded.headers.get('content-type')!;
-    body = Buffer.from(await encoded.arrayBuffer());
-  }
-  const reply = await http(standin.url, target.pathname + target.search, { method: init.method ?? 'GET', headers, body });
-  return new Response(new Uint8Array(reply.body), { status: reply.status });
-}
+const nodeFetch = nodeFetchTo(() => standin.url);
 
 const log = (i: number, now: number, more: Partial<DailyWorkoutRecord> = {}): DailyWorkoutRecord => ({
   exercise: PLANS[i % 3],

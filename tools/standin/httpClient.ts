@@ -58,3 +58,23 @@ export async function http(base: string, path: string, opts: HttpOptions = {}): 
     json: () => JSON.parse(body.toString('utf8')),
   };
 }
+
+/**
+ * A `fetch` for Jest, whose own is a stub: requests go to the stand-in at
+ * `base()` through Node's http client, a form turned into its multipart bytes
+ * as the platform would.
+ */
+export function nodeFetchTo(base: () => string) {
+  return async function nodeFetch(url: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+    const target = new URL(String(url));
+    const headers = { ...(init.headers as Record<string, string>) };
+    let body: Buffer | undefined;
+    if (init.body instanceof FormData) {
+      const encoded = new Response(init.body);
+      headers['Content-Type'] = encoded.headers.get('content-type')!;
+      body = Buffer.from(await encoded.arrayBuffer());
+    }
+    const reply = await http(base(), target.pathname + target.search, { method: init.method ?? 'GET', headers, body });
+    return new Response(new Uint8Array(reply.body), { status: reply.status });
+  };
+}
