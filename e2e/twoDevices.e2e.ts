@@ -19,6 +19,7 @@ import {
   doneFlags,
   finishDay,
   nextProgressUpload,
+  signInSynced,
   openDevice,
   recordsOf,
   syncNow,
@@ -26,7 +27,6 @@ import {
   type Device,
 } from './support/devices';
 import { openPlanDays } from './support/flows';
-import { signInWithGoogle } from './support/signIn';
 
 const EMI = { name: '田中 恵美', email: 'emi.tanaka@example.test' };
 const PLAN = 'core-strength-30';
@@ -58,14 +58,7 @@ async function device(name: string): Promise<Device> {
   return opened;
 }
 
-/** Signs the device in; the sign-in's own sync has uploaded once this returns. */
-async function signIn(d: Device): Promise<Account> {
-  const uploaded = nextProgressUpload(d.page);
-  const account = await signInWithGoogle(d.page, EMI);
-  await uploaded;
-  await d.page.waitForTimeout(500);
-  return account;
-}
+const signIn = (d: Device): Promise<Account> => signInSynced(d, EMI);
 
 const sum = (records: { time: number; exercises: number; calories: number }[]) =>
   records.reduce((t, r) => ({ time: t.time + r.time, exercises: t.exercises + r.exercises, calories: t.calories + r.calories }), {

@@ -6,19 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { resetAppForEachTest } from './support/app';
 import { backendCopy, eventually, storedJson, type Account } from './support/backendCopy';
-import {
-  clockAfter,
-  doneFlags,
-  finishDay,
-  nextProgressUpload,
-  openDevice,
-  recordsOf,
-  syncNow,
-  totalsOf,
-  type Device,
-} from './support/devices';
+import { clockAfter, doneFlags, finishDay, signInSynced, openDevice, recordsOf, syncNow, totalsOf, type Device } from './support/devices';
 import { openPlanDays } from './support/flows';
-import { signInWithGoogle } from './support/signIn';
 
 const { app, control } = resetAppForEachTest();
 
@@ -38,13 +27,7 @@ async function device(name: string): Promise<Device> {
   return opened;
 }
 
-async function signIn(d: Device): Promise<Account> {
-  const uploaded = nextProgressUpload(d.page);
-  const account = await signInWithGoogle(d.page, EMI);
-  await uploaded;
-  await d.page.waitForTimeout(500);
-  return account;
-}
+const signIn = (d: Device): Promise<Account> => signInSynced(d, EMI);
 
 async function twoSignedIn() {
   const A = await device('A');

@@ -4,9 +4,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { DailyWorkoutRecord } from '../../src/results/workoutLog';
-import { storedJson } from './backendCopy';
+import { storedJson, type Account } from './backendCopy';
 import { openPage, PHONE } from './browser';
 import { openPlanDays, playToFinish, reachTabs } from './flows';
+import { signInWithGoogle } from './signIn';
 
 export interface Device {
   name: string;
@@ -20,7 +21,6 @@ const clocked = new WeakSet<Page>();
 /** A device on its first start, on to the Plan tab. */
 export async function openDevice(browser: Browser, url: string, name: string): Promise<Device> {
   const { page, errors, context } = await openPage(browser, { viewport: PHONE });
-  await context.grantPermissions(['notifications']);
   await reachTabs(page, url);
   return { name, page, errors, close: () => context.close() };
 }
@@ -45,6 +45,15 @@ const progressUpload = (url: string) => url.includes(`${BACKEND}user_progress/ad
 /** Gives a promise of the end of the next sync run's progress upload. */
 export function nextProgressUpload(page: Page, timeout = 30_000) {
   return page.waitForResponse((r) => progressUpload(r.url()), { timeout });
+}
+
+/** Signs the device in as `who` through the cloud row; the sign-in's own sync has uploaded once this returns. */
+export async function signInSynced(device: Device, who: { name: string; email: string }): Promise<Account> {
+  const uploaded = nextProgressUpload(device.page);
+  const account = await signInWithGoogle(device.page, who);
+  await uploaded;
+  await device.page.waitForTimeout(500);
+  return account;
 }
 
 /** A sync as a user starts one: a fresh start of the app, whose Plan tab syncs; waits for its progress upload. */
