@@ -67,7 +67,7 @@ describe('the main road', () => {
 
     // Finish's back goes to Reports and closes the player under it.
     await page.getByTestId('Finish').getByTestId('header-back').click();
-    await page.getByTestId('placeholder-Reports').or(page.getByTestId('Reports')).first().waitFor();
+    await page.getByTestId('Reports').first().waitFor();
     await page.getByTestId('Finish').waitFor({ state: 'detached' });
 
     await page.getByTestId('tab-Plan').click();
@@ -150,7 +150,7 @@ describe('the main road', () => {
     ]);
 
     await page.getByRole('button', { name: 'Go to reports' }).click();
-    await page.getByTestId('placeholder-Reports').or(page.getByTestId('Reports')).first().waitFor();
+    await page.getByTestId('Reports').first().waitFor();
     await finish.waitFor({ state: 'detached' });
     await page.waitForTimeout(200);
     expect(events.filter((name) => name.startsWith('rate_pr_'))).toEqual([`rate_pr_${PLAN_SLUG}_day_1_l_1_s_5`]);

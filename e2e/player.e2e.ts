@@ -111,12 +111,7 @@ describe('the workout player', () => {
     await page.getByTestId('player.rest').waitFor();
     await expect(inPlayer(page, 'workout-title-bar.second').innerText()).resolves.toBe('x8');
     await run(page, 75_000);
-    await expect(
-      page
-        .getByTestId(/^(placeholder-Finish|Finish)$/)
-        .first()
-        .waitFor(),
-    ).resolves.toBeUndefined();
+    await expect(page.getByTestId('Finish').first().waitFor()).resolves.toBeUndefined();
 
     const lines = (await spoken(page)).map((line) => (TIPS.includes(line) ? 'a coach tip' : line));
     expect(lines).toEqual([
@@ -233,7 +228,7 @@ describe('the workout player', () => {
         channelId: 'Quelora',
       },
     ]);
-    await expect(page.getByTestId(/^(placeholder-Finish|Finish)$/).count()).resolves.toBe(0);
+    await expect(page.getByTestId('Finish').count()).resolves.toBe(0);
     await expect(player(page).count()).resolves.toBe(0);
     expect(errors).toEqual([]);
     await context.close();

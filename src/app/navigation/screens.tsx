@@ -9,7 +9,6 @@ import { Start } from '@/app/startup';
 import { createMainStartup } from '@/app/startup/mainStartup';
 import { PlanTab } from '@/plans/planTab/PlanTab';
 import { lazyScreens } from '@/ui/lazyScreen';
-import { placeholderFor } from './placeholders';
 import {
   CARD_ROUTES,
   MODAL_ROUTES,
@@ -33,7 +32,7 @@ const workoutScreens = lazyScreens(
   ['ExerciseStartSettingsModal', 'ExerciseProcess', 'Finish', 'ProgramPreviewModal'],
 );
 
-// Each area of the app names the screens of its own routes; the rest show a placeholder.
+// Each area of the app names the screens of its own routes.
 const built: ScreenMap = {
   Start,
   ...plansScreens,
@@ -45,20 +44,17 @@ const built: ScreenMap = {
   ...reportScreens,
 };
 
-function screenFor(route: RouteName, kind: 'modal' | 'card' | 'tab'): ComponentType<any> {
-  return built[route] ?? placeholderFor(route, kind !== 'tab', kind === 'tab');
+function screenFor(route: RouteName): ComponentType<any> {
+  const screen = built[route];
+  // Every route has its screen; a name without one is a mistake to see at once, not a blank page.
+  if (!screen) throw new Error(`No screen is registered for the route "${route}"`);
+  return screen;
 }
 
-function table<R extends RouteName>(routes: readonly R[], kind: 'modal' | 'card' | 'tab') {
-  return Object.fromEntries(routes.map((r) => [r, screenFor(r, kind)])) as Record<R, ComponentType<any>>;
+function table<R extends RouteName>(routes: readonly R[]) {
+  return Object.fromEntries(routes.map((r) => [r, screenFor(r)])) as Record<R, ComponentType<any>>;
 }
 
-export const modalScreens = table(
-  MODAL_ROUTES.filter((r): r is Exclude<ModalRoute, 'ModalMain'> => r !== 'ModalMain'),
-  'modal',
-);
-export const cardScreens = table(
-  CARD_ROUTES.filter((r): r is Exclude<CardRoute, 'Main'> => r !== 'Main'),
-  'card',
-);
-export const tabScreens = table<TabRoute>(TAB_ROUTES, 'tab');
+export const modalScreens = table(MODAL_ROUTES.filter((r): r is Exclude<ModalRoute, 'ModalMain'> => r !== 'ModalMain'));
+export const cardScreens = table(CARD_ROUTES.filter((r): r is Exclude<CardRoute, 'Main'> => r !== 'Main'));
+export const tabScreens = table<TabRoute>(TAB_ROUTES);
