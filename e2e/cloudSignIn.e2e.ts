@@ -74,14 +74,19 @@ const indexedDbText = (page: Page) =>
     return out.join('\\n');
   })()`) as Promise<string>;
 
-describe('cloud sign-in from the Settings placeholder', () => {
+describe('cloud sign-in from the Settings tab', () => {
   it('signs in with a sample Google account, keeps the token out of every plain store and log, survives a reload and a restart, and signs out', async () => {
     const { page, errors, context } = await openPage(browser);
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     const replies: string[] = [];
-    page.on('response', async (r) => {
-      if (r.url().includes('/backend/v2/user_auth/')) replies.push(await r.text());
+    page.on('response', (r) => {
+      if (!r.url().includes('/backend/v2/user_auth/')) return;
+      // A body is gone once the page reloads; such a reply is simply not kept.
+      r.text().then(
+        (text) => replies.push(text),
+        () => undefined,
+      );
     });
     await reachTabs(page, standin.url);
     await page.getByTestId('tab-Settings').click();

@@ -22,12 +22,20 @@ export async function pressAndClose(popup: Page, name: string): Promise<void> {
  * Gives the e-mail and the backend token its reply carried, for reading the backend's copy in a test.
  */
 export async function signInWithGoogle(page: Page, account: { name: string; email: string }): Promise<{ email: string; token: string }> {
+  // The reply passes through here, so its token is read in this process: the browser may drop the
+  // body of a finished response once many others follow, as the sync after a sign-in sends.
   let token = '';
-  const onResponse = async (r: { url(): string; text(): Promise<string> }) => {
-    if (!r.url().includes('/backend/v2/user_auth/verify_google_token')) return;
-    token = (JSON.parse(await r.text()) as { token?: string }).token ?? token;
-  };
-  page.on('response', onResponse);
+  const verify = '**/backend/v2/user_auth/verify_google_token*';
+  await page.route(verify, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    try {
+      token = (JSON.parse(body) as { token?: string }).token ?? token;
+    } catch {
+      // A refusal that is not JSON carries no token; the sign-in's own checks below fail then.
+    }
+    await route.fulfill({ response, body });
+  });
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId('settings-cloud-row').click();
   await page.getByTestId('LoginModal').waitFor();
@@ -39,7 +47,7 @@ export async function signInWithGoogle(page: Page, account: { name: string; emai
   await page.getByText(CLOUD_ENABLED).waitFor();
   await page.getByTestId('LoginModal').waitFor({ state: 'detached' });
   await page.getByTestId('settings-cloud-subtitle').getByText(account.email).waitFor();
-  page.off('response', onResponse);
+  await page.unroute(verify);
   await page.getByTestId('tab-Plan').click();
   return { email: account.email, token };
 }
