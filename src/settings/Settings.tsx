@@ -327,24 +327,25 @@ function Row({ spec, dark, language }: { spec: RowSpec; dark: boolean; language:
     </View>
   );
   // Kept apart from the texts: the browser's switch thumb reaches past its track, over right-aligned text.
-  const right = (
-    <View style={styles.right}>
-      {spec.value !== undefined ? (
-        <Text style={[styles.value, { color: byMode(modeColors.bodyText, dark) }]} testID={`${spec.testID}-value`}>
-          {spec.value}
-        </Text>
-      ) : null}
-      {spec.switchState !== undefined && spec.onPress ? (
-        <CustomSwitch
-          state={spec.switchState}
-          onPress={() => spec.onPress?.()}
-          darkMode={dark}
-          accessibilityLabel={spec.title}
-          testID={`${spec.testID}-switch`}
-        />
-      ) : null}
-    </View>
-  );
+  const right =
+    spec.value === undefined && spec.switchState === undefined ? null : (
+      <View style={styles.right}>
+        {spec.value !== undefined ? (
+          <Text style={[styles.value, { color: byMode(modeColors.bodyText, dark) }]} testID={`${spec.testID}-value`}>
+            {spec.value}
+          </Text>
+        ) : null}
+        {spec.switchState !== undefined && spec.onPress ? (
+          <CustomSwitch
+            state={spec.switchState}
+            onPress={() => spec.onPress?.()}
+            darkMode={dark}
+            accessibilityLabel={spec.title}
+            testID={`${spec.testID}-switch`}
+          />
+        ) : null}
+      </View>
+    );
 
   if (spec.parts) {
     // Only the title, the info glyph and the switch answer.
