@@ -72,7 +72,7 @@ async function toggleFavoriteExercise(d: Device, row = 0): Promise<void> {
   const { page } = d;
   await openPlanDays(page, card(Y));
   await page.getByTestId('days-item-1').click();
-  await page.getByTestId(`exercise-day-item-${row}`).click();
+  await page.getByTestId(`exercise-day-item-${row}`).getByTestId('exercise-day-item.open').click();
   await page.getByTestId('workout-info').waitFor();
   const uploaded = uploadOf(page, 'user_favorite_workouts/set');
   await page.getByTestId('workout-info').getByTestId('header-heart').click();
