@@ -46,6 +46,14 @@ function everythingStored(): string {
   return JSON.stringify({ storage: storage.snapshot(), record: cloudSync.currentUser, logs: warn.mock.calls, errors: telemetry.errors });
 }
 
+// Tokens that can't be sent as a header value as issued: each is a failed sign-in.
+const UNUSABLE_TOKENS: [string, string][] = [
+  ['a CR and LF', 'access-1\r\nX-Injected: 1'],
+  ['a bare LF', 'access-1\n'],
+  ['a NUL', 'access\u00001'],
+  ['a character outside Latin-1', 'access-\u20ac1'],
+];
+
 describe('the Google road', () => {
   const storedUser = () => storage.snapshot()['@current_user'];
   type Case = [string, () => void, { result: unknown; toasts: string[]; token: string | undefined; record: boolean }];
@@ -108,6 +116,11 @@ describe('the Google road', () => {
       { result: undefined, toasts: [], token: TOKEN, record: false },
     ],
     ['a failing secure store', () => secureStore.fail(true), { result: false, toasts: [PROBLEM], token: undefined, record: false }],
+    ...UNUSABLE_TOKENS.map(([what, token]): Case => [
+      `a check whose token has ${what}`,
+      () => backend.answer('user_auth/verify_google_token', { json: { token } }),
+      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+    ]),
   ];
 
   it.each(CASES)('%s', async (_what, arrange, expected) => {
@@ -222,6 +235,11 @@ describe('the Apple road', () => {
       () => backend.answer('user/add_user', { json: { error: 'no' } }),
       { result: false, toasts: [PROBLEM], sent: register('Grace Hopper') },
     ],
+    ...UNUSABLE_TOKENS.map(([what, token]): Case => [
+      `a check whose token has ${what}`,
+      () => backend.answer('user_auth/verify_apple_token', { json: { token, email: 'grace@example.test' } }),
+      { result: false, toasts: [PROBLEM] },
+    ]),
   ];
 
   beforeEach(() => backend.answer('user/add_user', registered('grace@example.test', 'Grace Hopper')));

@@ -39,6 +39,20 @@ type AccountOperations = Pick<
 const toast = (kind: 'success' | 'error', key: TranslationKey, language: LanguageCode) => showToast(kind, tr(key, language));
 const problem = (language: LanguageCode) => toast('error', 'cloud_sync_enable_problem', language);
 
+/**
+ * Whether a token can be sent as the "Authorization" header exactly as issued:
+ * a header value holds no NUL, CR or LF and nothing outside Latin-1, and the
+ * request would fail (or be split) with one that does.
+ */
+export function isUsableAccessToken(token: string): boolean {
+  if (token === '') return false;
+  for (let i = 0; i < token.length; i += 1) {
+    const code = token.charCodeAt(i);
+    if (code === 0 || code === 10 || code === 13 || code > 0xff) return false;
+  }
+  return true;
+}
+
 /** The Apple name: the given and family names that are present, joined by one blank; "" when neither is. */
 export function appleName(fullName: AppleFullName | null | undefined): string {
   return [fullName?.givenName, fullName?.familyName].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
@@ -67,13 +81,16 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
     return googleSignIn;
   };
 
-  /** Stores the token (the secure store first), or clears it in memory when the backend gave none. */
+  /**
+   * Stores the token (the secure store first), or clears it in memory when the
+   * backend gave none, or one that can't travel as a header.
+   */
   async function takeToken(reply: TokenCheckReply | null): Promise<string | false> {
-    if (!reply || !isSet(reply.token)) {
+    const token = reply && isSet(reply.token) ? String(reply.token) : '';
+    if (!isUsableAccessToken(token)) {
       service.authToken = '';
       return false;
     }
-    const token = String(reply.token);
     await secureStore.setItem(AUTH_TOKEN_KEY, token);
     service.authToken = token;
     return token;
