@@ -15,7 +15,9 @@ describe('a typed value', () => {
     ['70.5', true],
     ['422', true],
     [' 70 ', true],
-    ['-70', true], // no lower bound besides 0
+    ['-70', false],
+    ['-0.5', false],
+    ['+70', true],
     ['.5', true],
     ['0', false],
     ['0.0', false],

@@ -19,12 +19,16 @@ export const MAX_TYPED = 422;
 // A plain decimal: an optional sign, digits, at most one point; blanks around it allowed.
 const PLAIN_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
-/** Whether a typed text (first comma already a point) is a value to save: a plain number, not 0, at most 422. */
+/**
+ * Whether a typed text (first comma already a point) is a value to save: a
+ * plain number above 0 (a body value below it is no value, as the BMI dialog
+ * also holds), at most 422.
+ */
 export function validateUnits(text: string): boolean {
   if (text.trim() === '') return false;
   if (!PLAIN_DECIMAL.test(text)) return false;
   const n = Number(text);
-  return n !== 0 && !Number.isNaN(n) && n <= MAX_TYPED;
+  return Number.isFinite(n) && n > 0 && n <= MAX_TYPED;
 }
 
 /** The field's text after a unit button: converted and shown with one decimal ("0.0" for an empty field, "NaN" for no number). */

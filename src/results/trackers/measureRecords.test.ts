@@ -174,12 +174,15 @@ describe('a save', () => {
     expect(cloudSync.syncSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses an invalid value: nothing closes, nothing is written', async () => {
+  it.each(['0', '-70', '-0,5', '422.1'])('refuses %j: nothing closes, nothing is written or sent', async (text) => {
     const close = jest.fn();
-    expect(await saveMeasurement(WEIGHT, { dateToSave: day, text: '0', unit: 'kg', list }, close, () => {})).toBe(false);
+    const insert = jest.spyOn(googleFit, 'insertWeight');
+    expect(await saveMeasurement(WEIGHT, { dateToSave: day, text, unit: 'kg', list }, close, () => {})).toBe(false);
     await flush();
     expect(close).not.toHaveBeenCalled();
+    expect(insert).not.toHaveBeenCalled();
     expect(storedList('@weightData')).toBeNull();
+    expect(cloudSync.syncSettings).not.toHaveBeenCalled();
   });
 
   it('a failed health write keeps the old id of a listed day', async () => {
