@@ -10,7 +10,7 @@ import { defaultVoice, getSystemLocale } from '@/ui/speech';
 import { languagesData } from '@/ui/utils';
 import { checkContentVersion as contentVersionCheck } from '@/core/bundle';
 import { guarded, reportFailure } from '@/core/guard';
-import { markedStep } from '@/core/startMarks';
+import { markedStep, startStepBegins, startStepEnds } from '@/core/startMarks';
 import { replace as replaceRoute } from '@/core/navigation/nav';
 import { withLanguage } from '@/core/appSettings/appSettings';
 import type { LanguageCode } from '@/core/languages';
@@ -212,7 +212,12 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     mounted = true;
     await checkNetInfo();
     await markedStep('settings', setSettings);
-    splash.hide().catch(() => undefined);
+    // Not waited for: the fade runs while the sequence goes on.
+    startStepBegins('splashFade');
+    splash
+      .hide()
+      .catch(() => undefined)
+      .finally(() => startStepEnds('splashFade'));
     await checkFirstLoad();
     await setRecentPlans();
     await setBmi();
