@@ -6,7 +6,9 @@
 // player really ran from the first exercise to Finish, the drift of the whole
 // run against its nominal length, and the longest gap between two changes of
 // the counters on screen. Run with `npm run bench:player` (builds the web
-// export first); `-- --busy N` keeps N cores busy instead of all.
+// export first); `-- --busy N` keeps N cores busy instead of all, and
+// `-- --web-root DIR` serves another copy of the export (for a long run while
+// the project's own export changes).
 import { spawn, type ChildProcess } from 'child_process';
 import { cpus } from 'os';
 import { join } from 'path';
@@ -19,8 +21,10 @@ import { buildBundle } from '../standin/content/bundle';
 import { startStandin } from '../standin/server';
 
 const ROOT = join(__dirname, '../..');
-// Each minute: a timed exercise of 29 s (drawn for 30 s) and the default 30 s rest; no rest after the last.
+// Each minute: a timed exercise of 29 s (drawn for 30 s) and the default 30 s rest; no rest after the
+// last, which runs 20 s longer instead, so that get-ready to Finish takes the minutes asked for.
 const EXERCISE_SECONDS = 29;
+const LAST_EXTRA_SECONDS = 20;
 const REST_SECONDS = 30;
 const GET_READY_SECONDS = 10;
 
@@ -39,7 +43,10 @@ function loadMachine(count: number): ChildProcess[] {
 /** An own workout of `minutes` timed exercises, taken in turn from the catalogue's timed ones. */
 function benchWorkout(minutes: number): unknown[] {
   const timed = buildBundle().workouts.filter((w) => w.type === 'TIME');
-  const entries = Array.from({ length: minutes }, (_, i) => ({ id: timed[i % timed.length].id, count: EXERCISE_SECONDS }));
+  const entries = Array.from({ length: minutes }, (_, i) => ({
+    id: timed[i % timed.length].id,
+    count: EXERCISE_SECONDS + (i === minutes - 1 ? LAST_EXTRA_SECONDS : 0),
+  }));
   return [{ id: 1_700_000_000_000, title: { en: 'bench' }, workouts: [{ id: 1, levels: [{ workouts: entries }] }] }];
 }
 
@@ -98,9 +105,11 @@ async function startWatch(page: Page): Promise<void> {
 }
 
 async function main() {
-  const minutes = option('minutes', 5);
+  const minutes = Math.round(option('minutes', 5));
+  const webRootAt = process.argv.indexOf('--web-root');
+  const webRoot = webRootAt >= 0 ? process.argv[webRootAt + 1] : join(ROOT, 'dist');
   const busy = option('busy', cpus().length);
-  const [browser, server] = await Promise.all([launchBrowser(), startStandin({ port: 0, webRoot: join(ROOT, 'dist') })]);
+  const [browser, server] = await Promise.all([launchBrowser(), startStandin({ port: 0, webRoot })]);
   let burners: ChildProcess[] = [];
   try {
     const { page } = await openPage(browser, { viewport: PHONE });
@@ -120,7 +129,7 @@ async function main() {
     burners = loadMachine(busy);
     await startWatch(page);
     await start.click();
-    const nominalSeconds = minutes * (EXERCISE_SECONDS + 1) + (minutes - 1) * REST_SECONDS;
+    const nominalSeconds = minutes * (EXERCISE_SECONDS + 1) + LAST_EXTRA_SECONDS + (minutes - 1) * REST_SECONDS;
     await page.getByTestId('Finish').waitFor({ timeout: (nominalSeconds + 120) * 1000 });
     const watch = (await page.evaluate(() => (window as unknown as { benchWatch: Watch }).benchWatch)) as Watch;
     burners.forEach((burner) => burner.kill());
@@ -134,7 +143,7 @@ async function main() {
     const off = record.time - Math.floor(ran);
     const s = (value: number) => `${value.toFixed(2)} s`;
     console.log(
-      `busy cores: ${busy} of ${cpus().length}; workout: ${minutes} timed exercises of ${EXERCISE_SECONDS} s, ${REST_SECONDS} s rests`,
+      `busy cores: ${busy} of ${cpus().length}; workout: ${minutes} timed exercises of ${EXERCISE_SECONDS} s (the last ${EXERCISE_SECONDS + LAST_EXTRA_SECONDS} s), ${REST_SECONDS} s rests`,
     );
     console.log(`tap to the get-ready screen: ${s((watch.ready - watch.tap) / 1000)}`);
     console.log(`get-ready screen to Finish: ${s(whole)} against ${GET_READY_SECONDS + nominalSeconds} s nominal (drift ${s(drift)})`);

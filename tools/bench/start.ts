@@ -133,20 +133,25 @@ async function warmStart(side: Side): Promise<number> {
   return ms;
 }
 
-/** A start in a new browser context (an empty cache) holding a copy of the stored data. */
-async function coldStart(browser: Browser, side: Side): Promise<number> {
+/** A start in a new browser context (an empty cache) holding a copy of the stored data; traced when asked. */
+async function coldStart<T>(browser: Browser, side: Side, run: (page: Page) => Promise<T>): Promise<T> {
   const { context, page } = await openPage(browser);
   try {
     // A small file of the same origin, so the copy can be laid in before any script of the app has run.
     await page.goto(`${side.url}/favicon.ico`);
     await restoreStoredData(page, side.stored);
     await page.goto('about:blank');
-    await page.goto(side.url);
-    return await cardsSeen(page, side.kind);
+    return await run(page);
   } finally {
     await context.close();
   }
 }
+
+const timedCold = (side: Side) => async (page: Page) => {
+  await page.goto(side.url);
+  return cardsSeen(page, side.kind);
+};
+const tracedCold = (side: Side) => (page: Page) => traceStart(page, side.url, () => cardsSeen(page, side.kind));
 
 interface Times {
   warm: Record<Kind, number[]>;
@@ -157,21 +162,30 @@ interface Times {
  * The timed starts, in turns (warm app, warm bare, cold app, cold bare, ...),
  * so that a machine that gets busier or quieter during the run weighs on all
  * alike; then one traced warm start of each, each page leaving for about:blank
- * before the next trace begins.
+ * before the next trace begins, and one traced cold start of each.
  */
-async function timeAll(browser: Browser, app: Side, bare: Side): Promise<Times & { appTrace: StartTrace; bareTrace: StartTrace }> {
+interface Traces {
+  appTrace: StartTrace;
+  bareTrace: StartTrace;
+  appColdTrace: StartTrace;
+  bareColdTrace: StartTrace;
+}
+
+async function timeAll(browser: Browser, app: Side, bare: Side): Promise<Times & Traces> {
   const times: Times = { warm: { app: [], bare: [] }, cold: { app: [], bare: [] } };
   for (let i = 0; i < PAIRS; i += 1) {
     times.warm.app.push(await warmStart(app));
     times.warm.bare.push(await warmStart(bare));
-    times.cold.app.push(await coldStart(browser, app));
-    times.cold.bare.push(await coldStart(browser, bare));
+    times.cold.app.push(await coldStart(browser, app, timedCold(app)));
+    times.cold.bare.push(await coldStart(browser, bare, timedCold(bare)));
   }
   const appTrace = await traceStart(app.page, app.url, () => cardsSeen(app.page, 'app'));
   await app.page.goto('about:blank');
   const bareTrace = await traceStart(bare.page, bare.url, () => cardsSeen(bare.page, 'bare'));
   await bare.page.goto('about:blank');
-  return { ...times, appTrace, bareTrace };
+  const appColdTrace = await coldStart(browser, app, tracedCold(app));
+  const bareColdTrace = await coldStart(browser, bare, tracedCold(bare));
+  return { ...times, appTrace, bareTrace, appColdTrace, bareColdTrace };
 }
 
 // The shape check a start with stored content runs on its two files, in Node
@@ -221,6 +235,8 @@ async function main() {
     const [appTrace, bareTrace] = [timed.appTrace, timed.bareTrace];
     console.log('\none traced warm start of each (ms from navigation start: from–to, and the time it took):');
     console.log(breakdownTable(appTrace, bareTrace));
+    console.log('\none traced cold start of each:');
+    console.log(breakdownTable(timed.appColdTrace, timed.bareColdTrace));
     const kb = (bytes: number) => `${thousands(bytes / 1024)} KB`;
     const scriptRatio = appTrace.scripts.bytes / bareTrace.scripts.bytes;
     console.log(

@@ -7,6 +7,7 @@ import { push } from '@/platform/push';
 import { splash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
 import { defaultVoice, getSystemLocale } from '@/ui/speech';
+import { isLanguageCode, isLanguageLoaded, loadLanguage } from '@/ui/i18n';
 import { languagesData } from '@/ui/utils';
 import { checkContentVersion as contentVersionCheck } from '@/core/bundle';
 import { guarded, reportFailure } from '@/core/guard';
@@ -23,6 +24,16 @@ import { createStateBox, type StartStateBox } from './stateBox';
 import type { StartHost, StartState } from '@/core/bundle/startHost';
 
 export const ALL_TOPIC = 'all';
+
+/** Loads a language's texts for the settings; a failed load leaves English texts in its place, never the settings unloaded. */
+async function loadLanguageTexts(code: string): Promise<void> {
+  if (!isLanguageCode(code) || isLanguageLoaded(code)) return;
+  try {
+    await loadLanguage(code);
+  } catch (error) {
+    reportFailure('setSettings', error);
+  }
+}
 
 export interface StartDependencies {
   checkContentVersion: (host: StartHost) => Promise<void>;
@@ -79,6 +90,8 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
       }
       const user = await cloudSync.getCurrentUser();
       settings.currentUser = user ? withoutToken(user) : null;
+      // The chosen language's texts are in place before anything is drawn in it.
+      await loadLanguageTexts(settings.language);
       // Re-read the slice at dispatch time, so only the settings are replaced.
       updateSlice('commonReducer', (common) => {
         common.settings = settings;
@@ -163,7 +176,10 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
   }
 
   async function changeLanguage(code: LanguageCode): Promise<void> {
-    await guarded('changeLanguage', () => setState({ language: code }));
+    await guarded('changeLanguage', async () => {
+      if (!isLanguageLoaded(code)) await loadLanguage(code);
+      await setState({ language: code });
+    });
   }
 
   /** Moves the push subscription from the system language to the chosen one (not waited for). */
