@@ -15,7 +15,7 @@ import { growthLines, median, type GrowthCase } from './growth';
 
 // A small base (the fixed work of every run: the requests), then the two sizes compared.
 const SIZES = [12, 1000, 4000];
-const RUNS = 5;
+const RUNS = 9;
 const EMAIL = 'bench.runner@example.test';
 const PLANS = ['full-body-30', 'core-strength-30', 'fat-burn-30'];
 const DAY = 86_400_000;
