@@ -65,3 +65,10 @@ beforeEach(() => {
     jest.requireMock<{ reset(): void }>(`@/platform/${kind}`).reset();
   }
 });
+
+// Every language's texts in place before a test file loads, as if each had been
+// chosen: the app loads a language when it is picked, the tests read any at once.
+const mockI18n = jest.requireActual<typeof import('@/ui/i18n')>('@/ui/i18n');
+for (const code of mockI18n.LANGUAGE_CODES) {
+  mockI18n.addLanguage(code, jest.requireActual<Record<string, import('@/ui/i18n').Translations>>(`@/ui/i18n/${code}`)[code]);
+}

@@ -21,4 +21,12 @@ const flavour = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(flavour).digest('hex').slice(0, 16)}`;
 
+// A module runs when its first import is used, not when its importer loads: the
+// start evaluates (and, from a cold cache, compiles) only what it reaches.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

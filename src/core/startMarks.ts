@@ -1,6 +1,6 @@
 // Named points of the start road on the platform's performance timeline, so a
 // trace shows where a start spends its time. No-ops where the timeline is missing.
-export type StartStep = 'settings' | 'versionCheck' | 'contentRead' | 'planChain' | 'backgroundChunks';
+export type StartStep = 'settings' | 'versionCheck' | 'contentRead' | 'splashFade' | 'planChain' | 'backgroundChunks';
 
 const PREFIX = 'quelora:';
 

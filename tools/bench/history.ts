@@ -1,8 +1,15 @@
-// The workout history opened over 1,000 and over 10,000 records spread across
-// five years, and the weight merge over three and over nine years of daily
-// entries on both sides, in Chromium. Prints each time and the ratios against
-// their aims (linear growth at worst: 10,000 records within 12x of 1,000, nine
-// years within 4x of three). Run with `npm run bench:history` (builds the web export first).
+// The workout history opened over 10, 1,000 and 10,000 records spread across
+// five years, and the weight merge over daily entries on both sides, in
+// Chromium. The history's month list is virtual: each opening is timed from
+// the tap on its link until the whole data is prepared (the calendar marks,
+// the month rows and their sums, all built before the first draw) and the
+// first screen is drawn. The merge runs over ten and forty years of daily
+// entries on each side, each timed sample a batch of merges of at least 50 ms
+// (one merge takes 50 ms only past 100,000 entries a side, where the engine's
+// own Map grows faster than its entries).
+// Each prints its growth against the growth of the data, the aim "linear"
+// being the ratio of the sizes times 1.15. Run with `npm run bench:history`
+// (builds the web export first).
 import { join } from 'path';
 
 import { build } from 'esbuild';
@@ -11,49 +18,34 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, openPage, PHONE } from '../../e2e/support/browser';
 import { reachTabs } from '../../e2e/support/flows';
 import { startStandin } from '../standin/server';
+import { growthLines, median, timedTap, workoutLog, type GrowthCase } from './growth';
 
 const ROOT = join(__dirname, '../..');
-const RUNS = 5;
-const HISTORY_AIM = 12;
-const MERGE_AIM = 4;
+const RUNS = 7;
+const SIZES = [10, 1000, 10_000];
 const DAY = 86_400_000;
+// Each timed sample of the merge repeats it for at least this long.
+const SAMPLE_MS = 50;
+const MERGE_DAYS = [10, 10 * 365, 40 * 365];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function workoutLog(count: number): unknown[] {
-  const now = Date.now();
-  const span = 5 * 365 * DAY;
-  return Array.from({ length: count }, (_, i) => ({
-    exercise: i % 3 === 0 ? 'CUSTOM' : 'full-body-30',
-    level: i % 3,
-    day: (i % 30) + 1,
-    date: String(now - Math.floor((span * i) / count) - 1000),
-    time: 600 + (i % 7) * 30,
-    exercises: 5 + (i % 4),
-    calories: 40 + (i % 50),
-    customExerciseTitle: 'mine',
-  }));
-}
-
-/** Milliseconds from the history's link to its first month row, the median of several openings. */
-async function timeHistory(page: Page, url: string, count: number): Promise<number> {
+/** The history opened from the Reports tab over `count` records, the median of several openings. */
+async function timeHistory(page: Page, url: string, count: number): Promise<GrowthCase> {
   await page.evaluate((log) => localStorage.setItem('@workoutStatsDaily', JSON.stringify(log)), workoutLog(count));
   await page.reload();
   await reachTabs(page, url);
   await page.waitForTimeout(1500);
   await page.getByTestId('tab-Reports').click();
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  // One opening first, not counted: it loads the screen's code.
+  for (let run = -1; run < RUNS; run += 1) {
     const link = page.getByTestId('reports.history').filter({ visible: true });
     await link.waitFor();
-    const start = Date.now();
-    await link.click();
-    await page.getByTestId('history.month.sums').filter({ visible: true }).first().waitFor();
-    times.push(Date.now() - start);
+    const ms = await timedTap(page, link, '[data-testid="history.month.sums"]');
+    if (run >= 0) times.push(ms);
     await page.keyboard.press('Escape');
     await page.getByTestId('history').waitFor({ state: 'detached' });
   }
-  return median(times);
+  return { size: count, ms: median(times) };
 }
 
 /** The merge module bundled for the page, exposing the merge and the weight kind. */
@@ -75,11 +67,10 @@ async function mergeScript(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-/** Milliseconds of one merge of `years` of daily entries on each side, half the days shared, the median of several runs. */
-async function timeMerge(page: Page, years: number): Promise<number> {
+/** Milliseconds of one merge of `days` daily entries on each side, half the days shared: the median of several samples, each a batch of at least 50 ms. */
+async function timeMerge(page: Page, days: number): Promise<number> {
   return page.evaluate(
-    ({ years, runs, day }) => {
-      const days = Math.round(years * 365);
+    ({ days, runs, day, sampleMs }) => {
       const start = new Date(2020, 0, 1).getTime();
       const local = Array.from({ length: days }, (_, i) => ({
         date: start + i * day,
@@ -96,12 +87,18 @@ async function timeMerge(page: Page, years: number): Promise<number> {
       const times: number[] = [];
       for (let run = 0; run < runs; run += 1) {
         const t = performance.now();
-        merge(local, remote);
-        times.push(performance.now() - t);
+        let merges = 0;
+        let elapsed = 0;
+        do {
+          merge(local, remote);
+          merges += 1;
+          elapsed = performance.now() - t;
+        } while (elapsed < sampleMs);
+        times.push(elapsed / merges);
       }
       return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
     },
-    { years, runs: 9, day: DAY },
+    { days, runs: 7, day: DAY, sampleMs: SAMPLE_MS },
   );
 }
 
@@ -111,20 +108,14 @@ async function main() {
     const { context, page } = await openPage(browser, { viewport: PHONE });
     await context.grantPermissions(['notifications']);
     await reachTabs(page, server.url);
-    const small = await timeHistory(page, server.url, 1000);
-    const large = await timeHistory(page, server.url, 10_000);
-    const historyRatio = large / small;
-    console.log(`history, 1,000 records: ${small} ms`);
-    console.log(`history, 10,000 records: ${large} ms`);
-    console.log(`ratio ${historyRatio.toFixed(2)} (aim at most ${HISTORY_AIM}): ${historyRatio <= HISTORY_AIM ? 'met' : 'missed'}`);
+    const cases: GrowthCase[] = [];
+    for (const size of SIZES) cases.push(await timeHistory(page, server.url, size));
+    console.log(growthLines('history, tap to the first screen drawn with all data prepared', 'records', cases[0], cases[1], cases[2]));
 
     await page.addScriptTag({ content: await mergeScript() });
-    const three = await timeMerge(page, 3);
-    const nine = await timeMerge(page, 9);
-    const mergeRatio = nine / three;
-    console.log(`weight merge, three years each side: ${three.toFixed(2)} ms`);
-    console.log(`weight merge, nine years each side: ${nine.toFixed(2)} ms`);
-    console.log(`ratio ${mergeRatio.toFixed(2)} (aim at most ${MERGE_AIM}): ${mergeRatio <= MERGE_AIM ? 'met' : 'missed'}`);
+    const merges: GrowthCase[] = [];
+    for (const size of MERGE_DAYS) merges.push({ size, ms: await timeMerge(page, size) });
+    console.log(growthLines('weight merge, one merge', 'daily entries each side', merges[0], merges[1], merges[2]));
     await context.close();
   } finally {
     await Promise.all([browser.close(), server.close()]);

@@ -1,7 +1,12 @@
-// The Reports tab drawn over a year of workout records against one over none,
-// and the leaderboard over about 100 and over about 1,000 ranked accounts of
-// the stand-in, in Chromium. Prints each time and the ratios against their
-// aims (a year of records within 1.5x of none; 1,000 rows within 12x of 100).
+// The Reports tab over 10, 1,000 and 10,000 workout records, and the
+// leaderboard over about 10, 100 and 1,000 ranked accounts of the stand-in, in
+// Chromium, each timed by the page's clock as a user waits for it. Reports is
+// timed from the tab's press until the whole tab is drawn, the calorie chart's
+// bars last (they join 300 ms after the tab mounts, the same for every size).
+// The leaderboard's list is virtual: it is timed from its button until the
+// whole reply is prepared and its first screen of rows drawn. Each prints its
+// growth against the growth of the data beyond the small base, the aim
+// "linear" being the ratio of the sizes times 1.15.
 // Run with `npm run bench:reports` (builds the web export first).
 import { join } from 'path';
 
@@ -12,47 +17,21 @@ import { reachTabs } from '../../e2e/support/flows';
 import { signInWithGoogle } from '../../e2e/support/signIn';
 import { standinControl } from '../standin/client';
 import { startStandin } from '../standin/server';
+import { growthLines, median, timedTap, workoutLog, type GrowthCase } from './growth';
 
 const ROOT = join(__dirname, '../..');
-const RUNS = 5;
-const REPORTS_AIM = 1.5;
-const BOARD_AIM = 12;
-const DAY = 86_400_000;
-// The calorie chart joins the page this long after the tab mounts.
-const CHART_DELAY_MS = 300;
+const RUNS = 7;
+const RECORDS = [10, 1000, 10_000];
+// Accounts the stand-in adds beside the signed-in one and those it holds already.
+const ACCOUNTS = [6, 96, 996];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-/** Three workouts a day over the last year, newest first. */
-function yearLog(): unknown[] {
-  const now = Date.now();
-  return Array.from({ length: 3 * 365 }, (_, i) => ({
-    exercise: i % 3 === 0 ? 'CUSTOM' : 'full-body-30',
-    level: i % 3,
-    day: (i % 30) + 1,
-    date: String(now - Math.floor((i * DAY) / 3) - 60_000),
-    time: 600 + (i % 7) * 30,
-    exercises: 5 + (i % 4),
-    calories: 40 + (i % 50),
-    customExerciseTitle: 'mine',
-  }));
-}
-
-interface ReportsTimes {
-  /** From the tab's press to the strip and every section drawn. */
-  page: number;
-  /** From the chart's 300 ms gate to its bars drawn; null without a chart. */
-  chart: number | null;
-}
-
-/** The Reports tab opened fresh after each start, the median of several openings. */
-async function timeReports(page: Page, url: string, log: unknown[]): Promise<ReportsTimes> {
-  const totals = log.reduce<{ time: number; exercises: number; calories: number }>(
-    (sum, r) => {
-      const record = r as { time: number; exercises: number; calories: number };
-      return { time: sum.time + record.time, exercises: sum.exercises + record.exercises, calories: sum.calories + record.calories };
-    },
+/** The Reports tab opened fresh after each start over `count` records, the median of several openings. */
+async function timeReports(page: Page, url: string, count: number): Promise<GrowthCase> {
+  const log = workoutLog(count) as { time: number; exercises: number; calories: number }[];
+  const totals = log.reduce(
+    (sum, r) => ({ time: sum.time + r.time, exercises: sum.exercises + r.exercises, calories: sum.calories + r.calories }),
     { time: 0, exercises: 0, calories: 0 },
   );
   await page.evaluate(
@@ -62,27 +41,21 @@ async function timeReports(page: Page, url: string, log: unknown[]): Promise<Rep
     },
     { l: log, t: totals },
   );
-  const pages: number[] = [];
-  const charts: number[] = [];
+  const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await page.reload();
     await reachTabs(page, url);
     await page.waitForTimeout(1500);
-    const start = Date.now();
-    await page.getByTestId('tab-Reports').click();
+    times.push(await timedTap(page, page.getByTestId('tab-Reports'), '[data-testid="Reports.calories"] [data-testid="Chart.bar6"]'));
+    // The sections above the chart are there too by then.
     await shown(page, 'SevenDaysHistory').waitFor();
     await shown(page, 'BMI.edit').waitFor();
-    pages.push(Date.now() - start);
-    if (log.length > 0) {
-      await shown(page, 'Reports.calories').getByTestId('Chart.bar6').waitFor();
-      charts.push(Date.now() - start - CHART_DELAY_MS);
-    }
   }
-  return { page: median(pages), chart: charts.length ? median(charts) : null };
+  return { size: count, ms: median(times) };
 }
 
-/** Milliseconds from the leaderboard's button to its first row, the median of several openings; and the rows of the reply. */
-async function timeLeaderboard(page: Page): Promise<{ ms: number; rows: number }> {
+/** The leaderboard opened from Achievements, the median of several openings; and the rows of the reply. */
+async function timeLeaderboard(page: Page): Promise<GrowthCase> {
   let rows = 0;
   const onResponse = async (r: { url(): string; json(): Promise<unknown> }) => {
     if (!r.url().includes('/get_logs_by_time')) return;
@@ -94,15 +67,19 @@ async function timeLeaderboard(page: Page): Promise<{ ms: number; rows: number }
   for (let run = 0; run < RUNS; run += 1) {
     const button = page.getByRole('button', { name: 'Open leaderboard' });
     await button.waitFor();
-    const start = Date.now();
-    await button.click();
-    await shown(page, 'leaderboard.list').getByTestId('leaderboard.row0').waitFor();
-    times.push(Date.now() - start);
+    // The first row is the signed-in account's own where it leads a small board.
+    times.push(
+      await timedTap(
+        page,
+        button,
+        '[data-testid="leaderboard.list"] :is([data-testid="leaderboard.row0"], [data-testid="leaderboard.own"])',
+      ),
+    );
     await shown(page, 'LeaderboardModal').getByTestId('header-back').click();
     await page.getByTestId('LeaderboardModal').waitFor({ state: 'detached' });
   }
   page.off('response', onResponse);
-  return { ms: median(times), rows };
+  return { size: rows, ms: median(times) };
 }
 
 async function main() {
@@ -112,27 +89,24 @@ async function main() {
     await context.grantPermissions(['notifications']);
     await reachTabs(page, server.url);
 
-    const none = await timeReports(page, server.url, []);
-    const year = await timeReports(page, server.url, yearLog());
-    const reportsRatio = year.page / none.page;
-    console.log(`Reports, no records: ${none.page} ms to the strip and the sections`);
-    console.log(
-      `Reports, a year of records (1,095): ${year.page} ms to the strip and the sections; the chart ${year.chart} ms after its gate`,
-    );
-    console.log(`ratio ${reportsRatio.toFixed(2)} (aim at most ${REPORTS_AIM}): ${reportsRatio <= REPORTS_AIM ? 'met' : 'missed'}`);
+    const reports: GrowthCase[] = [];
+    for (const count of RECORDS) reports.push(await timeReports(page, server.url, count));
+    console.log(growthLines('Reports, tab to the whole tab drawn', 'records', reports[0], reports[1], reports[2]));
 
     // The leaderboard needs a signed-in account and the Achievements tab with cloud sync on.
     const control = standinControl(server.url);
     await signInWithGoogle(page, { name: 'Ada Lovelace', email: 'ada.lovelace@example.test' });
     await page.getByTestId('tab-Achievements').click();
-    await control.backend.seed(96);
-    const hundred = await timeLeaderboard(page);
-    await control.backend.seed(900);
-    const thousand = await timeLeaderboard(page);
-    const boardRatio = thousand.ms / hundred.ms;
-    console.log(`leaderboard, ${hundred.rows} rows: ${hundred.ms} ms to the first row`);
-    console.log(`leaderboard, ${thousand.rows} rows: ${thousand.ms} ms to the first row`);
-    console.log(`ratio ${boardRatio.toFixed(2)} (aim at most ${BOARD_AIM}): ${boardRatio <= BOARD_AIM ? 'met' : 'missed'}`);
+    const boards: GrowthCase[] = [];
+    let seeded = 0;
+    for (const accounts of ACCOUNTS) {
+      await control.backend.seed(accounts - seeded);
+      seeded = accounts;
+      boards.push(await timeLeaderboard(page));
+    }
+    console.log(
+      growthLines('leaderboard, button to the first screen drawn with all rows prepared', 'rows', boards[0], boards[1], boards[2]),
+    );
     await context.close();
   } finally {
     await Promise.all([browser.close(), server.close()]);

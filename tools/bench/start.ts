@@ -1,11 +1,16 @@
-// A start with stored content to the Plan tab showing its cards, in Chromium,
-// against a bare Expo web app of the same libraries built here, both in the
-// same run. Prints both times (the median of several starts) and their ratio,
-// then, from one traced start of each, where the time goes, the scripts loaded
-// before the cards show and the JS heap in use once they show.
+// A start with stored content to the Plan tab's cards, in Chromium, against a
+// bare Expo web app of the same libraries built here, both in the same run.
+// A start counts as done when the cards can be seen: the first card drawn and
+// the launch splash gone (removed, or faded to opacity 0); the bare app's page
+// has the same splash and fades it at its own first render with the app's own
+// fade. Warm starts (the same page, its cache kept) and cold ones (a new
+// browser context, an empty cache, the stored data copied in) are taken in
+// turns, app and bare app alike. Then, from one traced start of each, where
+// the time goes, the scripts loaded before the cards show and the JS heap in
+// use once they show. The last line sums it up.
 // Run with `npm run bench:start` (builds the app's web export first).
 import { execFileSync } from 'child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -16,19 +21,30 @@ import { badMemberPath } from '../../src/core/bundle/contentShape';
 import { buildBundle } from '../standin/content/bundle';
 import { startStandin } from '../standin/server';
 import { breakdownTable, traceStart, type StartTrace } from './startTrace';
+import { copyStoredData, restoreStoredData, type StoredData } from './storageCopy';
 
 const ROOT = join(__dirname, '../..');
-// Enough starts that one slow start on a busy machine does not move the median.
-const STARTS = 15;
+// Pairs of each kind (warm, cold): enough that one slow start on a busy
+// machine does not move the median.
+const PAIRS = 9;
 const AIM = 1.3;
-const SCRIPT_AIM = 1.5;
+const SCRIPT_AIM = 0.8;
 const HEAP_AIM = 1.5;
+
+/** The app's page less its font preloads (they name the app's own exported files). */
+function barePage(): string {
+  const page = readFileSync(join(ROOT, 'public/index.html'), 'utf8');
+  return page.replace(/\s*<!--[^>]*fonts[^>]*-->/, '').replace(/\s*<link\s+rel="preload"[^>]*\/>/g, '');
+}
 
 /** Builds the bare app's web export in a scratch folder that borrows the project's node_modules. */
 function buildBareApp(): { folder: string; dist: string } {
   const folder = mkdtempSync(join(tmpdir(), 'quelora-bench-bare-'));
   cpSync(join(__dirname, 'bareStart'), folder, { recursive: true });
   cpSync(join(ROOT, 'assets/fonts'), join(folder, 'fonts'), { recursive: true });
+  cpSync(join(ROOT, 'src/platform/splash/index.web.ts'), join(folder, 'splash.ts'));
+  mkdirSync(join(folder, 'public'));
+  writeFileSync(join(folder, 'public/index.html'), barePage());
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'quelora-bench-bare', private: true, main: 'index.js' }));
   writeFileSync(join(folder, 'app.json'), JSON.stringify({ expo: { name: 'BenchBare', slug: 'bench-bare', web: { bundler: 'metro' } } }));
@@ -55,70 +71,121 @@ module.exports = config;
   return { folder, dist };
 }
 
-/** Milliseconds from the start of loading the page until `ready` holds. */
-async function timeStart(page: Page, url: string, ready: () => Promise<unknown>): Promise<number> {
-  const started = Date.now();
-  await page.goto(url);
-  await ready();
-  return Date.now() - started;
+type Kind = 'app' | 'bare';
+
+/**
+ * Waits, frame by frame, until the cards can be seen: drawn, and the launch
+ * splash removed or at opacity 0. Gives the page's own clock at that frame,
+ * in ms from the start of its navigation.
+ */
+async function cardsSeen(page: Page, kind: Kind): Promise<number> {
+  const handle = await page.waitForFunction(
+    (which) => {
+      const cards =
+        which === 'app'
+          ? document.querySelector('[data-testid="LevelCard.fat-burn-30.0"]') !== null &&
+            document.querySelectorAll('[data-testid^="LevelCard."][data-testid$=".picture"]').length >= 9
+          : document.querySelectorAll('[data-testid="bare.card"]').length >= 9;
+      if (!cards) return false;
+      const splash = document.getElementById('launch-splash');
+      if (splash && getComputedStyle(splash).opacity !== '0') return false;
+      return performance.now();
+    },
+    kind,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface Side {
-  page: Page;
+  kind: Kind;
   url: string;
-  ready: () => Promise<unknown>;
+  /** The page of the warm starts, on about:blank between starts. */
+  page: Page;
+  /** What the first run stored, for the cold starts' new contexts. */
+  stored: StoredData;
   close: () => Promise<void>;
 }
 
-async function appSide(browser: Browser, url: string): Promise<Side> {
+async function openSide(browser: Browser, kind: Kind, url: string): Promise<Side> {
   const { context, page } = await openPage(browser);
-  // The first run installs the content; the starts timed after it reuse it.
   await page.goto(url);
-  await page.getByTestId('Start.start').click({ timeout: 60_000 });
-  await page.getByTestId('PlanTab').waitFor();
+  if (kind === 'app') {
+    // The first run installs the content; the starts timed after it reuse it.
+    await page.getByTestId('Start.start').click({ timeout: 60_000 });
+    await page.getByTestId('PlanTab').waitFor();
+  }
+  // The bare app stores its record at its first run.
+  await cardsSeen(page, kind);
+  await page.waitForTimeout(500);
+  const stored = await copyStoredData(page);
   await page.goto('about:blank');
-  // One check, as for the bare app: each extra round trip to the page would count against the app.
-  const ready = () =>
-    page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="LevelCard.fat-burn-30.0"]') !== null &&
-        document.querySelectorAll('[data-testid^="LevelCard."][data-testid$=".picture"]').length >= 9,
-    );
-  return { page, url, ready, close: () => context.close() };
+  return { kind, url, page, stored, close: () => context.close() };
 }
 
-async function bareSide(browser: Browser, url: string): Promise<Side> {
+/** A start in the warm page, which then leaves for about:blank so nothing of it runs on. */
+async function warmStart(side: Side): Promise<number> {
+  await side.page.goto(side.url);
+  const ms = await cardsSeen(side.page, side.kind);
+  await side.page.goto('about:blank');
+  return ms;
+}
+
+/** A start in a new browser context (an empty cache) holding a copy of the stored data; traced when asked. */
+async function coldStart<T>(browser: Browser, side: Side, run: (page: Page) => Promise<T>): Promise<T> {
   const { context, page } = await openPage(browser);
-  const ready = () => page.waitForFunction(() => document.querySelectorAll('[data-testid="bare.card"]').length >= 9);
-  // The first run stores its record; the starts timed after it read it.
-  await timeStart(page, url, ready);
-  await page.goto('about:blank');
-  return { page, url, ready, close: () => context.close() };
+  try {
+    // A small file of the same origin, so the copy can be laid in before any script of the app has run.
+    await page.goto(`${side.url}/favicon.ico`);
+    await restoreStoredData(page, side.stored);
+    await page.goto('about:blank');
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const timedCold = (side: Side) => async (page: Page) => {
+  await page.goto(side.url);
+  return cardsSeen(page, side.kind);
+};
+const tracedCold = (side: Side) => (page: Page) => traceStart(page, side.url, () => cardsSeen(page, side.kind));
+
+interface Times {
+  warm: Record<Kind, number[]>;
+  cold: Record<Kind, number[]>;
 }
 
 /**
- * The timed starts of both apps, taken in turns (app, bare, app, bare, ...),
- * so that a machine that gets busier or quieter during the run weighs on both
- * alike; then one traced start of each.
+ * The timed starts, in turns (warm app, warm bare, cold app, cold bare, ...),
+ * so that a machine that gets busier or quieter during the run weighs on all
+ * alike; then one traced warm start of each, each page leaving for about:blank
+ * before the next trace begins, and one traced cold start of each.
  */
-async function timeBoth(app: Side, bare: Side): Promise<{ app: number[]; bare: number[]; appTrace: StartTrace; bareTrace: StartTrace }> {
-  const times = { app: [] as number[], bare: [] as number[] };
-  // Each page leaves its app before the other one starts, so no work left over
-  // from one start (the app's background loads, timers) runs during the other.
-  const timedStart = async (side: Side) => {
-    const ms = await timeStart(side.page, side.url, side.ready);
-    await side.page.goto('about:blank');
-    return ms;
-  };
-  for (let i = 0; i < STARTS; i += 1) {
-    times.app.push(await timedStart(app));
-    times.bare.push(await timedStart(bare));
+interface Traces {
+  appTrace: StartTrace;
+  bareTrace: StartTrace;
+  appColdTrace: StartTrace;
+  bareColdTrace: StartTrace;
+}
+
+async function timeAll(browser: Browser, app: Side, bare: Side): Promise<Times & Traces> {
+  const times: Times = { warm: { app: [], bare: [] }, cold: { app: [], bare: [] } };
+  for (let i = 0; i < PAIRS; i += 1) {
+    times.warm.app.push(await warmStart(app));
+    times.warm.bare.push(await warmStart(bare));
+    times.cold.app.push(await coldStart(browser, app, timedCold(app)));
+    times.cold.bare.push(await coldStart(browser, bare, timedCold(bare)));
   }
-  const appTrace = await traceStart(app.page, app.url, app.ready);
-  const bareTrace = await traceStart(bare.page, bare.url, bare.ready);
-  return { ...times, appTrace, bareTrace };
+  const appTrace = await traceStart(app.page, app.url, () => cardsSeen(app.page, 'app'));
+  await app.page.goto('about:blank');
+  const bareTrace = await traceStart(bare.page, bare.url, () => cardsSeen(bare.page, 'bare'));
+  await bare.page.goto('about:blank');
+  const appColdTrace = await coldStart(browser, app, tracedCold(app));
+  const bareColdTrace = await coldStart(browser, bare, tracedCold(bare));
+  return { ...times, appTrace, bareTrace, appColdTrace, bareColdTrace };
 }
 
 // The shape check a start with stored content runs on its two files, in Node
@@ -136,6 +203,11 @@ function shapeCheckMs(): number {
   return runs.sort((a, b) => a - b)[100];
 }
 
+const ms = (value: number) => Math.round(value);
+const list = (values: number[]) => values.map(ms).join(', ');
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const thousands = (value: number) => Math.round(value).toLocaleString('en');
+
 async function main() {
   console.log('building the bare app…');
   const bare = buildBareApp();
@@ -145,31 +217,41 @@ async function main() {
     launchBrowser(),
   ]);
   try {
-    const [appPage, barePage] = [await appSide(browser, appServer.url), await bareSide(browser, bareServer.url)];
-    const timed = await timeBoth(appPage, barePage);
-    await Promise.all([appPage.close(), barePage.close()]);
-    const app = { times: timed.app, trace: timed.appTrace };
-    const raw = { times: timed.bare, trace: timed.bareTrace };
-    const [appMs, bareMs] = [median(app.times), median(raw.times)];
-    console.log(`app start with stored content to the Plan tab's cards: ${appMs} ms (median of ${STARTS}: ${app.times.join(', ')})`);
-    console.log(`bare Expo app of the same libraries to its nine cards: ${bareMs} ms (median of ${STARTS}: ${raw.times.join(', ')})`);
-    console.log(`ratio: ${(appMs / bareMs).toFixed(2)}x (aim: ${AIM}x or less; the starts of both taken in turns)`);
+    const [appSide, bareSide] = [await openSide(browser, 'app', appServer.url), await openSide(browser, 'bare', bareServer.url)];
+    const timed = await timeAll(browser, appSide, bareSide);
+    await Promise.all([appSide.close(), bareSide.close()]);
+    const warm = { app: median(timed.warm.app), bare: median(timed.warm.bare) };
+    const cold = { app: median(timed.cold.app), bare: median(timed.cold.bare) };
+    console.log(`starts with stored content until the cards can be seen (the splash gone), ${PAIRS} of each kind, taken in turns:`);
+    console.log(`  warm, app:  median ${ms(warm.app)} ms (${list(timed.warm.app)})`);
+    console.log(`  warm, bare: median ${ms(warm.bare)} ms (${list(timed.warm.bare)})`);
+    console.log(`  cold, app:  median ${ms(cold.app)} ms (${list(timed.cold.app)})`);
+    console.log(`  cold, bare: median ${ms(cold.bare)} ms (${list(timed.cold.bare)})`);
+    console.log(`  ratios: warm ${ratio(warm.app, warm.bare)}, cold ${ratio(cold.app, cold.bare)} (aim: ${AIM}x or less each)`);
     const checkMs = shapeCheckMs();
     console.log(
-      `content shape check of the two stored files (Node): ${checkMs.toFixed(3)} ms, ${((100 * checkMs) / appMs).toFixed(3)}% of the start`,
+      `content shape check of the two stored files (Node): ${checkMs.toFixed(3)} ms, ${((100 * checkMs) / warm.app).toFixed(3)}% of the warm start`,
     );
-    console.log('\none traced start of each (ms from navigation start: from–to, and the time it took):');
-    console.log(breakdownTable(app.trace, raw.trace));
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-    const [appScripts, bareScripts] = [app.trace.scripts, raw.trace.scripts];
+    const [appTrace, bareTrace] = [timed.appTrace, timed.bareTrace];
+    console.log('\none traced warm start of each (ms from navigation start: from–to, and the time it took):');
+    console.log(breakdownTable(appTrace, bareTrace));
+    console.log('\none traced cold start of each:');
+    console.log(breakdownTable(timed.appColdTrace, timed.bareColdTrace));
+    const kb = (bytes: number) => `${thousands(bytes / 1024)} KB`;
+    const scriptRatio = appTrace.scripts.bytes / bareTrace.scripts.bytes;
     console.log(
-      `\nscripts before the cards show: app ${kb(appScripts.bytes)} in ${appScripts.count}, bare ${kb(bareScripts.bytes)} in ${bareScripts.count}: ` +
-        `${(appScripts.bytes / bareScripts.bytes).toFixed(2)}x (aim: ${SCRIPT_AIM}x or less)`,
+      `\nscripts before the cards show: app ${kb(appTrace.scripts.bytes)} in ${appTrace.scripts.count}, bare ${kb(bareTrace.scripts.bytes)} in ${bareTrace.scripts.count}: ` +
+        `${scriptRatio.toFixed(2)}x (aim: ${SCRIPT_AIM}x or less)`,
     );
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    const heapRatio = appTrace.heapUsed / bareTrace.heapUsed;
     console.log(
-      `JS heap in use once the cards show: app ${mb(app.trace.heapUsed)}, bare ${mb(raw.trace.heapUsed)}: ` +
-        `${(app.trace.heapUsed / raw.trace.heapUsed).toFixed(2)}x (aim: ${HEAP_AIM}x or less)`,
+      `JS heap in use once the cards show: app ${mb(appTrace.heapUsed)}, bare ${mb(bareTrace.heapUsed)}: ${heapRatio.toFixed(2)}x (aim: ${HEAP_AIM}x or less)`,
+    );
+    console.log(
+      `\nstart: warm ${ratio(warm.app, warm.bare)} (app ${ms(warm.app)} ms, bare ${ms(warm.bare)} ms), ` +
+        `cold ${ratio(cold.app, cold.bare)} (app ${ms(cold.app)} ms, bare ${ms(cold.bare)} ms), ` +
+        `first script ${kb(appTrace.scripts.bytes)} (${scriptRatio.toFixed(2)}x), heap ${heapRatio.toFixed(2)}x`,
     );
   } finally {
     await Promise.all([browser.close(), appServer.close(), bareServer.close()]);

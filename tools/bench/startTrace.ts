@@ -24,7 +24,7 @@ export interface Span {
 
 export interface StartTrace {
   spans: Partial<Record<TraceRow, Span>>;
-  /** ms from navigation start until the cards showed (as the bench saw it). */
+  /** ms from navigation start until the cards could be seen (drawn, the splash gone), by the page's clock. */
   cardsShown: number;
   /** Scripts fetched before the cards showed: count and decoded bytes. */
   scripts: { count: number; bytes: number };
@@ -39,6 +39,7 @@ export const TRACE_ROWS = [
   'settings load',
   'version check',
   'content read',
+  'splash fade',
   'Plan tab chain to the cards',
   'first paint of the cards',
 ] as const;
@@ -51,6 +52,7 @@ const STEP_ROWS: [string, TraceRow][] = [
   ['settings', 'settings load'],
   ['versionCheck', 'version check'],
   ['contentRead', 'content read'],
+  ['splashFade', 'splash fade'],
   ['planChain', 'Plan tab chain to the cards'],
 ];
 
@@ -68,16 +70,15 @@ async function collectTrace(session: CDPSession, run: () => Promise<void>): Prom
   return events;
 }
 
-/** Traces one start of `url` until `ready` holds. */
-export async function traceStart(page: Page, url: string, ready: () => Promise<unknown>): Promise<StartTrace> {
+/** Traces one start of `url` until `ready` gives the page's time at which the cards could be seen. */
+export async function traceStart(page: Page, url: string, ready: () => Promise<number>): Promise<StartTrace> {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.enable');
   let heapUsed = 0;
   let cardsShown = 0;
   const events = await collectTrace(session, async () => {
     await page.goto(url);
-    await ready();
-    cardsShown = await page.evaluate(() => performance.now());
+    cardsShown = await ready();
     await session.send('HeapProfiler.collectGarbage');
     heapUsed = (await session.send('Runtime.getHeapUsage')).usedSize;
   });
@@ -166,6 +167,6 @@ const cell = (span: Span | undefined) =>
 export function breakdownTable(app: StartTrace, bare: StartTrace): string {
   const lines = [`${'part of the start'.padEnd(30)}${'app: from–to (ms)'.padEnd(22)}bare: from–to (ms)`];
   for (const row of TRACE_ROWS) lines.push(`${row.padEnd(30)}${cell(app.spans[row])}${cell(bare.spans[row])}`);
-  lines.push(`${'cards shown'.padEnd(30)}${ms(app.cardsShown).padEnd(22)}${ms(bare.cardsShown)}`);
+  lines.push(`${'cards seen (splash gone)'.padEnd(30)}${ms(app.cardsShown).padEnd(22)}${ms(bare.cardsShown)}`);
   return lines.join('\n');
 }

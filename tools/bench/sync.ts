@@ -1,8 +1,9 @@
-// Runs of the progress sync against the stand-in backend with 1,000 and with
-// 4,000 workout logs on each side (a quarter unsynced, some soft-deleted) and
-// three plans of 30 days. Prints each run's time, the time per log and the
-// ratio against its aim (linear growth at worst: 4,000 logs within 4.5x of
-// 1,000). The runs live in syncRuns.bench.ts, in the unit tests' environment.
+// Whole runs of the progress sync against the stand-in backend with 12, 1,000
+// and 4,000 workout logs on each side (a quarter unsynced, some soft-deleted)
+// and three plans of 30 days. Prints each run's time, the time per log and the
+// growth against the growth of the logs beyond the small base (aim "linear":
+// the ratio of the sizes times 1.15). The runs live in syncRuns.bench.ts, in
+// the unit tests' environment.
 // Run with `npm run bench:sync`.
 import { join } from 'path';
 

@@ -11,10 +11,11 @@ import { googleSignIn } from '@/platform/googleSignIn/fake';
 import { mintIdentityToken, standinControl } from '../standin/client';
 import { nodeFetchTo } from '../standin/httpClient';
 import { startStandin, type Standin } from '../standin/server';
+import { growthLines, median, type GrowthCase } from './growth';
 
-const SIZES = [1000, 4000];
-const RUNS = 5;
-const AIM = 4.5;
+// A small base (the fixed work of every run: the requests), then the two sizes compared.
+const SIZES = [12, 1000, 4000];
+const RUNS = 9;
 const EMAIL = 'bench.runner@example.test';
 const PLANS = ['full-body-30', 'core-strength-30', 'fat-burn-30'];
 const DAY = 86_400_000;
@@ -73,17 +74,16 @@ async function signIn(): Promise<void> {
   if (!(await cloudSync.signIn('GOOGLE', 'en'))) throw new Error('The bench account could not sign in');
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-it('times runs of the progress sync over 1,000 and 4,000 logs on each side', async () => {
+it('times runs of the progress sync over 12, 1,000 and 4,000 logs on each side', async () => {
   standin = await startStandin({ port: 0, webRoot: '/nonexistent' });
   const control = standinControl(standin.url);
   global.fetch = jest.fn(nodeFetch) as typeof fetch;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(loadLocalFiles, 'getPlanAdditionalData').mockResolvedValue(Object.fromEntries(PLANS.map((s) => [s, {}])) as never);
   try {
-    const medians: number[] = [];
+    const cases: GrowthCase[] = [];
     for (const count of SIZES) {
       const times: number[] = [];
       for (let run = 0; run < RUNS + 1; run += 1) {
@@ -100,13 +100,12 @@ it('times runs of the progress sync over 1,000 and 4,000 logs on each side', asy
         if (run > 0) times.push(ms);
       }
       const ms = median(times);
-      medians.push(ms);
+      cases.push({ size: count, ms });
       print(
         `sync, ${count.toLocaleString('en')} logs each side: runs ${times.map((t) => t.toFixed(0)).join(', ')} ms; median ${ms.toFixed(0)} ms, ${((ms / count) * 1000).toFixed(1)} µs per log`,
       );
     }
-    const ratio = medians[1] / medians[0];
-    print(`ratio ${ratio.toFixed(2)} for 4x the logs (aim at most ${AIM}): ${ratio <= AIM ? 'met' : 'missed'}`);
+    print(growthLines('sync, one whole run', 'logs each side', cases[0], cases[1], cases[2]));
   } finally {
     await standin.close();
   }

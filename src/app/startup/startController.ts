@@ -7,10 +7,11 @@ import { push } from '@/platform/push';
 import { splash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
 import { defaultVoice, getSystemLocale } from '@/ui/speech';
+import { isLanguageCode, isLanguageLoaded, loadLanguage } from '@/ui/i18n';
 import { languagesData } from '@/ui/utils';
 import { checkContentVersion as contentVersionCheck } from '@/core/bundle';
 import { guarded, reportFailure } from '@/core/guard';
-import { markedStep } from '@/core/startMarks';
+import { markedStep, startStepBegins, startStepEnds } from '@/core/startMarks';
 import { replace as replaceRoute } from '@/core/navigation/nav';
 import { withLanguage } from '@/core/appSettings/appSettings';
 import type { LanguageCode } from '@/core/languages';
@@ -23,6 +24,16 @@ import { createStateBox, type StartStateBox } from './stateBox';
 import type { StartHost, StartState } from '@/core/bundle/startHost';
 
 export const ALL_TOPIC = 'all';
+
+/** Loads a language's texts for the settings; a failed load leaves English texts in its place, never the settings unloaded. */
+async function loadLanguageTexts(code: string): Promise<void> {
+  if (!isLanguageCode(code) || isLanguageLoaded(code)) return;
+  try {
+    await loadLanguage(code);
+  } catch (error) {
+    reportFailure('setSettings', error);
+  }
+}
 
 export interface StartDependencies {
   checkContentVersion: (host: StartHost) => Promise<void>;
@@ -79,6 +90,8 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
       }
       const user = await cloudSync.getCurrentUser();
       settings.currentUser = user ? withoutToken(user) : null;
+      // The chosen language's texts are in place before anything is drawn in it.
+      await loadLanguageTexts(settings.language);
       // Re-read the slice at dispatch time, so only the settings are replaced.
       updateSlice('commonReducer', (common) => {
         common.settings = settings;
@@ -163,7 +176,10 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
   }
 
   async function changeLanguage(code: LanguageCode): Promise<void> {
-    await guarded('changeLanguage', () => setState({ language: code }));
+    await guarded('changeLanguage', async () => {
+      if (!isLanguageLoaded(code)) await loadLanguage(code);
+      await setState({ language: code });
+    });
   }
 
   /** Moves the push subscription from the system language to the chosen one (not waited for). */
@@ -212,7 +228,12 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     mounted = true;
     await checkNetInfo();
     await markedStep('settings', setSettings);
-    splash.hide().catch(() => undefined);
+    // Not waited for: the fade runs while the sequence goes on.
+    startStepBegins('splashFade');
+    splash
+      .hide()
+      .catch(() => undefined)
+      .finally(() => startStepEnds('splashFade'));
     await checkFirstLoad();
     await setRecentPlans();
     await setBmi();

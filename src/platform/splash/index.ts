@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 // Keep the launch splash up until the first screen has the settings; it fades out when hidden.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-SplashScreen.setOptions({ fade: true, duration: 400 });
+SplashScreen.setOptions({ fade: true, duration: 150 });
 
 export const splash = {
   hide: async (): Promise<void> => {

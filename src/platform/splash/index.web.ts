@@ -1,8 +1,8 @@
 // The launch splash of the web build is part of the page itself (public/index.html),
 // so it shows from the first paint, before any script has run.
 export const SPLASH_ID = 'launch-splash';
-/** As long as the phones' fade. */
-export const SPLASH_FADE_MS = 400;
+/** As long as the phones' fade: the shortest that still reads as a fade, so the cards are seen soon after they are drawn. */
+export const SPLASH_FADE_MS = 150;
 
 export const splash = {
   /** Fades the splash out (the page's own transition) and then takes it away; resolves once it is gone. */

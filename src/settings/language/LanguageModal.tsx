@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { currentSettings } from '@/core/appSettings/saveSettings';
+import { reportFailure } from '@/core/guard';
 import { isLanguageCode, type LanguageCode } from '@/core/languages';
 import { connectivity } from '@/platform/connectivity';
 import { control, decorative } from '@/ui/a11y';
 import { CenteredDialog } from '@/ui/dialogs';
 import { windowHeight } from '@/ui/dialogs/dialogLayout';
-import { tr } from '@/ui/i18n';
+import { isLanguageLoaded, loadLanguage, tr } from '@/ui/i18n';
 import { applyAlpha, color, font, isTablet, sizing } from '@/ui/theme';
 import { capitalizeLetter, languagesData } from '@/ui/utils';
 import { CText } from '@/ui/widgets';
@@ -54,6 +55,15 @@ function LanguageDialog({ darkMode, toggleLanguageModal }: LanguageModalProps) {
     };
   }, []);
 
+  // The dialog shows itself in the language picked: its texts come in first.
+  const pick = (code: LanguageCode) => {
+    if (isLanguageLoaded(code)) setActiveLanguage(code);
+    else
+      loadLanguage(code)
+        .then(() => setActiveLanguage(code))
+        .catch((error: unknown) => reportFailure('changeLanguage', error));
+  };
+
   const textColor = darkMode ? font.color.darkerLight : font.color.primary;
   return (
     <CenteredDialog
@@ -75,7 +85,7 @@ function LanguageDialog({ darkMode, toggleLanguageModal }: LanguageModalProps) {
             <TouchableOpacity
               key={option.code}
               style={styles.row}
-              onPress={() => setActiveLanguage(option.code)}
+              onPress={() => pick(option.code)}
               {...control('radio', text, { checked })}
               testID={`LanguageModal.${option.code}`}
             >

@@ -1,7 +1,8 @@
 // The bare app the start benchmark compares the app with: the libraries the
 // app loads at start (navigation with a stack and tabs, the store, fonts,
 // pictures, icons, the key-value store and the SDK modules), one tab that
-// reads a stored record and draws nine cards.
+// reads a stored record and draws nine cards. Its page (the app's, less the
+// app's font preloads) shows the same launch splash from the first paint.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
@@ -29,6 +30,10 @@ import Svg, { Circle } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import sanitizeHtml from 'sanitize-html';
+
+// The app's own web splash module, copied in by the benchmark: the same fade.
+// eslint-disable-next-line import/no-unresolved -- copied in beside this file when the benchmark builds it
+import { splash } from './splash';
 
 // Kept so the bundle holds and runs every one of them, as the app's does.
 export const LIBRARIES = [NetInfo, Application, Audio, Device, Linking, Localization, Speech, unzipSync, idbGet, sanitizeHtml];
@@ -98,6 +103,11 @@ function Main() {
 }
 
 export default function App() {
+  // The page's launch splash goes at the first render, with the app's fade.
+  useEffect(() => {
+    performance.mark('quelora:splashFade:begin');
+    splash.hide().then(() => performance.mark('quelora:splashFade:end'));
+  }, []);
   const [fontsLoaded] = useFonts({
     'ubuntu-regular': require('./fonts/ubuntu-regular.ttf'),
     'ubuntu-bold': require('./fonts/ubuntu-bold.ttf'),
