@@ -187,7 +187,7 @@ export const ka: Translations = {
   highest: 'უმაღლესი',
   lightest: 'უმსუბუქესი',
   better_than: 'თქვენ აჯობეთ',
-  reached_level: 'კარგია! თქვენ მიაღწიეთ დონეს',
+  reached_level: 'კარგია! თქვენი ახალი დონეა',
   in_current_level: 'მიმდინარე დონეზე',
   achievement_enable_sync: 'მიღწევების სანახავად პარამეტრების გვერდზე ჩართეთ ღრუბლოვანი სინქრონიზაცია!',
   exercise_more_to_level: 'ივარჯიშეთ მეტი, რომ ახალ დონეზე გადახვიდეთ!',
