@@ -5,6 +5,7 @@ import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { control, decorative } from '@/ui/a11y';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
 import { color, sizing, textColor } from '@/ui/theme';
+import { upperCaseIn } from '@/ui/utils';
 import { DividerRow, Title } from '@/ui/widgets';
 
 export interface AccordionProps {
@@ -39,7 +40,7 @@ export function Accordion({ title, data, darkMode, dataKey }: AccordionProps) {
         style={[styles.row, { backgroundColor: darkMode ? color.darkSecondary : color.light }]}
         testID={`faq-entry-${dataKey}.toggle`}
       >
-        <Title title={title.toUpperCase()} style={[styles.question, darkMode && styles.questionDark]} />
+        <Title title={upperCaseIn(title)} style={[styles.question, darkMode && styles.questionDark]} />
         <MaterialIcons
           {...decorative}
           name={expanded ? 'remove' : 'add'}

@@ -109,6 +109,16 @@ describe('the cue tables', () => {
 });
 
 describe('the cue texts', () => {
+  it.each([
+    [21, 'uk', '21 секунда'],
+    [22, 'uk', '22 секунди'],
+    [25, 'uk', '25 секунд'],
+    [1, 'de', '1 Sekunde'],
+  ] as const)('speaks a timed count of %i in %s as %p', (count, language, expected) => {
+    expect(countPart({ ...jacks, count }, language)).toBe(expected);
+    expect(countPart({ ...squats, count }, language)).toBe(String(count));
+  });
+
   it('puts a pause of a line break and 40 blanks between the parts', () => {
     expect(countPart(jacks, 'en')).toBe('30 seconds');
     expect(announcement(squats, 'en')).toBe(`12.\n${' '.repeat(40)}Squats`);

@@ -3,6 +3,7 @@
 // speech engines a pause between the count and the title.
 import type { DayExercise, TagMap } from '@/core/bundle/records';
 import { tr, type LanguageCode } from '@/ui/i18n';
+import { countWithSeconds } from '@/ui/i18n/plurals';
 
 const PAUSE = `\n${' '.repeat(40)}`;
 
@@ -17,9 +18,9 @@ function titleOf(workout: DayExercise, language: LanguageCode): string {
   return workout.title?.[language] ?? '';
 }
 
-/** "30 seconds" for a timed exercise, "12" for repetitions. */
+/** "30 seconds" for a timed exercise, the word in the form the count asks for; "12" for repetitions. */
 export function countPart(workout: DayExercise, language: LanguageCode): string {
-  return workout.type === 'TIME' ? `${workout.count} ${tr('seconds', language)}` : `${workout.count}`;
+  return workout.type === 'TIME' ? countWithSeconds(workout.count, language) : `${workout.count}`;
 }
 
 /** The count, then the exercise's title. */

@@ -1,14 +1,14 @@
 // The Achievements tab's lines, built from the texts table.
-import { tr } from '@/ui/i18n';
+import { inLevelShareLine, reachedLevelLine } from '@/ui/i18n/joins';
 
 /** The current level's card: the level reached and the share of all users behind. */
 export function cardLine(level: number, betterThan: number | string, language: string): string {
-  return `${tr('reached_level', language)} ${level}! ${tr('better_than', language)} ${betterThan}% ${tr('of_all_users', language)}`;
+  return reachedLevelLine(level, betterThan, 'of_all_users', language);
 }
 
 /** The current level's row: the share of the users of that level behind. */
 export function inLevelLine(betterThanInLevel: number | string, language: string): string {
-  return `${tr('better_than', language)} ${betterThanInLevel}% ${tr('of_users', language)} ${tr('in_current_level', language)}`;
+  return inLevelShareLine(betterThanInLevel, language);
 }
 
 /** Opacity of level n's row: the levels above the current one are dimmed. */

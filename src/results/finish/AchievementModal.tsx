@@ -8,6 +8,7 @@ import { useAppSelector, type RootState } from '@/core/store';
 import { modalWindowA11y } from '@/ui/dialogs';
 import { useBackAction } from '@/ui/dialogs/useBackAction';
 import { levelTitleKey, tr } from '@/ui/i18n';
+import { reachedLevelLine } from '@/ui/i18n/joins';
 import { applyAlpha, byMode, color, font, fontFamily, isTablet, modeColors, radius, sizing, windowWidth } from '@/ui/theme';
 import { levelMetasData } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
@@ -28,7 +29,7 @@ const boxWidth = Math.min(windowWidth * 0.9, windowWidth > 600 ? 400 : 300);
 
 /** The dialog's text for level n: the level reached and the share of users behind. */
 export function reachedText(level: number, betterThan: number | string, language: string): string {
-  return `${tr('reached_level', language)} ${level}! ${tr('better_than', language)} ${betterThan}% ${tr('of_users', language)}`;
+  return reachedLevelLine(level, betterThan, 'of_users', language);
 }
 
 export function AchievementModal({ darkMode, language }: AchievementModalProps) {

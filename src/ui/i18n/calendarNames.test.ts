@@ -40,22 +40,42 @@ describe('weekday and month tables', () => {
     ['zh', 2],
     ['de', 2],
     ['en', 3],
+    ['tr', 3],
   ] as const)('%s weekday short forms are %i characters long', (code, length) => {
     expect(shortsOf(weekdays, code).map(chars)).toEqual(Array(7).fill(length));
   });
 
-  it.each(['tr', 'ar'] as const)('%s weekday short forms are longer than three characters', (code) => {
-    for (const text of shortsOf(weekdays, code)) expect(chars(text)).toBeGreaterThan(3);
+  it('Arabic weekday short forms are longer than three characters', () => {
+    for (const text of shortsOf(weekdays, 'ar')) expect(chars(text)).toBeGreaterThan(3);
   });
 
-  it('every Georgian short form ends with a full stop; most Romanian and Turkish weekday ones do', () => {
+  it('every Georgian short form ends with a full stop; most Romanian ones do', () => {
     for (const text of [...shortsOf(weekdays, 'ka'), ...shortsOf(months, 'ka')]) expect(text.endsWith('.')).toBe(true);
     const dotted = (texts: string[]) => texts.filter((text) => text.endsWith('.')).length / texts.length;
     expect(dotted([...shortsOf(weekdays, 'ro'), ...shortsOf(months, 'ro')])).toBeGreaterThan(0.5);
-    expect(dotted(shortsOf(weekdays, 'tr'))).toBeGreaterThan(0.5);
   });
 
-  it.each(['zh', 'ja', 'ko', 'tr', 'ar'] as const)('%s: a month short form equals its full name', (code) => {
+  it.each([
+    ['fr', 'weekdays', weekdays, ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.']],
+    ['fr', 'months', months, ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.']],
+    ['tr', 'weekdays', weekdays, ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt']],
+    ['tr', 'months', months, ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara']],
+  ] as const)('%s %s: the short names in table order', (code, _name, table, names) => {
+    expect(shortsOf(table, code)).toEqual(names);
+  });
+
+  it('French cuts a word with a full stop and writes a whole one as it is', () => {
+    for (const table of [weekdays, months]) {
+      for (const record of table) {
+        const short = record.shortTitle.fr;
+        const whole = short === record.title.fr.toLowerCase();
+        expect(short.endsWith('.')).toBe(!whole);
+        expect(short).toBe(short.toLowerCase());
+      }
+    }
+  });
+
+  it.each(['zh', 'ja', 'ko', 'ar'] as const)('%s: a month short form equals its full name', (code) => {
     for (const record of months) expect(record.shortTitle[code]).toBe(record.title[code]);
   });
 

@@ -41,7 +41,7 @@ export const es: Translations = {
   all: 'Todos',
   control_voice: 'Ajustar la voz del lector',
   achievement_title: 'Logros',
-  api_call_conn_error: '¡Algo salió mal! Puede que tu conexión a internet sea inestable. Inténtalo de nuevo.',
+  api_call_conn_error: '¡Algo ha salido mal! Puede que tu conexión a internet sea inestable. Inténtalo de nuevo.',
   control_sound: 'Ajustar el sonido',
   diet_page_title: 'Planes de dieta',
 
@@ -69,7 +69,7 @@ export const es: Translations = {
   reset_customizations_success: 'Personalizaciones restablecidas correctamente',
 
   // Plans and days
-  error: '¡Algo salió mal!',
+  error: '¡Algo ha salido mal!',
   days_left: 'días restantes',
   recent: 'recientes',
   explore_modal_title: 'Descubre nuevos entrenamientos',
@@ -77,12 +77,12 @@ export const es: Translations = {
   plans_title: 'más planes para ti',
   rest_page_desc: 'El descanso es parte del entrenamiento. Deja que tus músculos se recuperen y vuelve mañana con más fuerza.',
   rest_page_title: 'Hoy deberías descansar',
-  explore_modal_desc: 'Todos los planes de aquí se crearon con la ayuda de profesionales del fitness.',
+  explore_modal_desc: 'Todos estos planes se han creado con la ayuda de profesionales del fitness.',
   explore_modal_btn: '¡VAMOS!',
   about_workout: 'Sobre el entrenamiento',
   rest_btn_text: 'ENTENDIDO',
   animation: 'Animación',
-  video: 'Video',
+  video: 'Vídeo',
   listen: 'Escuchar',
   week: 'Semana',
   title: 'Título',
@@ -98,7 +98,7 @@ export const es: Translations = {
   plan_page_title: 'Planes de 30 días',
   coming_soon: 'Próximamente',
   search: 'Buscar',
-  saved_to_favorites: '¡Agregado a tus planes favoritos!',
+  saved_to_favorites: '¡Añadido a tus planes favoritos!',
   removed_from_favorites: '¡Eliminado de tus planes favoritos!',
   favorites_page_title: 'planes favoritos',
   saved_workout_to_favorites: '¡Guardado en favoritos!',
@@ -111,7 +111,7 @@ export const es: Translations = {
   see_result: 'Ver resultado',
   got_it: 'Entendido',
   level_detect_suggest: 'Te sugerimos empezar en el nivel',
-  request_restart: '¡Algo salió mal!\nReinicia la app.',
+  request_restart: '¡Algo ha salido mal!\nReinicia la app.',
 
   // Workout player, including the spoken cues
   voice_guide: 'guía de voz',
@@ -207,7 +207,7 @@ export const es: Translations = {
   weekly: 'Semanal',
   leaderboard_reset_week: 'La clasificación se reinicia cada lunes',
   leaderboard_reset_month: 'La clasificación se reinicia cada mes',
-  result_not_found: 'No se encontraron resultados',
+  result_not_found: 'No se han encontrado resultados',
 
   // Titles of the ten user levels
   level_1_text: '¡Gran comienzo!',
@@ -223,17 +223,17 @@ export const es: Translations = {
 
   // Custom workouts
   create_new_plan: 'crear nuevo plan',
-  add_more: 'agregar más',
+  add_more: 'añadir más',
   set_exercise_title: 'Escribe el nombre del ejercicio',
   sure_delete: '¿Seguro que quieres eliminarlo?',
   if_cancel_lost: 'Si cancelas, se perderán todos los cambios',
   custom_exercise: 'mi ejercicio personalizado...',
   save_changes: 'Guardar cambios',
   delete_exercise_program: 'Eliminar programa de ejercicios',
-  no_result_text: '¡No encontramos ninguna coincidencia!',
+  no_result_text: '¡No hemos encontrado ninguna coincidencia!',
   watch_tutorial: 'Ver tutorial',
   create_your_own_plan: '¿Quieres crear tu propio plan de entrenamiento?',
-  add: 'agregar',
+  add: 'añadir',
   create_your_own_plan_desc: 'Puedes elegir entre todos los ejercicios disponibles en la app',
   choose_exercises: 'elegir ejercicios',
   all_exercises_title: 'Todos los ejercicios',
@@ -260,17 +260,17 @@ export const es: Translations = {
 
   // Cloud account, sync and health stores
   fit_disconnect_success: '¡Desconectado de Google Health Connect!',
-  fit_connect_fail: '¡No se pudo conectar con Google Health Connect!',
+  fit_connect_fail: '¡No se ha podido conectar con Google Health Connect!',
   fit_connect_success: '¡Conectado con Google Health Connect!',
   exercise_sync_success: '¡Ejercicio sincronizado con Google Health Connect!',
   cloud_sync_enabled: '¡Sincronización en la nube activada!',
   cloud_sync_disabled: '¡Sincronización en la nube desactivada!',
-  cloud_sync_enable_problem: '¡Hubo un problema al activar la sincronización en la nube!',
+  cloud_sync_enable_problem: '¡Ha habido un problema al activar la sincronización en la nube!',
   healthkit_sync_success: '¡Ejercicio sincronizado con Apple Salud!',
   hc_sdk_not_avail: 'La app Google Health Connect debe estar instalada y actualizada a su última versión',
 
   // Settings, reminders and notifications
-  add_reminder: 'agregar recordatorio',
+  add_reminder: 'añadir recordatorio',
   everyday: 'todos los días',
   workouts: 'entrenamientos',
   set_reminder: 'Configura tu recordatorio',
@@ -278,13 +278,13 @@ export const es: Translations = {
   repeat: 'Repetir',
   delete_reminder: 'Eliminar recordatorio',
   sync_to_fit: 'Google Health Connect',
-  exercise_reminder_title: 'Agregar recordatorio',
+  exercise_reminder_title: 'Añadir recordatorio',
   privacy_policy: 'política de privacidad',
   delete_all_data_desc: '¿Seguro que quieres restablecer la app y eliminar todos los datos?',
   change_language: 'Cambiar idioma',
   share_friends: 'compartir con amigos',
   support_us: 'apóyanos',
-  rate_us: 'califícanos',
+  rate_us: 'valóranos',
   delete_all_data: 'eliminar todos los datos locales',
   general_settings: 'ajustes generales',
   request_feature: 'Sugerir una función',
@@ -320,7 +320,7 @@ export const es: Translations = {
   apple_login_info: 'No marques la opción de ocultar tu correo electrónico o podrías perder tu cuenta.',
   email_notifications: 'Notificaciones por correo',
   email_notifications_info: 'De vez en cuando te enviaremos correos, como informes de tus entrenamientos y anuncios importantes.',
-  use_app_reminder_title: '¡Te extrañamos!',
+  use_app_reminder_title: '¡Te echamos de menos!',
   use_app_reminder_desc: 'Hace tiempo que no usas nuestra app. ¡Vuelve y retoma el ritmo!',
 
   // Content pages and developer messages

@@ -215,7 +215,7 @@ export const ja: Translations = {
   level_3_text: 'みんなのお手本',
   level_4_text: '達成者',
   level_5_text: '非凡な存在',
-  level_6_text: 'あなたは',
+  level_6_text: '主役はあなた',
   level_7_text: '信じられない',
   level_8_text: '必然の存在',
   level_9_text: '止められない',

@@ -53,7 +53,7 @@ export const ka: Translations = {
   first_things: 'დავიწყოთ საფუძვლებით',
   welcome: 'მოგესალმებით',
   downloading_assets: 'რესურსების განახლება...',
-  api_call_error: 'ჩვენს სერვერებზე ტექნიკური სამუშაოები მიმდინარეობს. გთხოვთ, 15 წუთში შემოგვიარეთ.',
+  api_call_error: 'ჩვენს სერვერებზე ტექნიკური სამუშაოები მიმდინარეობს. გთხოვთ, ხელახლა სცადოთ 15 წუთში.',
   first_time_internet_req: 'პირველი გამოყენებისას საჭიროა ინტერნეტთან კავშირი, შემდეგ კი აპლიკაციით ოფლაინ რეჟიმშიც ისარგებლებთ.',
 
   // Header menu and plan resets
@@ -94,7 +94,7 @@ export const ka: Translations = {
   app_exit_modal_exit_title: 'გსურთ გასვლა?',
   check_our_apps_title: 'ნახეთ ჩვენი სხვა აპლიკაციები',
   recommendation_tags_title: 'არ არის რეკომენდებული შემდეგ შემთხვევებში',
-  type_tags_title: 'იდეალურია',
+  type_tags_title: 'იდეალურია შემდეგისთვის',
   new: 'ახალი',
   plan_page_title: '30-დღიანი გეგმები',
   coming_soon: 'მალე',
@@ -120,7 +120,7 @@ export const ka: Translations = {
   coach_tips: 'მწვრთნელის რჩევები',
   tips: 'რჩევები',
   mute: 'დადუმება',
-  skip: 'გამოტოვება',
+  skip: 'შემდეგი',
   unmute: 'ხმის ჩართვა',
   done: 'მზადაა',
   get_ready: 'მოემზადეთ!',
@@ -136,7 +136,7 @@ export const ka: Translations = {
   ten_sec_left: 'დარჩა ათი წამი!',
   seconds: 'წამი',
   quit_motiv_text3: 'ცოტაც და მორჩა, განაგრძეთ!',
-  congrats_finish: 'გილოცავთ! თქვენ დაასრულეთ!',
+  congrats_finish: 'გილოცავთ! ვარჯიში დაასრულეთ!',
   too_much_rest: 'ზედმეტად ნუ დაისვენებთ!',
   half_the_time: 'დროის ნახევარი გავიდა',
   quit_motiv_text2: 'ყოველი მოძრაობა მიზანთან გაახლოებთ!',
@@ -150,7 +150,7 @@ export const ka: Translations = {
   load_voices: 'ხმების ჩატვირთვა',
   rotate: 'შემობრუნება',
   ten_sec_start: 'დაწყებამდე ათი წამია!',
-  whistles: 'სასტვენი',
+  whistles: 'სასტვენები',
 
   // Results and progress
   exercises: 'ვარჯიშები',
@@ -174,7 +174,7 @@ export const ka: Translations = {
   in: 'დუიმი',
   calories_burnt_est: 'დახარჯული კალორიები (სავარაუდო)',
   finish_page_title: 'შესანიშნავი შედეგია!',
-  give_feedback: 'გამოხმაურების დატოვება',
+  give_feedback: 'უკუკავშირის გაგზავნა',
   tired: 'დაღლილი',
   exhausted: 'გამოფიტული',
   uplifted: 'ხალისიანი',
@@ -187,7 +187,7 @@ export const ka: Translations = {
   highest: 'უმაღლესი',
   lightest: 'უმსუბუქესი',
   better_than: 'თქვენ აჯობეთ',
-  reached_level: 'კარგია! თქვენ მიაღწიეთ დონეს',
+  reached_level: 'კარგია! თქვენი ახალი დონეა',
   in_current_level: 'მიმდინარე დონეზე',
   achievement_enable_sync: 'მიღწევების სანახავად პარამეტრების გვერდზე ჩართეთ ღრუბლოვანი სინქრონიზაცია!',
   exercise_more_to_level: 'ივარჯიშეთ მეტი, რომ ახალ დონეზე გადახვიდეთ!',
@@ -207,7 +207,7 @@ export const ka: Translations = {
   leaderboard: 'ლიდერების დაფა',
   weekly: 'ყოველკვირეული',
   leaderboard_reset_week: 'ლიდერების დაფა ყოველ ორშაბათს ახლიდან იწყება',
-  leaderboard_reset_month: 'ლიდერების დაფა ყოველ თვე ახლიდან იწყება',
+  leaderboard_reset_month: 'ლიდერების დაფა ყოველ თვეს ახლიდან იწყება',
   result_not_found: 'შედეგები ვერ მოიძებნა',
 
   // Titles of the ten user levels

@@ -297,7 +297,7 @@ export const pl: Translations = {
   cloud_synchronization: 'Włącz synchronizację w chmurze',
   cloud_synchronization_enabled: 'Synchronizacja w chmurze włączona',
   ios_version: 'Wersja iOS',
-  android_version: 'Wersja Android',
+  android_version: 'Wersja Androida',
   version: 'Wersja',
   morning_notification: 'Dzień dobry! Zacznij dzień od treningu',
   periodical_notifications: 'Przypomnienie w ciągu dnia',

@@ -301,7 +301,7 @@ export const ru: Translations = {
   morning_notification: 'Доброе утро! Начните день с тренировки',
   periodical_notifications: 'Дневное напоминание',
   evening_notification: 'Насыщенный день? Потренироваться можно и вечером',
-  like_on_fb: 'Лайкните нас в Facebook',
+  like_on_fb: 'Поставьте нам лайк в Facebook',
   voice_options_title: 'Настройки голоса (TTS)',
   download_tts_engine: 'Скачать синтезатор речи',
   follow_instagram: 'Подписывайтесь на нас в Instagram',

@@ -215,7 +215,7 @@ export const zh: Translations = {
   level_3_text: '激励他人的榜样',
   level_4_text: '目标达成者',
   level_5_text: '非凡之人',
-  level_6_text: '你是',
+  level_6_text: '你就是主角',
   level_7_text: '难以置信',
   level_8_text: '命中注定',
   level_9_text: '势不可挡',

@@ -32,6 +32,17 @@ describe('capitalizeLetter', () => {
     expect(capitalizeLetter(text)).toBe('');
   });
 
+  it.each([
+    ['iptal', 'İptal'], // the dotted capital of Turkish
+    ['ileri', 'İleri'],
+    ['ılık', 'Ilık'],
+    ['kaydet', 'Kaydet'],
+    ['ßtraße', 'SStraße'],
+  ])('raises %p to %p with the interface in Turkish', (text, expected) => {
+    setLanguage('tr');
+    expect(capitalizeLetter(text)).toBe(expected);
+  });
+
   it.each(['save', 'ßtraße', '𐐨𐐯', 'შესვენება', 'ᲨᲔᲡᲕᲔᲜᲔᲑᲐ'])('leaves %p unchanged in Georgian', (text) => {
     setLanguage('ka');
     expect(capitalizeLetter(text)).toBe(text);
@@ -55,6 +66,9 @@ describe('upperCaseIn', () => {
 
   it.each([
     ['sil', 'tr', 'SİL'], // the dotted capital, not "SIL"
+    ['iptal', 'tr', 'İPTAL'],
+    ['ileri', 'tr', 'İLERİ'],
+    ['Eğitim videosunu izle', 'tr', 'EĞİTİM VİDEOSUNU İZLE'],
     ['istanbul ılık', 'tr', 'İSTANBUL ILIK'],
     ['delete', 'en', 'DELETE'],
     ['ßtraße', 'de', 'SSTRASSE'],

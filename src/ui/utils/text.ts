@@ -6,11 +6,22 @@ import { store } from '@/core/store';
  * language is read from the store at each call, not when the screen was made.
  */
 export function capitalizeLetter(text?: string | null): string {
-  if (store.getState().commonReducer.settings.language === 'ka') return text ?? '';
+  const language = store.getState().commonReducer.settings.language;
+  if (language === 'ka') return text ?? '';
+  return raiseFirstLetter(text ?? '', language);
+}
+
+/**
+ * Raises a text's first character by the default case mapping, except that
+ * Turkish raises "i" to the dotted "İ" ("iptal" gives "İptal"); every other
+ * letter Turkish raises as the default mapping does.
+ */
+export function raiseFirstLetter(text: string, language?: string | null): string {
   if (!text) return '';
   // The first character is a whole code point, so letters outside the BMP are raised too.
   const first = String.fromCodePoint(text.codePointAt(0)!);
-  return first.toUpperCase() + text.slice(first.length);
+  const raised = language === 'tr' && first === 'i' ? 'İ' : first.toUpperCase();
+  return raised + text.slice(first.length);
 }
 
 /**
