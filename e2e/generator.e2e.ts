@@ -135,20 +135,51 @@ describe('the workout generator', () => {
     120_000,
   );
 
-  it('an element whose id the catalogue lacks still gets its row in the editor, after the known ones', async () => {
+  const replyOf = (elements: unknown[]) =>
+    control().setFault('workoutGenerator', { kind: 'body', text: JSON.stringify(elements), type: 'application/json' }, 1);
+  const titleOf = (id: number) => EXERCISES.find((x) => x.id === id)!.title.en;
+
+  it('a reply with bad elements opens the editor on the good ones only', async () => {
     const { page, errors } = await freshPage();
     await reachTabs(page, app.server.url);
     await openForm(page);
     await answer(page);
-    await control().setFault('workoutGenerator', { kind: 'unknownExercise' }, 1);
+    await replyOf([
+      { id: 101, count: 30 },
+      { id: 102, count: 'thirty' },
+      { id: '103', count: 10 },
+      { id: 104, count: -5 },
+      { id: 105, count: 1e308 },
+      { id: 106 },
+      { id: 999999, count: 30 },
+      { id: 107, count: 20 },
+    ]);
     await createButton(page).click();
     await editor(page).waitFor();
-    const composed = composeWorkout(Object.fromEntries(await lastGeneratorFields()) as GeneratorFields);
-    await editor(page).getByTestId(`custom-edit-item-${composed.length}`).waitFor();
-    const titles = await editorTitles(page);
-    expect(titles.slice(0, composed.length)).toEqual(composed.map((e) => EXERCISES.find((x) => x.id === e.id)!.title.en));
-    expect(titles).toHaveLength(composed.length + 1);
+    await editor(page).getByTestId('custom-edit-item-2').waitFor();
+    await expect(editorTitles(page)).resolves.toEqual([titleOf(101), titleOf(103), titleOf(107)]);
+    await expect(page.getByTestId('toast-error').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('a reply with no usable element takes the failure road: one toast, the form as it was', async () => {
+    const { page } = await freshPage();
+    await reachTabs(page, app.server.url);
+    await openForm(page);
+    await answer(page);
+    await replyOf([
+      { id: 999999, count: 30 },
+      { id: 101, count: 0 },
+      { id: 'squats', count: 12 },
+    ]);
+    await createButton(page).click();
+    const toast = page.getByTestId('toast-error');
+    await toast.waitFor();
+    await expect(toast.innerText()).resolves.toContain(ERROR_TEXT);
+    await expect(createButton(page).innerText()).resolves.toMatch(/CREATE NEW PLAN/);
+    await expect(isPressed(page, 'flexLevel.BAD')).resolves.toBe('true');
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('custom-edit').count()).resolves.toBe(0);
   }, 120_000);
 
   it('a form closed while the reply is held opens nothing', async () => {

@@ -4,6 +4,7 @@
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
+import { buildBundle } from '../tools/standin/content/bundle';
 import { resetAppForEachTest } from './support/app';
 import { goOffline } from './support/browser';
 import { reachTabs } from './support/flows';
@@ -73,14 +74,21 @@ describe('a hostile refresh', () => {
     await offline.close();
   });
 
-  it('a bundle of a wrong shape keeps the stored content and its version', async () => {
+  const bareExercises = () => {
+    const data = buildBundle();
+    return { ...data, workouts: data.workouts.map(({ id }) => ({ id })) };
+  };
+  it.each([
+    ['a list of exercises that is a text', () => ({ workouts: 'oops' })],
+    ['exercises that hold only their id', bareExercises],
+  ])('a bundle with %s keeps the stored content and its version', async (_label, data) => {
     const { page } = await freshPage();
     await reachTabs(page, app.server.url);
     const workouts = (await storedFiles(page))['workouts.json'];
     await control().raiseVersion();
     await control().setFault('bundle', {
       kind: 'body',
-      text: JSON.stringify({ success: true, data: { workouts: 'oops' } }),
+      text: JSON.stringify({ success: true, data: data() }),
       type: 'application/json',
     });
     await page.reload();

@@ -1,5 +1,6 @@
 // An exercise whose description is 5 MB of short paragraphs: its information
-// shows the beginning of the description at once, and the rest follows.
+// shows the beginning of the description at once, the screen answers a tap
+// meanwhile, and the rest follows.
 import { PNG } from 'pngjs';
 
 import { buildBundle } from '../tools/standin/content/bundle';
@@ -31,7 +32,7 @@ function bundleWithLongDescription() {
   return bundle;
 }
 
-it('a 5 MB description shows within two seconds of opening, and all of it follows', async () => {
+it('a 5 MB description shows within two seconds of opening, a tap elsewhere works meanwhile, and all of it follows', async () => {
   await standinControl(app.server.url).setFault('bundle', {
     kind: 'body',
     text: JSON.stringify({ success: true, data: bundleWithLongDescription() }),
@@ -66,15 +67,24 @@ it('a 5 MB description shows within two seconds of opening, and all of it follow
     drawn = darkPixels(await page.screenshot({ clip: top, timeout: left() }));
   }
   expect(drawn).toBeGreaterThan(50);
+  // Within the same two seconds the screen answers a tap beside the description: the heart marks a favourite.
+  const heart = info.getByTestId('header-heart');
+  await heart.click({ timeout: left() });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="workout-info"] [data-testid="header-heart"]')?.getAttribute('aria-pressed') === 'true',
+    undefined,
+    { timeout: left() },
+  );
   await page.screenshot({ path: 'e2e/artifacts/largeDescription-phone.png' });
   const description = info.frameLocator('iframe');
   await expect(description.locator('body > p:first-child').innerText({ timeout: 30000 })).resolves.toBe('Keep fit.');
 
-  // The rest follows; the last paragraph arrives within a generous bound.
-  const last = description.locator('body > p:last-child');
+  // The rest follows (each further piece in a block of its own); the last paragraph arrives within a generous bound.
+  const last = description.locator('p').last();
   const until = Date.now() + 60000;
-  while ((await last.innerText()) !== LAST && Date.now() < until) await page.waitForTimeout(1000);
-  await expect(last.innerText()).resolves.toBe(LAST);
+  // Its text, not its drawn text: a block far below the screen is not drawn.
+  while ((await last.textContent()) !== LAST && Date.now() < until) await page.waitForTimeout(1000);
+  await expect(last.textContent()).resolves.toBe(LAST);
   const { height } = (await view.boundingBox())!;
   expect(height).toBeGreaterThan(330_000 * 20);
   expect(errors).toEqual([]);

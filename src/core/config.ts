@@ -46,10 +46,12 @@ export const appInfo = Object.freeze({
 });
 
 /**
- * Limits on one downloaded picture archive, far above the real content (the
- * large sample's biggest picture is a few MB, both archives about 60 MB):
- * bytes of one inflated entry, of all entries together, and the inflated size
- * over the archive's own size. A build setting may lower or raise each.
+ * Limits on one downloaded picture archive: bytes of one inflated entry, of
+ * all entries together, and the inflated size over the archive's own size.
+ * The defaults follow the real content, each at most four times what the
+ * large stand-in sample needs (its largest picture is 174,368 bytes, its
+ * larger archive inflates to 29.9 MB, and pictures barely compress: 1.0 at
+ * most); a build setting may lower or raise each.
  */
 export interface ArchiveLimits {
   entryBytes: number;
@@ -57,9 +59,9 @@ export interface ArchiveLimits {
   ratio: number;
 }
 export const DEFAULT_ARCHIVE_LIMITS: Readonly<ArchiveLimits> = Object.freeze({
-  entryBytes: 64 * 1024 * 1024,
-  totalBytes: 512 * 1024 * 1024,
-  ratio: 100,
+  entryBytes: 640 * 1024,
+  totalBytes: 112 * 1024 * 1024,
+  ratio: 3.5,
 });
 export const archiveLimits: Readonly<ArchiveLimits> = Object.freeze({ ...DEFAULT_ARCHIVE_LIMITS, ...settings.archiveLimits });
 

@@ -466,15 +466,19 @@ describe('a failed refresh and the stored content', () => {
     expect(keys()).toEqual({ dataDownloaded: '1', localResourcesVersion: '11', forceUpdateFromCodeVersion: APP_VERSION });
   });
 
-  it('keeps the stored content and version when the new bundle has a wrong shape, warning with the first bad path', async () => {
+  type Spoilable = { workouts: Record<string, unknown>[]; workout_days: { burn: { levels: unknown }[] } };
+  it.each<[string, (data: Spoilable) => void, string]>([
+    ['a day without levels', (data) => (data.workout_days.burn[0].levels = null), 'workout_days.burn[0].levels'],
+    ['exercises that hold only their id', (data) => (data.workouts = data.workouts.map(({ id }) => ({ id }))), 'workouts[0].title'],
+  ])('keeps the stored content and version when the new bundle has %s, warning with the first bad path', async (_label, spoil, path) => {
     await storeContent('11');
-    const data = sampleBundle() as unknown as { workout_days: { burn: { levels: unknown }[] } };
-    data.workout_days.burn[0].levels = null;
+    const data = sampleBundle() as unknown as Spoilable;
+    spoil(data);
     serveContent({ bundle: json({ success: true, data }) });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { host } = makeHost({ isNetwork: true });
     await checkContentVersion(host);
-    expect(warn).toHaveBeenCalledWith('downloadCdnAssets: the content bundle has a wrong shape at workout_days["burn"][0].levels');
+    expect(warn).toHaveBeenCalledWith(`downloadCdnAssets: the content bundle has a wrong shape at ${path}`);
     expect(files.downloads).toEqual([]);
     expect(storeWorkoutIds()).toEqual([99]);
     expect(host.navigateToHome).toHaveBeenCalledTimes(1);

@@ -1,7 +1,8 @@
 import { zipSync } from 'fflate';
 
 import { files } from '@/platform/files/fake';
-import { archiveLimits } from '@/core/config';
+import { archiveLimits, DEFAULT_ARCHIVE_LIMITS } from '@/core/config';
+import { getArchives } from '../../../tools/standin/pictures/archives';
 import { isAppFile } from './contentFiles';
 import { ArchiveLimitError, extractArchive, type ArchiveLimits } from './extractArchive';
 import { readZipDirectory } from './zipDirectory';
@@ -117,8 +118,84 @@ describe('archive extraction', () => {
       expect(await files.list(STAGING)).toEqual([]);
     });
 
+    describe('the default limits', () => {
+      const { entryBytes, totalBytes, ratio } = DEFAULT_ARCHIVE_LIMITS;
+      // Bytes that deflate can't shrink, so an archive of them is about as large as its content.
+      const noise = (n: number, seed = 1) => {
+        const out = new Uint8Array(n);
+        let x = seed;
+        for (let i = 0; i < n; i++) out[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+        return out;
+      };
+      const inflatedOver = (archive: Uint8Array) => readZipDirectory(archive).reduce((sum, e) => sum + e.size, 0) / archive.length;
+
+      it('refuses an entry one byte over the entry limit and takes one at the limit', async () => {
+        await expect(extractZip(zipSync({ 'a.jpg': [noise(entryBytes + 1), { level: 0 }] }))).rejects.toThrow(/entry limit/);
+        expect(await files.list(STAGING)).toEqual([]);
+        await expect(extractZip(zipSync({ 'a.jpg': [noise(entryBytes), { level: 0 }] }))).resolves.toMatchObject({
+          written: [`${STAGING}/a.jpg`],
+        });
+      });
+
+      it('refuses an archive whose entries declare one byte over the archive limit together', async () => {
+        // Each entry within the entry limit, and the archive large enough that the ratio holds.
+        const count = Math.ceil(totalBytes / entryBytes) + 1;
+        const entries = Object.fromEntries(
+          Array.from({ length: count }, (_, i) => [
+            `p${i}.jpg`,
+            [noise(Math.ceil(totalBytes / ratio / count) + 1024, i + 1), { level: 0 }],
+          ]),
+        ) as Record<string, [Uint8Array, { level: 0 }]>;
+        const archive = withDeclaredSize(zipSync(entries), Math.ceil((totalBytes + 1) / count));
+        expect(readZipDirectory(archive).reduce((sum, e) => sum + e.size, 0)).toBeGreaterThan(totalBytes);
+        expect(inflatedOver(archive)).toBeLessThanOrEqual(ratio);
+        await expect(extractZip(archive)).rejects.toThrow(/archive limit/);
+        expect(await files.list(STAGING)).toEqual([]);
+      });
+
+      it.each([
+        // Zeros squeeze to almost nothing; the noise beside them sets the archive's size.
+        ['just over', 1.04, true],
+        ['just under', 0.96, false],
+      ])('an archive that inflates %s the ratio limit', async (_label, over, refused) => {
+        const rest = 100_000;
+        const zeros = Math.round(rest * (ratio * over - 1));
+        const archive = zipSync({ 'a.jpg': [noise(rest), { level: 0 }], 'b.svg': [new Uint8Array(zeros), { level: 9 }] });
+        const measured = inflatedOver(archive);
+        expect(measured > ratio).toBe(refused);
+        expect(Math.abs(measured - ratio)).toBeLessThan(ratio * 0.06);
+        const extracting = extractZip(archive);
+        if (refused) await expect(extracting).rejects.toThrow(/ratio limit/);
+        else await expect(extracting).resolves.toMatchObject({ refused: [] });
+      });
+
+      // Rendering the large sample takes a while on a fresh clone; later runs read it from tools/standin/.generated/.
+      it('take both archives of the large stand-in sample, each limit no more than four times what it needs', async () => {
+        const { static: first, dynamic: second } = await getArchives('large');
+        const need = { entryBytes: 0, totalBytes: 0, ratio: 0 };
+        for (const archive of [first, second]) {
+          const directory = readZipDirectory(archive);
+          const total = directory.reduce((sum, e) => sum + e.size, 0);
+          need.entryBytes = Math.max(need.entryBytes, ...directory.map((e) => e.size));
+          need.totalBytes = Math.max(need.totalBytes, total);
+          need.ratio = Math.max(need.ratio, total / archive.length);
+          const summary = await extractZip(archive);
+          expect(summary.written).toHaveLength(directory.filter((e) => !e.name.endsWith('/')).length);
+          files.reset();
+        }
+        for (const limit of ['entryBytes', 'totalBytes', 'ratio'] as const) {
+          expect(DEFAULT_ARCHIVE_LIMITS[limit]).toBeGreaterThanOrEqual(need[limit]);
+          expect(DEFAULT_ARCHIVE_LIMITS[limit]).toBeLessThanOrEqual(4 * need[limit]);
+        }
+      }, 300_000);
+    });
+
     it('takes archives within the limits', async () => {
-      const summary = await extractZip(zipSync({ 'a.png': zeros(1000), 'b.png': zeros(1000) }), { entryBytes: 1000, totalBytes: 2000 });
+      const summary = await extractZip(zipSync({ 'a.png': zeros(1000), 'b.png': zeros(1000) }), {
+        entryBytes: 1000,
+        totalBytes: 2000,
+        ratio: 1000,
+      });
       expect(summary.written).toHaveLength(2);
     });
   });

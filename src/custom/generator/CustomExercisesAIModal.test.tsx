@@ -7,6 +7,8 @@ import type { CustomPlan } from '@/core/store/userRecords';
 import { files } from '@/platform/files';
 import { telemetry } from '@/platform/telemetry/fake';
 import { seedPlans } from '@/plans/testing/fixtures';
+import { tr } from '@/ui/i18n';
+import * as toast from '@/ui/toast';
 import { aiCreatorApi } from './aiCreatorApi';
 import { CustomExercisesAIModal } from './CustomExercisesAIModal';
 
@@ -49,6 +51,7 @@ beforeEach(() => {
   seedPlans();
   store.dispatch(customExercisesAction({ current: earlier, exercises: saved }));
   generate = jest.spyOn(aiCreatorApi, 'generate').mockResolvedValue([]);
+  jest.spyOn(toast, 'showToast');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -126,14 +129,16 @@ describe('the reply', () => {
   it.each<[string, unknown[], unknown[]]>([
     ['an empty list makes a workout without exercises', [], []],
     [
-      'elements lose their title and keep the rest',
+      'elements lose their title and keep the rest; one without a catalogue exercise or a usable count is left out',
       [
         { id: 2, title: 'Squats!', count: 15, note: 'slow' },
         { id: 999999, count: 30 },
+        { id: '3', count: 20 },
+        { id: 4, count: 'thirty' },
       ],
       [
         { id: 2, count: 15, note: 'slow' },
-        { id: 999999, count: 30 },
+        { id: 3, count: 20 },
       ],
     ],
   ])('%s, and the list opens the editor', async (_, reply, entries) => {
@@ -141,6 +146,13 @@ describe('the reply', () => {
     await open();
     await tap('Cardio', 'Bad');
     await act(async () => fireEvent.press(createButton()));
+    const left = reply.length - entries.length;
+    if (left)
+      expect(console.warn).toHaveBeenCalledWith(
+        `generate: left out ${left} of ${reply.length} elements of the reply without a catalogue exercise and a usable count`,
+      );
+    else expect(console.warn).not.toHaveBeenCalled();
+    expect(toast.showToast).not.toHaveBeenCalled();
     const { current, exercises } = store.getState().customExercisesReducer;
     expect(current).toMatchObject({ editing: false, title: { en: 'New Program' }, workouts: [{ id: 1, levels: [{ workouts: entries }] }] });
     expect(typeof current?.id).toBe('number');
@@ -148,13 +160,19 @@ describe('the reply', () => {
     expect(nav.openByName).toHaveBeenCalledWith('CustomExercises', { navigateToEdit: true });
   });
 
-  it('nothing back: the form stays as it was, nothing stored, no screen', async () => {
-    generate.mockResolvedValue(undefined);
+  it.each<[string, unknown[] | undefined, number]>([
+    ['nothing back', undefined, 0],
+    ['no usable element', [{ id: 999999, count: 30 }, { id: 2, count: -5 }, { id: 3 }], 1],
+  ])('%s: the form stays as it was, nothing stored, no screen', async (_label, reply, toasts) => {
+    generate.mockResolvedValue(reply);
     await open();
     await tap('Cardio', 'Bad');
     await act(async () => fireEvent.press(createButton()));
     expect(store.getState().customExercisesReducer.current).toEqual(earlier);
     expect(nav.openByName).not.toHaveBeenCalled();
+    // Nothing back: the request has shown its toast already. No usable element: the form shows the same one.
+    expect(toast.showToast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(toast.showToast).toHaveBeenCalledWith('error', tr('api_call_conn_error', 'en'));
     expect(createButton()).toHaveTextContent('CREATE NEW PLAN');
     expect(createButton()).toBeEnabled();
     expect(chip('Cardio')).toBeSelected();

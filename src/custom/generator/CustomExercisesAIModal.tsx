@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
-import type { TagMap } from '@/core/bundle/records';
+import type { TagMap, WorkoutEntry } from '@/core/bundle/records';
 import { guarded } from '@/core/guard';
 import { goBack, openByName } from '@/core/navigation/nav';
 import { store, updateSlice, useDarkMode, useLanguage } from '@/core/store';
@@ -13,7 +13,7 @@ import { tr } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
-import { aiCreatorApi } from './aiCreatorApi';
+import { aiCreatorApi, showGeneratorFailure } from './aiCreatorApi';
 import {
   canGenerate,
   durationOptions,
@@ -82,7 +82,7 @@ export function CustomExercisesAIModal() {
   const selectDuration = select('duration', idsOfSelection);
   const selectProblemTag = select('problemTags', namesOfSelection);
 
-  const createNew = useCallback((entries: ReturnType<typeof entriesFromReply> = []) => {
+  const createNew = useCallback((entries: WorkoutEntry[] = []) => {
     updateSlice('customExercisesReducer', (copy) => {
       copy.current = generatedPlan(entries);
     });
@@ -93,13 +93,24 @@ export function CustomExercisesAIModal() {
     // One request at a time: a second press while one is under way would make a second workout.
     if (sending.current) return;
     sending.current = true;
-    const summary = JSON.stringify(exerciseSummary(store.getState().workoutsReducer.workouts ?? [], workoutTags, notRecommendeds));
+    const catalogue = store.getState().workoutsReducer.workouts ?? [];
+    const summary = JSON.stringify(exerciseSummary(catalogue, workoutTags, notRecommendeds));
     setLoading(true);
     const reply = await aiCreatorApi.generate(...requestValues(summary, answers), language);
     sending.current = false;
     if (!open.current) return;
     setLoading(false);
-    if (reply) createNew(entriesFromReply(reply));
+    if (!reply) return;
+    // Elements that name no exercise of the catalogue, or lack a usable count, are left out.
+    const { entries, dropped } = entriesFromReply(reply, catalogue);
+    if (dropped > 0) {
+      console.warn(
+        `generate: left out ${dropped} of ${reply.length} elements of the reply without a catalogue exercise and a usable count`,
+      );
+    }
+    // A reply with elements but none usable is a failed request; an empty list stays an empty workout.
+    if (entries.length === 0 && reply.length > 0) showGeneratorFailure(language);
+    else createNew(entries);
   };
 
   const ready = canGenerate(answers);

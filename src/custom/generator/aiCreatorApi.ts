@@ -10,7 +10,8 @@ import { showToast } from '@/ui/toast';
 
 export const GENERATOR_PATH = 'create-workout-program/create';
 
-const failed = (language: string) => showToast('error', tr('api_call_conn_error', language));
+/** The generator's failure as the user sees it: one error toast in the given language. */
+export const showGeneratorFailure = (language: string) => showToast('error', tr('api_call_conn_error', language));
 
 export const aiCreatorApi = {
   /**
@@ -31,18 +32,18 @@ export const aiCreatorApi = {
   ): Promise<unknown[] | undefined> {
     try {
       if (!(await connectivity.fetch()).isConnected) {
-        failed(language);
+        showGeneratorFailure(language);
         return undefined;
       }
       // The platform writes the form's "Content-Type" with its boundary.
       const form = formBody({ workouts, level, flexLevel, duration, period, types, has_problem: hasProblem });
       const reply = await fetchJsonUnderStallRule(`${config.wpRestBaseUrl}${GENERATOR_PATH}`, { ...form, cache: 'no-store' });
       if (Array.isArray(reply)) return reply;
-      failed(language);
+      showGeneratorFailure(language);
       return undefined;
     } catch (error) {
       reportFailure('aiCreatorApi: generate', error, { logOnly: true });
-      failed(language);
+      showGeneratorFailure(language);
       return undefined;
     }
   },

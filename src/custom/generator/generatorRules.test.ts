@@ -3,6 +3,7 @@ import {
   chipText,
   entriesFromReply,
   exerciseSummary,
+  MAX_GENERATED_COUNT,
   idsOfSelection,
   namesOfSelection,
   nextSelection,
@@ -96,19 +97,57 @@ it.each<[string, TagOption['title'], string, string]>([
 });
 
 describe('reply elements as entries', () => {
-  it('drops title and keeps every other member, in order', () => {
+  // Catalogue ids as the content gives them: numbers, and one written as text.
+  const CATALOGUE = [exercise(101), exercise(102), { ...exercise(0), id: '7' } as Exercise];
+
+  it('drops title, keeps every other member, and gives each entry the catalogue id', () => {
     expect(
-      entriesFromReply([
-        { id: 101, title: 'X', count: 30, note: 'slow' },
-        { id: 999999, count: 5 },
-      ]),
-    ).toEqual([
-      { id: 101, count: 30, note: 'slow' },
-      { id: 999999, count: 5 },
-    ]);
+      entriesFromReply(
+        [
+          { id: 101, title: 'X', count: 30, note: 'slow' },
+          { id: '102', count: 12 },
+          { id: 7, count: 8 },
+        ],
+        CATALOGUE,
+      ),
+    ).toEqual({
+      entries: [
+        { id: 101, count: 30, note: 'slow' },
+        { id: 102, count: 12 },
+        { id: '7', count: 8 },
+      ],
+      dropped: 0,
+    });
   });
 
-  it('leaves out elements that are not objects, which the editor could not list', () => {
-    expect(entriesFromReply([null, 5, 'x', [1], { id: 1, count: 2 }])).toEqual([{ id: 1, count: 2 }]);
+  it.each<[string, unknown]>([
+    ['a count that is a word', { id: 101, count: 'thirty' }],
+    ['a count given as digits', { id: 101, count: '30' }],
+    ['a negative count', { id: 101, count: -5 }],
+    ['a count of 0', { id: 101, count: 0 }],
+    ['a count that is not whole', { id: 101, count: 2.5 }],
+    ['a count past any real workout', { id: 101, count: MAX_GENERATED_COUNT + 1 }],
+    ['a count of 1e308', { id: 101, count: 1e308 }],
+    ['no count', { id: 101 }],
+    ['no id', { count: 30 }],
+    ['an id the catalogue lacks', { id: 999999, count: 30 }],
+    ['an id that is a word', { id: 'squats', count: 30 }],
+    ['an id with a sign', { id: '-101', count: 30 }],
+    ['an id that is not whole', { id: 101.5, count: 30 }],
+    ['an id of null', { id: null, count: 30 }],
+    ['a number', 5],
+    ['a text', 'x'],
+    ['null', null],
+    ['a list', [101, 30]],
+  ])('leaves out an element with %s, beside one that counts', (_label, bad) => {
+    expect(entriesFromReply([bad, { id: 102, count: MAX_GENERATED_COUNT }], CATALOGUE)).toEqual({
+      entries: [{ id: 102, count: MAX_GENERATED_COUNT }],
+      dropped: 1,
+    });
+  });
+
+  it('keeps the smallest count and an id written as digits, and finds nothing in an empty catalogue', () => {
+    expect(entriesFromReply([{ id: '101', count: 1 }], CATALOGUE).entries).toEqual([{ id: 101, count: 1 }]);
+    expect(entriesFromReply([{ id: 101, count: 30 }], [])).toEqual({ entries: [], dropped: 1 });
   });
 });

@@ -1,6 +1,8 @@
 // The workout generator form's rules apart from drawing: its option lists, how
 // a chip tap changes a group's selection, how a selection becomes the answer
 // sent, the catalogue summary, and the reply's elements made into entries.
+import * as v from 'valibot';
+
 import type { Exercise, LocalizedText, TagMap, WorkoutEntry } from '@/core/bundle/records';
 import type { CustomPlan } from '@/core/store/userRecords';
 import { tr } from '@/ui/i18n';
@@ -155,16 +157,48 @@ export function requestValues(summary: string, a: GeneratorAnswers): [string, st
   ];
 }
 
+/** More than any real workout asks of one exercise: an hour of seconds, or 3,600 repetitions. */
+export const MAX_GENERATED_COUNT = 3600;
+
+// An element the editor can list: an id that is a number or a text of digits,
+// and a whole count from 1 up to the bound. Other members stay as they come.
+const generatedElement = v.looseObject({
+  id: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(/^\d+$/))]),
+  count: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(MAX_GENERATED_COUNT)),
+});
+
+const numericId = (id: unknown) => (typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)) ? Number(id) : NaN);
+
+export interface ReplyEntries {
+  /** The elements that name a catalogue exercise with a usable count, as entries. */
+  entries: WorkoutEntry[];
+  /** How many elements were left out. */
+  dropped: number;
+}
+
 /**
- * The reply's elements as entries: each a copy without `title`, every other
- * member kept (the editor lays them over the catalogue record). An element
- * that is not an object can't be an entry, and would break the editor's rows,
- * so it is left out.
+ * The reply's elements as entries: only those whose id names an exercise of
+ * the catalogue (a number, or the same number as a text of digits) and whose
+ * count is a whole number from 1 to MAX_GENERATED_COUNT. Each is a copy
+ * without `title`, its id the catalogue's own (the editor matches ids
+ * exactly), every other member kept (the editor lays them over the
+ * catalogue record).
  */
-export function entriesFromReply(reply: readonly unknown[]): WorkoutEntry[] {
-  return reply
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
-    .map(({ title: _title, ...rest }) => rest as unknown as WorkoutEntry);
+export function entriesFromReply(reply: readonly unknown[], catalogue: readonly Exercise[]): ReplyEntries {
+  const byId = new Map<number, Exercise['id']>();
+  for (const exercise of catalogue) {
+    const id = numericId(exercise?.id);
+    if (!Number.isNaN(id) && !byId.has(id)) byId.set(id, exercise.id);
+  }
+  const entries: WorkoutEntry[] = [];
+  for (const element of reply) {
+    const checked = v.safeParse(generatedElement, element);
+    const id = checked.success ? byId.get(numericId(checked.output.id)) : undefined;
+    if (!checked.success || id === undefined) continue;
+    const { title: _title, ...rest } = element as Record<string, unknown>;
+    entries.push({ ...rest, id } as WorkoutEntry);
+  }
+  return { entries, dropped: reply.length - entries.length };
 }
 
 /** A new workout being built, holding the entries. */

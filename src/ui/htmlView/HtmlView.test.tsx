@@ -103,7 +103,7 @@ describe('HtmlView (native)', () => {
     (webView() as { ref?: { current: unknown } }).ref!.current = { postMessage };
     await act(async () => webView().onLoadEnd?.({} as never));
     // The page asks for more with each height report until every piece is in.
-    for (let round = 0; round < 12; round += 1) {
+    for (let round = 0; round < 40; round += 1) {
       await act(async () => jest.runOnlyPendingTimers());
       await pageSays({ type: 'height', height: 1000 + round });
     }

@@ -7,6 +7,7 @@ import { textColor } from '@/ui/theme/colors';
 import {
   PAGE_SCRIPT,
   PAGE_SCRIPT_HASH,
+  appendMessage,
   buildHtmlDocument,
   pageMessageFrom,
   readPageMessage,
@@ -167,5 +168,60 @@ describe('pageMessageFrom', () => {
     ['a frame not yet there', null, null, undefined],
   ])('a message from %s', (_label, source, frame, expected) => {
     expect(pageMessageFrom({ source, data: height }, frame as Window | null)).toEqual(expected);
+  });
+});
+
+describe('the page script taking further pieces', () => {
+  const pages: JSDOM[] = [];
+  afterEach(() => pages.splice(0).forEach((dom) => dom.window.close()));
+
+  // A page as the native web view runs it: messages go out through its bridge.
+  function runningPage(first: string) {
+    const sent: unknown[] = [];
+    const dom = new JSDOM(buildHtmlDocument(first, phone).replace(/<meta http-equiv[^>]*>/, ''), {
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
+          postMessage: (text: string) => sent.push(JSON.parse(text)),
+        };
+      },
+    });
+    pages.push(dom);
+    const append = (html: string) =>
+      dom.window.document.dispatchEvent(new dom.window.MessageEvent('message', { data: appendMessage(html) }));
+    return { body: dom.window.document.body, sent, append };
+  }
+
+  it('adds each piece at the end in a block of its own and reports the height after each', () => {
+    const page = runningPage('<p>first</p>loose text');
+    page.append('<p>second</p>more loose text');
+    page.append('<ul><li>third</li></ul>');
+    const children = Array.from(page.body.children) as HTMLElement[];
+    expect(children.map((c) => [c.localName, c.innerHTML])).toEqual([
+      ['p', 'first'],
+      ['div', '<p>second</p>more loose text'],
+      ['div', '<ul><li>third</li></ul>'],
+    ]);
+    // Each added block keeps the size it was laid out at, and is drawn only near the screen.
+    for (const block of children.slice(1)) {
+      expect(block.style.display).toBe('flow-root');
+      expect(block.style.contentVisibility).toBe('auto');
+      expect(block.style.containIntrinsicSize).toMatch(/^auto [\d.]+px auto [\d.]+px$/);
+    }
+    expect(page.sent).toEqual([
+      { type: 'height', height: expect.any(Number) },
+      { type: 'height', height: expect.any(Number) },
+    ]);
+  });
+
+  it.each([
+    ['a message of another type', JSON.stringify({ type: 'height', html: '<p>x</p>' })],
+    ['an append without text', JSON.stringify({ type: 'append', html: 5 })],
+    ['a text that is not JSON', '<p>x</p>'],
+  ])('ignores %s', (_label, data) => {
+    const page = runningPage('<p>first</p>');
+    page.body.ownerDocument.dispatchEvent(new page.body.ownerDocument.defaultView!.MessageEvent('message', { data }));
+    expect(page.body.children).toHaveLength(1);
+    expect(page.sent).toEqual([]);
   });
 });

@@ -105,7 +105,12 @@ export function sanitizeFragment(fragment: string): string {
  * else to the parent frame (the web build). A very long fragment comes in
  * pieces (see fragmentPieces): the page holds the first, the app sends each
  * further one, already sanitised, as an "append" message, and the page adds
- * it at the end and reports its new height.
+ * it at the end, in a block of its own, and reports its new height. The
+ * blocks keep each step's work to its own piece: a block is laid out once,
+ * then keeps that size and is drawn only while near the screen (the page is
+ * as tall as the view, so without that every step would draw all of it), and
+ * text added loose at the end of the body can't join the text before it,
+ * which the browser would lay out again in full at every step.
  */
 export const PAGE_SCRIPT = `(function () {
   function send(message) {
@@ -131,7 +136,13 @@ export const PAGE_SCRIPT = `(function () {
       return;
     }
     if (!message || message.type !== 'append' || typeof message.html !== 'string') return;
-    document.body.insertAdjacentHTML('beforeend', message.html);
+    var block = document.createElement('div');
+    block.style.display = 'flow-root';
+    block.innerHTML = message.html;
+    document.body.appendChild(block);
+    var size = block.getBoundingClientRect();
+    block.style.containIntrinsicSize = 'auto ' + size.width + 'px auto ' + size.height + 'px';
+    block.style.contentVisibility = 'auto';
     send({ type: 'height', height: document.documentElement.scrollHeight });
   }
   window.addEventListener('message', receive);
@@ -148,7 +159,7 @@ export const PAGE_SCRIPT = `(function () {
  * SHA-256 of PAGE_SCRIPT (base64). The page's content security policy lets
  * only a script with this hash run; a unit test checks that it matches.
  */
-export const PAGE_SCRIPT_HASH = 'sha256-KcQvyCxJic92MMOpJJDsQIHuLxo22e08HEZCewxMpMA=';
+export const PAGE_SCRIPT_HASH = 'sha256-zDxA0EnR1xomMu5M0JpdF3oM8Z8uiO9b3PkmilbhQr4=';
 
 /** Scripts: only the page's own. No plug-ins, frames, form submission or base address. */
 const CONTENT_SECURITY_POLICY = `script-src '${PAGE_SCRIPT_HASH}'; object-src 'none'; frame-src 'none'; base-uri 'none'; form-action 'none'`;
@@ -186,22 +197,26 @@ function pageCss({ darkMode, tablet }: HtmlDocumentOptions): string {
 
 /** Fragments up to this length (in UTF-16 units) go into the page whole, as they always have. */
 export const LARGE_FRAGMENT_LENGTH = 100_000;
-/** About how long each piece of a longer fragment is. */
-export const FRAGMENT_PIECE_LENGTH = 50_000;
+/** About how long each piece of a longer fragment is... */
+export const FRAGMENT_PIECE_LENGTH = 20_000;
+/** ...except the first, which the page holds from the start: still many screens of text, but quick to lay out. */
+export const FIRST_PIECE_LENGTH = 10_000;
 
 // Where a piece may end, best first: after a closing block tag, before any
 // tag, after a space; else at the length itself.
 const BLOCK_END = /<\/(?:p|li|div|h[1-6]|ul|ol|dl|dd|blockquote|pre|table|figure)\s*>/gi;
 
-function pieceEnd(fragment: string, from: number): number {
-  const limit = Math.min(fragment.length, from + FRAGMENT_PIECE_LENGTH);
-  BLOCK_END.lastIndex = from;
-  const block = BLOCK_END.exec(fragment);
-  if (block && block.index + block[0].length <= limit) return block.index + block[0].length;
-  const tag = fragment.indexOf('<', from);
-  if (tag >= from && tag <= limit) return tag;
-  const space = fragment.indexOf(' ', from);
-  if (space >= from && space < limit) return space + 1;
+function pieceEnd(fragment: string, from: number, length: number): number {
+  const limit = Math.min(fragment.length, from + length);
+  // Each cut looks only as far as the limit, so cutting stays linear in the fragment's length.
+  const window = fragment.slice(from, limit + 1);
+  BLOCK_END.lastIndex = 0;
+  const block = BLOCK_END.exec(window);
+  if (block && block.index + block[0].length <= limit - from) return from + block.index + block[0].length;
+  const tag = window.indexOf('<');
+  if (tag >= 0) return from + tag;
+  const space = window.indexOf(' ');
+  if (space >= 0 && from + space < limit) return from + space + 1;
   // Not between the two halves of a surrogate pair.
   const code = fragment.charCodeAt(limit - 1);
   return code >= 0xd800 && code <= 0xdbff && limit < fragment.length ? limit + 1 : limit;
@@ -220,7 +235,8 @@ export function fragmentPieces(fragment: string): string[] {
   const pieces: string[] = [];
   let start = 0;
   while (start < fragment.length) {
-    const end = pieceEnd(fragment, start + FRAGMENT_PIECE_LENGTH);
+    const length = start === 0 ? FIRST_PIECE_LENGTH : FRAGMENT_PIECE_LENGTH;
+    const end = pieceEnd(fragment, start + length, length);
     pieces.push(fragment.slice(start, end));
     start = end;
   }

@@ -1,4 +1,5 @@
-import { FRAGMENT_PIECE_LENGTH, LARGE_FRAGMENT_LENGTH, fragmentPieces } from './htmlDocument';
+import * as htmlDocument from './htmlDocument';
+import { FIRST_PIECE_LENGTH, FRAGMENT_PIECE_LENGTH, LARGE_FRAGMENT_LENGTH, fragmentPieces } from './htmlDocument';
 import { startPieceFeed } from './pieceFeed';
 
 describe('fragmentPieces', () => {
@@ -26,8 +27,10 @@ describe('fragmentPieces', () => {
     expect(pieces.join('')).toBe(fragment);
     expect(pieces.length).toBeGreaterThan(1);
     pieces.slice(0, -1).forEach((piece, i) => {
-      expect(piece.length).toBeGreaterThanOrEqual(FRAGMENT_PIECE_LENGTH);
-      expect(piece.length).toBeLessThanOrEqual(2 * FRAGMENT_PIECE_LENGTH + 1);
+      // The first piece is shorter, so the page lays out its first screens quickly.
+      const length = i === 0 ? FIRST_PIECE_LENGTH : FRAGMENT_PIECE_LENGTH;
+      expect(piece.length).toBeGreaterThanOrEqual(length);
+      expect(piece.length).toBeLessThanOrEqual(2 * length + 1);
       expect(cutsAfter[cut](piece, pieces[i + 1])).toBe(true);
       expect(piece.lastIndexOf('<')).toBeLessThanOrEqual(piece.lastIndexOf('>'));
     });
@@ -45,15 +48,24 @@ describe('startPieceFeed', () => {
 
   const htmlOf = (message: string) => JSON.parse(message).html as string;
 
-  it('answers each height report with the ready pieces, sanitised, one at first and twice as many each time', () => {
-    const pieces = ['<p>0</p>', ...Array.from({ length: 7 }, (_, i) => `<p>${i + 1}</p><script>x()</script>`)];
+  it('answers each height report with the next piece alone, sanitised, preparing one piece ahead at most', () => {
+    const sanitise = jest.spyOn(htmlDocument, 'sanitizeFragment');
+    const pieces = ['<p>0</p>', ...Array.from({ length: 4 }, (_, i) => `<p>${i + 1}</p><script>x()</script>`)];
     const sent: string[] = [];
     const feed = startPieceFeed(pieces, (message) => sent.push(message));
     jest.runAllTimers();
-    expect(sent).toEqual([]);
-    for (let i = 0; i < 4; i += 1) feed.pageReported();
-    expect(sent.map(htmlOf)).toEqual(['<p>1</p>', '<p>2</p><p>3</p>', '<p>4</p><p>5</p><p>6</p><p>7</p>']);
+    expect([sent.length, sanitise.mock.calls.length]).toEqual([0, 1]);
+    const sentAtReport: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      feed.pageReported();
+      sentAtReport.push(sent.length);
+      jest.runAllTimers();
+    }
+    expect(sentAtReport).toEqual([1, 2, 3, 4, 4, 4]);
+    expect(sent.map(htmlOf)).toEqual(['<p>1</p>', '<p>2</p>', '<p>3</p>', '<p>4</p>']);
+    expect(sanitise).toHaveBeenCalledTimes(4);
     expect(JSON.parse(sent[0]).type).toBe('append');
+    sanitise.mockRestore();
   });
 
   it('sends a piece as soon as it is ready when the page is already waiting', () => {

@@ -1,9 +1,8 @@
-// Feeds the pieces of a long fragment to its page after the first: each piece
-// is sanitised on its own turn of the event loop, so the app stays responsive,
-// and every height report of the page is answered with the next pieces that
-// are ready, in one message: one piece at first, twice as many each time after
-// (a page's layout costs more the longer it is, so few large late steps beat
-// many small ones, while the first steps stay quick).
+// Feeds the pieces of a long fragment to its page after the first, one piece
+// per height report of the page. The next piece is sanitised ahead, on a turn
+// of its own, while the page lays out the one before; so neither the app nor
+// the page ever does more than one piece's work at a time, and both stay
+// responsive however long the fragment is.
 import { appendMessage, sanitizeFragment } from './htmlDocument';
 
 export interface PieceFeed {
@@ -12,29 +11,30 @@ export interface PieceFeed {
   stop(): void;
 }
 
-/** Starts preparing pieces[1..] at once; `send` gets each append message for the page. */
+/** Starts preparing pieces[1] at once; `send` gets each append message for the page. */
 export function startPieceFeed(pieces: readonly string[], send: (message: string) => void): PieceFeed {
-  const ready: string[] = [];
-  let prepared = 1;
+  let next = 1;
+  let ready: string | undefined;
   let pageWaiting = false;
-  let batch = 1;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   function flush() {
-    if (!pageWaiting || ready.length === 0) return;
+    if (!pageWaiting || ready === undefined) return;
     pageWaiting = false;
-    send(appendMessage(ready.splice(0, batch).join('')));
-    batch *= 2;
+    send(appendMessage(ready));
+    ready = undefined;
+    next += 1;
+    prepareSoon();
   }
-  function prepareNext() {
+  function prepare() {
     timer = undefined;
-    if (prepared >= pieces.length) return;
-    ready.push(sanitizeFragment(pieces[prepared]));
-    prepared += 1;
+    ready = sanitizeFragment(pieces[next]);
     flush();
-    timer = setTimeout(prepareNext, 0);
   }
-  if (pieces.length > 1) timer = setTimeout(prepareNext, 0);
+  function prepareSoon() {
+    if (timer === undefined && ready === undefined && next < pieces.length) timer = setTimeout(prepare, 0);
+  }
+  prepareSoon();
 
   return {
     pageReported() {
@@ -44,8 +44,8 @@ export function startPieceFeed(pieces: readonly string[], send: (message: string
     stop() {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      ready.length = 0;
-      prepared = pieces.length;
+      ready = undefined;
+      next = pieces.length;
     },
   };
 }
