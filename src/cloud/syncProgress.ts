@@ -1,8 +1,9 @@
 // The progress sync: one run brings the signed-in user's BMI settings,
 // workout log, totals and points, "better than" figures and the plans' done
 // marks together with the backend's copy. Runs never overlap; each writes its
-// results onto the slices as they stand when it writes, so a workout finished
-// or a record deleted during a run keeps its change and goes up next time.
+// results, through the records' owners, onto the records as they stand when
+// it writes, so a workout finished or a record deleted during a run keeps its
+// change and goes up next time.
 import { loadLocalFiles } from '@/core/bundle';
 import type { PlanDay } from '@/core/bundle/records';
 import { guarded } from '@/core/guard';
@@ -175,8 +176,10 @@ export const syncProgress = {
    * call is never dropped). It starts loading both favourite lists, then,
    * online and signed in, syncs with the backend. Resolves true after a whole
    * run, false without plan data, and nothing offline, signed out, without
-   * plan days, when the backend's progress did not come or on a failure
-   * (reported as "syncProgress:Sync"). Never rejects; shows nothing.
+   * plan days, when the backend's settings or progress did not come or came
+   * as a refusal, or on a failure, a reply of the wrong form included
+   * (reported as "syncProgress:Sync" with its first bad path). Never rejects;
+   * shows nothing.
    */
   sync(): Promise<boolean | undefined> {
     const next = last.then(run);
