@@ -239,15 +239,21 @@ export function keptAfterUpload(kept: readonly DailyWorkoutRecord[], serverCount
   if (serverCount === 0 || uploadCount === 0) return [...kept];
   const server = kept.slice(0, serverCount);
   const uploaded = kept.slice(kept.length - uploadCount);
+  // The uploaded copies by date, first come first; each takes one place at most.
+  const byDate = new Map<number, DailyWorkoutRecord[]>();
+  for (const copy of uploaded) {
+    const date = Number(copy.date);
+    const list = byDate.get(date);
+    if (list) list.push(copy);
+    else byDate.set(date, [copy]);
+  }
   const placed = new Set<DailyWorkoutRecord>();
-  const replaced = new Set<number>();
   const result = server.map((record) => {
-    const date = Number(record.date);
-    if (replaced.has(date)) return record;
-    const copy = uploaded.find((u) => !placed.has(u) && Number(u.date) === date);
+    const copy = byDate.get(Number(record.date))?.shift();
     if (!copy) return record;
+    // Only the first record of a date gives way.
+    byDate.delete(Number(record.date));
     placed.add(copy);
-    replaced.add(date);
     return copy;
   });
   return [...result, ...uploaded.filter((u) => !placed.has(u))];

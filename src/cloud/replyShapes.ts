@@ -182,13 +182,7 @@ export function remoteDimensions(reply: unknown): Record<string, unknown> | unkn
 
 // ---- workout logs ----
 
-const dateValue = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(
-    v.string(),
-    v.check((text) => text.trim() !== '' && Number.isFinite(Number(text)), 'a numeric text'),
-  ),
-]);
+const dateValue = numeric();
 const ReceivedLog = looseRecord({
   date: dateValue,
   time: v.nullish(numeric(true)),

@@ -41,13 +41,15 @@ export function looseRecord<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isPlainRecord, 'a record'), v.looseObject(entries));
 }
 
-/** A number, or a text that reads as one ("12", "12.5"); the empty text too where `emptyAllowed`. */
+const readsAsNumber = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
+
+/** A number, or a text that reads as one ("12", "12.5"); the empty text too where `emptyAllowed`. One check, as it runs over long lists. */
 export function numeric(emptyAllowed = false) {
-  return v.union([
-    v.pipe(v.number(), v.finite()),
-    v.pipe(
-      v.string(),
-      v.check((text) => (emptyAllowed && text.trim() === '') || (text.trim() !== '' && Number.isFinite(Number(text))), 'a numeric text'),
-    ),
-  ]);
+  return v.custom<number | string>(
+    (value) =>
+      typeof value === 'number'
+        ? Number.isFinite(value)
+        : typeof value === 'string' && ((emptyAllowed && value.trim() === '') || readsAsNumber(value)),
+    'a number or a numeric text',
+  );
 }

@@ -7,7 +7,7 @@ import * as v from 'valibot';
 import { isPlanSlug, isSingleWorkoutKey, lookupPlan, planKeyText, samePlanKey } from '@/core/bundle/planKeys';
 import type { PlanDay, PlanKey, WorkoutEntry } from '@/core/bundle/records';
 import { store } from '@/core/store/store';
-import { updateSlice } from '@/core/store/write';
+import { replaceInSlice } from '@/core/store/write';
 import { keyedQueues } from './queue';
 import { storedTexts, writeStored, type StoredTexts } from './stored';
 
@@ -102,12 +102,11 @@ function slotOf(key: PlanKey): string {
   return Object.keys(map).find((member) => samePlanKey(member, key)) ?? String(key);
 }
 
+// The other plans' lists stay as they are: only this plan's list is new.
 function dispatchDays(slot: string, list: PlanDay[]): void {
-  updateSlice('daysReducer', (copy) => {
-    const map = (Array.isArray(copy.days) ? {} : copy.days) as Record<string, PlanDay[]>;
-    map[slot] = list;
-    copy.days = map;
-  });
+  const days = store.getState().daysReducer.days;
+  const map = (Array.isArray(days) ? {} : days) as Record<string, PlanDay[]>;
+  replaceInSlice('daysReducer', { days: { ...map, [slot]: list } });
 }
 
 /**

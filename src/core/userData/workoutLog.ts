@@ -8,7 +8,7 @@ import * as v from 'valibot';
 import { looseRecord, numeric } from '@/core/shapes';
 import { store } from '@/core/store/store';
 import type { DailyWorkoutRecord, FullStats } from '@/core/store/userRecords';
-import { updateSlice } from '@/core/store/write';
+import { replaceInSlice, updateSlice } from '@/core/store/write';
 import { recordQueue } from './queue';
 import { readStored, writeStored } from './stored';
 import { sumWorkoutStats } from './workoutTotals';
@@ -32,10 +32,9 @@ type Read = (key: string) => Promise<string | null>;
 
 const logNow = (): DailyWorkoutRecord[] => store.getState().dailyStatsReducer.statsDaily ?? [];
 
+// The list is always one built for this dispatch, so the slice takes it without another copy.
 function dispatchLog(list: DailyWorkoutRecord[]): void {
-  updateSlice('dailyStatsReducer', (copy) => {
-    copy.statsDaily = list;
-  });
+  replaceInSlice('dailyStatsReducer', { statsDaily: list });
 }
 
 /** Puts the stored log into the slice; false when nothing is stored. Throws on a stored value of another form. */
@@ -91,11 +90,12 @@ export function markDeleted(date: number): Promise<DailyWorkoutRecord[]> {
 
 /**
  * Replaces the log by what `change` makes of it as it stands at its turn (the
- * sync lays its merged list onto the current one): the slice first, then storage.
+ * sync lays its merged list onto the current one): the slice first, then
+ * storage. `change` builds a new list and leaves the one it is given as it is.
  */
 export function changeLog(change: (current: DailyWorkoutRecord[]) => DailyWorkoutRecord[]): Promise<DailyWorkoutRecord[]> {
   return logQueue.run(async () => {
-    const list = change(structuredClone(logNow()));
+    const list = change(logNow());
     dispatchLog(list);
     await writeStored(STATS_DAILY_KEY, list);
     return list;
