@@ -37,9 +37,11 @@ export const customPlansRecord = {
   /** The ids changed after `mark`. */
   changedSince: (mark: number) => journal.since(mark),
   write: (list: readonly CustomPlan[]) => writeStored(CUSTOM_EXERCISES_KEY, list),
-  dispatch(list: readonly CustomPlan[]): void {
+  /** Puts the list into the slice; with `current`, the workout being built too (a save). */
+  dispatch(list: readonly CustomPlan[], current?: CustomPlan): void {
     updateSlice('customExercisesReducer', (copy) => {
       copy.exercises = structuredClone(list) as CustomPlan[];
+      if (current) copy.current = structuredClone(current);
     });
   },
 };

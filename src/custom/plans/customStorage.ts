@@ -135,15 +135,8 @@ export function saveCurrentPlan(title = ''): Promise<boolean> {
       keptNothing('saveExercise', error);
       return false;
     }
-    updateCurrentAndList(current, next);
+    customPlansRecord.dispatch(next, current);
     return true;
-  });
-}
-
-function updateCurrentAndList(current: CustomPlan, next: CustomPlan[]): void {
-  updateSlice('customExercisesReducer', (copy) => {
-    copy.current = structuredClone(current);
-    copy.exercises = next;
   });
 }
 
