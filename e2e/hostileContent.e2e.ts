@@ -114,3 +114,59 @@ describe('an unreadable progress key', () => {
     expect(keys['@settings']).toBeDefined();
   });
 });
+
+describe('corrupt stored records', () => {
+  // A value of every user record that the app can't use: texts that don't parse and values of another form.
+  const CORRUPT: Record<string, string> = {
+    '@settings': '["not a record"]',
+    '@workoutStatsDaily': '{"date":1',
+    '@workoutStatsFull': '[1,2]',
+    '@core-strength-30ExerciseData': '{"days":',
+    '@fat-burn-30ExerciseData': '7',
+    '@saved_201': '{"id":3,',
+    '@bmi': '{"weight":{"kg":70}}',
+    '@weightData': '[{"date":',
+    '@heightData': '[5]',
+    '@favorites': '{"not":"a list"}',
+    '@favoriteWorkouts': '[3,',
+    '@customExercises': '[7]',
+    '@reminders': '{"key":1}',
+    '@betterThan': 'not a figure',
+    '@betterThanInLevel': '{',
+    '@recentPlans': '{"201":true}',
+    '@current_user': '[',
+    '@faqData': '{"faq":',
+    '@askReview': 'many',
+    '@info_message_modal_version': '{}',
+    '@carouselIndex_core-strength-30': 'left',
+  };
+
+  it('lock nobody out and cost no other key: the tabs open, the screens that read them open, every key is kept', async () => {
+    const { page } = await freshPage();
+    await reachTabs(page, app.server.url);
+    await page.evaluate((values: Record<string, string>) => {
+      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+    }, CORRUPT);
+    const before = await storedKeys(page);
+    await page.reload();
+    // An unreadable progress text asks for a restart once, then is kept aside.
+    await page.getByTestId('tab-Plan').or(page.getByTestId('RestartRequest')).first().waitFor({ timeout: 20000 });
+    if (await page.getByTestId('RestartRequest').isVisible()) {
+      await page.reload();
+      await page.getByTestId('tab-Plan').waitFor({ timeout: 20000 });
+    }
+    for (const tab of ['tab-Reports', 'tab-Explore', 'tab-Settings', 'tab-Plan']) {
+      await page.getByTestId(tab).click();
+      await page.waitForTimeout(500);
+      // Explore's introduction, on a first visit.
+      if (tab === 'tab-Explore') await page.getByTestId('PlansExploreModal.button').click({ timeout: 3000 });
+    }
+    const after = await storedKeys(page);
+    for (const [key, value] of Object.entries(before)) {
+      const keptAside = after[`@unreadable:${key}`] === value;
+      expect({ key, kept: key in after || keptAside }).toEqual({ key, kept: true });
+      // A corrupt value stays as it was (or aside), for nothing to be lost, until its record is next written whole.
+      if (key in CORRUPT && !keptAside) expect({ key, value: after[key] }).toEqual({ key, value });
+    }
+  });
+});

@@ -1,7 +1,8 @@
 // More rows of one account on two devices against one stand-in backend: a
 // reset beside a plan the other device never dated, the same day finished on
-// both, a workout finished while a sync waits for the log download, and the
-// favourites of plans and exercises, which are joined and never removed by a load.
+// both, a workout finished while a sync waits for the log download, a progress
+// reply of the wrong form, and the favourites of plans and exercises, which
+// are joined and never removed by a load.
 import type { Page } from 'playwright-core';
 
 import { resetAppForEachTest } from './support/app';
@@ -163,6 +164,37 @@ describe('two devices of one account, more rows', () => {
     expect((await recordsOf(A)).map((r) => r.date)).toEqual([Number(b.date)]);
     expect((await doneFlags(A, Y, 0))[0]).toBe(true);
     expect(await totalsOf(A)).toEqual(await totalsOf(B));
+  }, 600_000);
+
+  it('a wrong-shaped progress reply on B ends its run: A’s done day stays on the server and reaches B with the next good reply', async () => {
+    const { A, B, account } = await twoSignedIn();
+    await finishDay(A, card(Y), 1);
+    await eventually(
+      () => backendDone(account, Y),
+      (done) => done[0] === true,
+      'A’s done mark on the backend',
+    );
+    await control().backend.setFault('user_progress/get_progress', { kind: 'body', text: '{"data": "x"}' }, 1);
+    await control().backend.clearRequests();
+    const replied = B.page.waitForResponse((r) => r.url().includes('/backend/v2/user_progress/get_progress'));
+    await B.page.reload();
+    await B.page.getByTestId('tab-Plan').waitFor({ timeout: 30_000 });
+    await replied;
+    await B.page.waitForTimeout(1500);
+    // The reply was the wrong-shaped one, and nothing was merged, stored, uploaded or backed up.
+    const requests = await control().backend.requests();
+    expect(requests.filter((r) => r.endpoint === 'user_progress/get_progress').map((r) => r.fault)).toEqual(['body']);
+    const sent = requests.map((r) => r.endpoint);
+    expect(
+      sent.filter((e) => e === 'user_progress/add_progress' || e === 'user_progress_backup/add_progress' || e === 'user_workout_logs/add'),
+    ).toEqual([]);
+    expect((await backendDone(account, Y))[0]).toBe(true);
+    expect((await doneFlags(B, Y, 0))[0]).toBe(false);
+
+    await syncNow(B);
+    expect((await doneFlags(B, Y, 0))[0]).toBe(true);
+    expect((await backendDone(account, Y))[0]).toBe(true);
+    expect(await totalsOf(B)).toEqual(await totalsOf(A));
   }, 600_000);
 
   it('favourite plans: both end with X and Y, A at its first sync, B once A’s change uploaded its whole list', async () => {

@@ -10,13 +10,12 @@ import { appleSignIn, type AppleFullName } from '@/platform/appleSignIn';
 import { platformInfo } from '@/platform/device';
 import { googleSignIn, GoogleSignInError } from '@/platform/googleSignIn';
 import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
 import { reportFailure } from '@/core/guard';
 import { tr, type TranslationKey } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { isOnline } from './dataOperations';
 import { backendPost } from './frame';
-import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from './keys';
+import { AUTH_TOKEN_KEY, legacyAccessToken, storedUser } from '@/core/userData/currentUser';
 import { warnOperation } from './log';
 import { isSet, type RegistrationReply, type TokenCheckReply } from './replies';
 import type { CloudSyncService, CloudUser, Email } from './types';
@@ -62,12 +61,6 @@ export function appleName(fullName: AppleFullName | null | undefined): string {
 function storedForm(record: UserRecord, token: string): UserRecord {
   const { photo: _photo, ...rest } = record;
   return Object.fromEntries(Object.entries(rest).filter(([, value]) => token === '' || value !== token)) as UserRecord;
-}
-
-function parseRecord(text: string | null): UserRecord | undefined {
-  if (text === null) return undefined;
-  const parsed: unknown = JSON.parse(text);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : undefined;
 }
 
 export function accountOperations(service: CloudSyncService): AccountOperations {
@@ -188,7 +181,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
         }
         const user = reply?.user && typeof reply.user === 'object' && !Array.isArray(reply.user) ? reply.user : {};
         const record = storedForm({ ...user, provider }, service.authToken);
-        await storage.setItem(CURRENT_USER_KEY, JSON.stringify(record));
+        await storedUser.write(record);
         service.currentUser = record;
         // Shown once the record is stored, so a failed store never shows success.
         toast('success', 'cloud_sync_enabled', language);
@@ -201,7 +194,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
 
     async getCurrentUser() {
       try {
-        let record = service.currentUser ?? parseRecord(await storage.getItem(CURRENT_USER_KEY));
+        let record = service.currentUser ?? (await storedUser.read());
         const account = await google().getCurrentUser();
         if (!record && account) record = { ...account.user, name: account.user.name ?? '', photo: undefined, provider: 'GOOGLE' };
         if (record && account) record = { ...record, photo: account.user.photo ?? undefined };
@@ -218,7 +211,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       try {
         if (!(await service.getCurrentUser())) return undefined;
         await secureStore.removeItem(AUTH_TOKEN_KEY);
-        await storage.removeItem(CURRENT_USER_KEY);
+        await storedUser.remove();
         service.authToken = '';
         service.currentUser = undefined;
         toast('success', 'cloud_sync_disabled', language);
@@ -262,15 +255,15 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
  */
 async function loadToken(): Promise<string> {
   const secured = await secureStore.getItem(AUTH_TOKEN_KEY);
-  const legacy = await storage.getItem(AUTH_TOKEN_KEY);
+  const legacy = await legacyAccessToken.read();
   if (legacy === null) return secured ?? '';
   if (!secured) await secureStore.setItem(AUTH_TOKEN_KEY, legacy);
-  await storage.removeItem(AUTH_TOKEN_KEY);
+  await legacyAccessToken.remove();
   return secured || legacy;
 }
 
 /** Removes the stored access token, whether or not a user is known (deleting all of the app's data). */
 export async function removeStoredAccessToken(): Promise<void> {
   await secureStore.clear();
-  await storage.removeItem(AUTH_TOKEN_KEY);
+  await legacyAccessToken.remove();
 }

@@ -3,11 +3,14 @@
 // parsed reply; a refused guard or any failure gives nothing, logged under the
 // operation's name, with nothing shown and no crash report.
 import type { LanguageCode } from '@/core/languages';
-import { store } from '@/core/store';
+import { bodyFields } from '@/core/userData/bmi';
+import { latestUploads } from '@/core/userData/queue';
 import { connectivity } from '@/platform/connectivity';
 import { backendGet, backendPost } from './frame';
 import { warnOperation } from './log';
+import { ShapeError } from '@/core/shapes';
 import {
+  isRefusal,
   isSet,
   normalizeWorkoutLogs,
   type BackendReply,
@@ -40,6 +43,27 @@ type DataOperations = Pick<
   | 'getLeaderboard'
   | 'syncSettings'
 >;
+
+// The settings' uploads go one after another, each with the five fields as they stand at its turn.
+const settingsUploads = latestUploads(bodyFields);
+
+/**
+ * Uploads the settings kept on the backend (the BMI, its weight and height and
+ * the display units) after every earlier such upload, as the store holds them
+ * when this one's turn comes; the answer is not looked at.
+ */
+export function uploadSyncedSettings(email: Email, service: Pick<CloudSyncService, 'updateUserSettingsToDB'>): Promise<void> {
+  return settingsUploads(async (fields) => {
+    const settings: SyncedSettings = {
+      bmi: fields.bmi,
+      bmiWeight: fields.bmiWeight,
+      bmiHeight: fields.bmiHeight,
+      weightUnitType: fields.weightUnitType,
+      heightUnitType: fields.heightUnitType,
+    };
+    await service.updateUserSettingsToDB(email, JSON.stringify(settings));
+  });
+}
 
 export const isOnline = async (): Promise<boolean> => Boolean((await connectivity.fetch()).isConnected);
 
@@ -152,6 +176,8 @@ export function dataOperations(service: CloudSyncService): DataOperations {
     getUserDailyStatsFromDB: (email) =>
       guardedOperation('getUserDailyStatsFromDB', email, async (e) => {
         const reply = (await backendGet(service, 'user_workout_logs/get', [['user_email', e]])) as { data?: unknown } | null;
+        // A refusal is nothing that came back, never an empty list.
+        if (isRefusal(reply)) throw new ShapeError('The workout logs reply', '');
         return normalizeWorkoutLogs(reply?.data);
       }),
 
@@ -181,10 +207,8 @@ export function dataOperations(service: CloudSyncService): DataOperations {
         if (!(await isOnline())) return undefined;
         const user = await service.getCurrentUser();
         if (!user) return undefined;
-        const { bmi, bmiWeight, bmiHeight, weightUnitType, heightUnitType } = store.getState().commonReducer;
-        const settings: SyncedSettings = { bmi, bmiWeight, bmiHeight, weightUnitType, heightUnitType };
         // The answer is not looked at: having sent it counts as done.
-        await service.updateUserSettingsToDB(user.email as Email, JSON.stringify(settings));
+        await uploadSyncedSettings(user.email as Email, service);
         return true;
       } catch (error) {
         warnOperation('syncSettings', error);

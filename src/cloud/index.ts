@@ -4,6 +4,14 @@ export { appleHealth, googleFit } from './health';
 export { syncProgress } from './syncProgress';
 export { appleName, removeStoredAccessToken } from './account';
 export {
+  remoteCustomPlans,
+  remoteDimensions,
+  remoteFavoriteList,
+  remoteProgress,
+  remoteSettings,
+  type RemoteProgress,
+} from './replyShapes';
+export {
   isSet,
   normalizeWorkoutLogs,
   type BackendReply,

@@ -4,7 +4,7 @@
 // that other screens may have changed while the run waited.
 import type { PlanDay, PlanDayLevel } from '@/core/bundle/records';
 import type { DailyWorkoutRecord, FullStats } from '@/core/store/userRecords';
-import { isSet } from './replies';
+import { isSet } from './replyValues';
 
 /** One level as the backend keeps it: only these three fields travel. */
 export interface WrittenLevel {
@@ -74,7 +74,11 @@ export function writtenPlan(days: readonly PlanDay[]): WrittenPlan {
  */
 export function readPlanProgress(text: unknown): Record<string, unknown> {
   if (typeof text !== 'string' || text.trim() === '') return {};
-  const value: unknown = JSON.parse(text);
+  return plansOf(JSON.parse(text));
+}
+
+/** A parsed progress value as plans by key; the oldest form's top-level `days` is the plan "main". */
+export function plansOf(value: unknown): Record<string, unknown> {
   if (!isRecord(value)) return {};
   const plans: Record<string, unknown> = { ...value };
   if ('days' in plans) {
@@ -222,4 +226,35 @@ export function pointsOf(stats: Partial<FullStats>): number {
   const time = Number(stats.time ?? 0);
   if (!time) return 0;
   return Math.floor(time / 60) + Number(stats.exercises ?? 0) + Number(stats.calories ?? 0);
+}
+
+/**
+ * The kept list once an upload has worked: the backend now holds each
+ * uploaded record in place of its first record of the same date, so that
+ * record gives way to the uploaded copy in place (a deletion made here is then
+ * held once, not beside the backend's older copy). `serverCount` leading
+ * records of `kept` came from the backend, the last `uploadCount` went up.
+ */
+export function keptAfterUpload(kept: readonly DailyWorkoutRecord[], serverCount: number, uploadCount: number): DailyWorkoutRecord[] {
+  if (serverCount === 0 || uploadCount === 0) return [...kept];
+  const server = kept.slice(0, serverCount);
+  const uploaded = kept.slice(kept.length - uploadCount);
+  // The uploaded copies by date, first come first; each takes one place at most.
+  const byDate = new Map<number, DailyWorkoutRecord[]>();
+  for (const copy of uploaded) {
+    const date = Number(copy.date);
+    const list = byDate.get(date);
+    if (list) list.push(copy);
+    else byDate.set(date, [copy]);
+  }
+  const placed = new Set<DailyWorkoutRecord>();
+  const result = server.map((record) => {
+    const copy = byDate.get(Number(record.date))?.shift();
+    if (!copy) return record;
+    // Only the first record of a date gives way.
+    byDate.delete(Number(record.date));
+    placed.add(copy);
+    return copy;
+  });
+  return [...result, ...uploaded.filter((u) => !placed.has(u))];
 }

@@ -1,21 +1,10 @@
-// What the backend's replies may hold, as far as the app reads them. Replies
-// are handed on as they came, unchecked: every member may be missing, and a
-// refusal is a reply without the expected members.
+// What the backend's replies may hold, as far as the app reads them. The
+// client hands replies on as they came; their readers check them against their
+// forms (replyShapes.ts). A refusal is a reply without the expected members.
+import { receivedLogs } from './replyShapes';
 
-/** A reply member counts as set when present and none of false, 0, "", null. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/**
- * A reply that is not a plain object, or that carries a refusal mark (an
- * `error` member, or `success` false): it holds nothing to act on.
- */
-export function isRefusal(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return true;
-  const members = reply as Record<string, unknown>;
-  return 'error' in members || members.success === false;
-}
+export { isRefusal } from './replyShapes';
+export { isSet } from './replyValues';
 
 export interface BackendReply {
   success?: unknown;
@@ -88,12 +77,11 @@ const asNumber = (value: unknown): number => (value === undefined || value === n
  * The received workout logs as the app keeps them: `deleted` true only for
  * "1", 1 or true, the figures as numbers, `synced` true, the rest as it came.
  * No `data` (absent or null) is an empty list; anything else that is not a
- * list is a failure.
+ * list of log records is a failure naming the first bad path.
  */
 export function normalizeWorkoutLogs(data: unknown): ReceivedWorkoutLog[] {
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('The workout logs are not a list');
-  return data.map((record: Record<string, unknown>) => ({
+  return receivedLogs(data).map((record) => ({
     ...record,
     deleted: record.deleted === '1' || record.deleted === 1 || record.deleted === true,
     time: asNumber(record.time),

@@ -1,35 +1,36 @@
 // The progress sync: one run brings the signed-in user's BMI settings,
 // workout log, totals and points, "better than" figures and the plans' done
 // marks together with the backend's copy. Runs never overlap; each writes its
-// results onto the slices as they stand when it writes, so a workout finished
-// or a record deleted during a run keeps its change and goes up next time.
+// results, through the records' owners, onto the records as they stand when
+// it writes, so a workout finished or a record deleted during a run keeps its
+// change and goes up next time.
 import { loadLocalFiles } from '@/core/bundle';
 import type { PlanDay } from '@/core/bundle/records';
 import { guarded } from '@/core/guard';
-import { BMI_KEY, STATS_DAILY_KEY, STATS_FULL_KEY, exerciseDataKey } from '@/core/keys';
 import { store, updateSlice } from '@/core/store';
 import type { DailyWorkoutRecord, FullStats } from '@/core/store/userRecords';
+import { bodyMark, storeBodyAsBmi, takeServerBody } from '@/core/userData/bmi';
+import { changePlanDays } from '@/core/userData/planProgress';
+import { storeStanding } from '@/core/userData/standing';
+import { changeLog, recomputeTotals } from '@/core/userData/workoutLog';
 import { connectivity } from '@/platform/connectivity';
-import { storage } from '@/platform/storage';
-import { sumWorkoutStats } from '@/ui/utils';
 import { cloudSync } from './cloudSync';
+import { uploadSyncedSettings } from './dataOperations';
 import { favoritePlans, favoriteWorkouts } from './favorites';
-import { BETTER_THAN_IN_LEVEL_KEY, BETTER_THAN_KEY } from './keys';
 import {
+  keptAfterUpload,
   levelsOntoCurrent,
   logsOntoCurrent,
   mergePlanDays,
   mergeWorkoutLogs,
   pointsOf,
-  readPlanProgress,
   readsAsNumber,
   remoteDaysOf,
   writtenPlan,
   type PlanProgressData,
 } from './progressMerge';
-import { isRefusal, isSet, type ProgressReply, type SyncedSettings } from './replies';
-
-const SETTINGS_FIELDS = ['bmi', 'bmiWeight', 'bmiHeight', 'weightUnitType', 'heightUnitType'] as const;
+import { isRefusal, isSet } from './replies';
+import { remoteProgress, remoteSettings } from './replyShapes';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -44,64 +45,39 @@ const totalsOf = (stats: Partial<FullStats>): FullStats => ({
   calories: Number(stats.calories ?? 0),
 });
 
-/** Settings: a field set on the backend replaces the local one; then all five go up and "@bmi" is written. */
-async function syncSettingsFields(email: string): Promise<void> {
+/**
+ * Settings: a field set on the backend replaces the local one, unless the
+ * user changed it after the download left; then all five go up and "@bmi" is
+ * written. Resolves false, having changed nothing, when the download brought
+ * nothing back or a refusal: uploading the device's fields then could write
+ * empty ones over values the backend holds. Throws on a reply of another form.
+ */
+async function syncSettingsFields(email: string): Promise<boolean> {
+  const since = bodyMark();
   const reply = await cloudSync.getUserSettingsFromDB(email);
-  const text = isRecord(reply) && isRecord(reply.data) ? reply.data.settings : undefined;
-  const server: unknown = isSet(text) ? JSON.parse(String(text)) : null;
-  const common = updateSlice('commonReducer', (copy) => {
-    if (!isRecord(server)) return;
-    for (const field of SETTINGS_FIELDS) if (isSet(server[field])) copy[field] = String(server[field]);
-  });
-  const settings: SyncedSettings = {
-    bmi: common.bmi,
-    bmiWeight: common.bmiWeight,
-    bmiHeight: common.bmiHeight,
-    weightUnitType: common.weightUnitType,
-    heightUnitType: common.heightUnitType,
-  };
-  await cloudSync.updateUserSettingsToDB(email, JSON.stringify(settings));
-  await storage.setItem(
-    BMI_KEY,
-    JSON.stringify({
-      bmi: settings.bmi,
-      weight: settings.bmiWeight,
-      height: settings.bmiHeight,
-      weightUnitType: settings.weightUnitType,
-      heightUnitType: settings.heightUnitType,
-    }),
-  );
+  if (!reply || isRefusal(reply)) return false;
+  takeServerBody(since, remoteSettings(reply));
+  await uploadSyncedSettings(email, cloudSync);
+  await storeBodyAsBmi();
+  return true;
 }
 
 /** The log merge, the totals, the points and the "better than" figures. */
-async function syncLogs(email: string, data: NonNullable<ProgressReply['data']>): Promise<FullStats> {
+async function syncLogs(email: string, figures: { betterThan: number | string; betterThanInLevel: number | string }): Promise<FullStats> {
   const read = store.getState().dailyStatsReducer.statsDaily ?? [];
   const server = await cloudSync.getUserDailyStatsFromDB(email);
   if (!server) throw new Error('The workout logs did not come back');
-  const { kept, upload } = mergeWorkoutLogs(read, server as unknown as DailyWorkoutRecord[]);
+  const merge = mergeWorkoutLogs(read, server as unknown as DailyWorkoutRecord[]);
+  const { upload } = merge;
+  let { kept } = merge;
   if (upload.length > 0 && isSet(await cloudSync.addUserDailyStatsToDB(email, JSON.stringify(upload)))) {
+    // The backend now holds each uploaded record in place of its record of that date.
+    kept = keptAfterUpload(kept, server.length, upload.length);
     for (const record of kept) record.synced = true;
   }
-  const { statsDaily } = updateSlice('dailyStatsReducer', (copy) => {
-    copy.statsDaily = logsOntoCurrent(copy.statsDaily ?? [], read, kept);
-  });
-  await storage.setItem(STATS_DAILY_KEY, JSON.stringify(statsDaily));
-
-  const totals = totalsOf(sumWorkoutStats(statsDaily));
-  updateSlice('commonReducer', (copy) => {
-    copy.statsFull = { ...totals };
-  });
-  await storage.setItem(STATS_FULL_KEY, JSON.stringify(totals));
-
-  const betterThan = isSet(data.better_than) ? (data.better_than as number | string) : 0;
-  const inLevel = isSet(data.better_than_in_level) ? (data.better_than_in_level as number | string) : 0;
-  updateSlice('commonReducer', (copy) => {
-    copy.points = pointsOf(totals);
-    copy.betterThan = betterThan;
-    copy.betterThanInLevel = inLevel;
-  });
-  await storage.setItem(BETTER_THAN_KEY, String(betterThan));
-  await storage.setItem(BETTER_THAN_IN_LEVEL_KEY, String(inLevel));
+  await changeLog((current) => logsOntoCurrent(current, read, kept));
+  const totals = await recomputeTotals({ storeFirst: false });
+  await storeStanding(figures.betterThan, figures.betterThanInLevel, pointsOf(totals));
   return totals;
 }
 
@@ -118,29 +94,24 @@ async function syncPlans(planKeys: readonly string[], remote: Record<string, unk
     if (!Array.isArray(local) || local.length === 0) continue;
     merged.set(key, { read: local, merged: mergePlanDays(local, remoteDaysOf(remote, key)) });
   }
-  const onto = (days: Record<string, PlanDay[]>, key: string) => {
-    const run = merged.get(key)!;
-    const current = days[key];
-    return Array.isArray(current) ? levelsOntoCurrent(current, run.read, run.merged) : run.merged;
-  };
-  const stored = daysNow();
-  await Promise.all([...merged.keys()].map((key) => storage.setItem(exerciseDataKey(key), JSON.stringify(onto(stored, key)))));
-  const { days } = updateSlice('daysReducer', (copy) => {
-    const map = (Array.isArray(copy.days) ? {} : copy.days) as Record<string, PlanDay[]>;
-    for (const key of merged.keys()) map[key] = onto(map, key);
-    copy.days = map;
-  });
-  // A finish that landed between the storage write and the dispatch is in the slice: store what was dispatched.
-  const dispatched = days as Record<string, PlanDay[]>;
+  // Each plan's merged levels go onto its days as they stand at the plan's turn,
+  // so a finish or a reset that landed meanwhile keeps its levels.
+  const written = new Map<string, PlanDay[]>();
   await Promise.all(
-    [...merged.keys()]
-      .filter((key) => JSON.stringify(dispatched[key]) !== JSON.stringify(onto(stored, key)))
-      .map((key) => storage.setItem(exerciseDataKey(key), JSON.stringify(dispatched[key]))),
+    [...merged].map(async ([key, run]) => {
+      const days = await changePlanDays(
+        key,
+        (current) => (Array.isArray(current) ? levelsOntoCurrent(current, run.read, run.merged) : run.merged),
+        { order: 'storageFirst' },
+      );
+      written.set(key, days);
+    }),
   );
 
   const progress: PlanProgressData = {};
   for (const key of planKeys) {
-    if (merged.has(key)) progress[key] = writtenPlan(dispatched[key]);
+    const days = written.get(key);
+    if (days) progress[key] = writtenPlan(days);
     else if (Object.prototype.hasOwnProperty.call(remote, key)) progress[key] = remote[key];
   }
   return progress;
@@ -172,18 +143,19 @@ async function run(): Promise<boolean | undefined> {
     if (!isRecord(planData) || Object.keys(planData).length === 0) return false;
     const planKeys = Object.keys(planData).filter((key) => !readsAsNumber(key));
 
-    await syncSettingsFields(email);
+    if (!(await syncSettingsFields(email))) return undefined;
 
     const reply = await cloudSync.getUserProgressFromDB(email);
     // A refusal (an expired token, a server error) is nothing that came back,
     // never "no progress yet": taking it so would overwrite the backend's progress.
     if (reply === undefined || isRefusal(reply)) return undefined;
-    if (!isSet(reply.data)) {
+    // So is a reply of another form: it ends the run before anything is merged, stored or sent.
+    const remote = remoteProgress(reply);
+    if (remote.kind === 'none') {
       await firstUpload(email, planKeys);
     } else {
-      const data = isRecord(reply.data) ? reply.data : {};
-      const totals = await syncLogs(email, data);
-      const progress = await syncPlans(planKeys, readPlanProgress(data.days_data));
+      const totals = await syncLogs(email, remote);
+      const progress = await syncPlans(planKeys, remote.plans);
       const progressText = JSON.stringify(progress);
       const totalsText = JSON.stringify(totals);
       const saved = await cloudSync.saveUserProgressToDB(email, progressText, totalsText);
@@ -204,8 +176,10 @@ export const syncProgress = {
    * call is never dropped). It starts loading both favourite lists, then,
    * online and signed in, syncs with the backend. Resolves true after a whole
    * run, false without plan data, and nothing offline, signed out, without
-   * plan days, when the backend's progress did not come or on a failure
-   * (reported as "syncProgress:Sync"). Never rejects; shows nothing.
+   * plan days, when the backend's settings or progress did not come or came
+   * as a refusal, or on a failure, a reply of the wrong form included
+   * (reported as "syncProgress:Sync" with its first bad path). Never rejects;
+   * shows nothing.
    */
   sync(): Promise<boolean | undefined> {
     const next = last.then(run);

@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage/fake';
 import { Accordion } from './Accordion';
 import { faqUrl } from './contentRequests';
 import { FaqModal, troubleSubject } from './FaqModal';
-import { FAQ_DATA_KEY } from './keys';
+import { FAQ_DATA_KEY } from '@/core/userData/marks';
 
 jest.mock('@/core/navigation/nav', () => ({ openByName: jest.fn(), goBack: jest.fn() }));
 

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { guarded } from '@/core/guard';
 import { useDarkMode, useLanguage } from '@/core/store';
 import { connectivity } from '@/platform/connectivity';
-import { storage } from '@/platform/storage';
 import { Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { openMailer } from '@/ui/supportMail';
@@ -15,7 +14,7 @@ import { Accordion } from './Accordion';
 import { ContentBanner } from './ContentBanner';
 import { faqUrl, getContent } from './contentRequests';
 import { faqEntry, isConnectedReport, listView, storedFaq } from './contentRules';
-import { FAQ_DATA_KEY } from './keys';
+import { faqCache } from '@/core/userData/marks';
 
 interface Report {
   connected: boolean;
@@ -67,7 +66,7 @@ export function FaqModal() {
   }, []);
 
   const readStored = useCallback(async () => {
-    const list = storedFaq((await guarded('readFaqData', () => storage.getItem(FAQ_DATA_KEY), { logOnly: true })) ?? null);
+    const list = storedFaq((await guarded('readFaqData', () => faqCache.read(), { logOnly: true })) ?? null);
     if (open.current && list) setData(list);
   }, []);
 
@@ -81,7 +80,7 @@ export function FaqModal() {
   // Kept once the reply is on screen.
   useEffect(() => {
     if (!toStore || !open.current) return;
-    void guarded('getData', () => storage.setItem(FAQ_DATA_KEY, toStore.text));
+    void guarded('getData', () => faqCache.keep(toStore.text));
   }, [toStore]);
 
   const view = listView(data.length, isNetwork);

@@ -13,9 +13,10 @@ import { tr } from '@/ui/i18n';
 import type { PlanResetHandlers } from '@/ui/headers';
 import { showToast } from '@/ui/toast';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
-import { lookupPlan } from './planKeys';
+import { lookupPlan } from '@/core/bundle/planKeys';
 import type { DaysMap, PlanDay, PlanDayLevel, PlanKey } from '@/core/bundle/records';
-import { newDaysDoneVersion, writePlanDays } from './storedProgress';
+import { changePlanDays } from '@/core/userData/planProgress';
+import { newDaysDoneVersion } from './storedProgress';
 
 type ResetKey = PlanKey | false | null | undefined;
 
@@ -38,12 +39,6 @@ function levelOf(day: PlanDay | undefined, level: number, what: string, position
   const slot = Array.isArray(day?.levels) ? day.levels[level] : undefined;
   if (!isRecord(slot)) throw new RangeError(`${what} day ${position + 1} has no level ${level}`);
   return slot as PlanDayLevel;
-}
-
-function storedDaysOf(key: PlanKey): PlanDay[] {
-  const list = lookupPlan(store.getState().daysReducer.days, key);
-  if (!Array.isArray(list)) throw new RangeError(`No plan days for ${String(key)}`);
-  return structuredClone(list);
 }
 
 /** The plan's days with `level` restarted: not done, calories false, changed now. */
@@ -78,12 +73,16 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
    * (so screens with plan cards rebuild them), uploads the plan's progress
    * when someone is signed in, and tells the user.
    */
-  async function apply(key: PlanKey, days: PlanDay[], successKey: string): Promise<void> {
-    await writePlanDays(String(key), days);
+  async function apply(key: PlanKey, reset: (days: PlanDay[]) => PlanDay[], successKey: string): Promise<void> {
+    const days = await changePlanDays(
+      String(key),
+      (current) => {
+        if (!Array.isArray(current)) throw new RangeError(`No plan days for ${String(key)}`);
+        return reset(structuredClone(current));
+      },
+      { order: 'storageFirst' },
+    );
     const user = await cloudSync.getCurrentUser();
-    updateSlice('daysReducer', (copy) => {
-      (copy.days as DaysMap)[String(key)] = days;
-    });
     const common = updateSlice('commonReducer', (copy) => {
       copy.daysDone = { ...copy.daysDone, version: newDaysDoneVersion() };
     });
@@ -96,8 +95,8 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
   async function deleteProgressData(key: PlanKey, level: number): Promise<void> {
     await guarded('deleteProgressData', async () => {
       telemetry.logEvent(`delete_progress_data_${level}`);
-      const days = restartedDays(storedDaysOf(key), level, services.now());
-      await apply(key, days, 'progress_restarted');
+      const now = services.now();
+      await apply(key, (days) => restartedDays(days, level, now), 'progress_restarted');
     });
   }
 
@@ -106,8 +105,7 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
       telemetry.logEvent('delete_customized_data');
       const delivered = lookupPlan(await services.loadDeliveredDays(), key);
       if (!Array.isArray(delivered)) throw new RangeError(`No delivered days for ${String(key)}`);
-      const days = deliveredListsDays(storedDaysOf(key), delivered, level);
-      await apply(key, days, 'reset_customizations_success');
+      await apply(key, (days) => deliveredListsDays(days, delivered, level), 'reset_customizations_success');
     });
   }
 

@@ -1,5 +1,5 @@
 import { actionCreators, store } from '@/core/store';
-import { saveSettings } from '@/core/appSettings/saveSettings';
+import { saveSettings } from '@/core/userData/settings';
 import { appleHealth, googleFit } from '@/cloud';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { platformInfo } from '@/platform/device';

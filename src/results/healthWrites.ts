@@ -4,7 +4,7 @@
 import { guarded } from '@/core/guard';
 import { store } from '@/core/store';
 import { appleHealth, googleFit } from '@/cloud';
-import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
+import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
 import { platformInfo } from '@/platform/device';
 import { telemetry } from '@/platform/telemetry';
 import { tr, type LanguageCode } from '@/ui/i18n';

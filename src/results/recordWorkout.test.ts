@@ -6,7 +6,7 @@ import type { PlanDay } from '@/core/bundle/records';
 import { platformInfo } from '@/platform/device';
 import { storage } from '@/platform/storage/fake';
 import { telemetry } from '@/platform/telemetry/fake';
-import { createFinishSession, recordFinishedWorkout, withRecentPlan } from './recordWorkout';
+import { createFinishSession, recordFinishedWorkout } from './recordWorkout';
 
 const START = new Date(2024, 4, 10, 18, 0, 0);
 const NOW = START.getTime() + 605_000;
@@ -243,19 +243,5 @@ describe('the follow-ups', () => {
     await record(result());
     expect(syncSpy).toHaveBeenCalledTimes(1);
     release();
-  });
-});
-
-describe('withRecentPlan', () => {
-  const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-  it.each([
-    ['an empty list', [], 12, [12]],
-    ['ten others: the last drops', ten, 12, [12, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    ['the key in third place moves to the front', [1, 2, 12, 4], 12, [12, 1, 2, 4]],
-    ['ten holding the key: nothing else drops', [1, 2, 12, 4, 5, 6, 7, 8, 9, 10], 12, [12, 1, 2, 4, 5, 6, 7, 8, 9, 10]],
-    ['a text and a number are different entries', [1, '12'], 12, [12, 1, '12']],
-    ['a text key matches the same text', ['12', 3], '12', ['12', 3]],
-  ])('%s', (_, list, key, expected) => {
-    expect(withRecentPlan(list, key)).toEqual(expected);
   });
 });

@@ -4,18 +4,18 @@
 // progress sync. Each step catches its own failure and the next one still runs.
 import { loadLocalFiles } from '@/core/bundle';
 import { guarded } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { store } from '@/core/store';
 import { syncProgress } from '@/cloud';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
-import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
+import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
 import type { PlanDay, PlanKey } from '@/core/bundle/records';
-import { writePlanDays } from '@/plans/storedProgress';
-import { storage } from '@/platform/storage';
+import { addRecentPlan } from '@/core/userData/recentPlans';
+import { changePlanDays } from '@/core/userData/planProgress';
+import { addRecord, recomputeTotals } from '@/core/userData/workoutLog';
 import { telemetry } from '@/platform/telemetry';
-import { capitalizeLetter, formatSeconds, sumWorkoutStats, toSlug } from '@/ui/utils';
+import { capitalizeLetter, formatSeconds, toSlug } from '@/ui/utils';
 import { syncToGoogleFit, syncToHealthkit } from './healthWrites';
-import { RECENT_PLANS_KEY, STATS_DAILY_KEY, STATS_FULL_KEY } from './keys';
-import { RECENT_PLANS_MAX, type DailyWorkoutRecord, type FullStats } from './workoutLog';
+import type { DailyWorkoutRecord } from './workoutLog';
 import { countedSeconds, workoutCalories } from './workoutMath';
 import { initialFinishValues, type FinishSession, type FinishValues, type LevelData } from './finishSession';
 
@@ -99,20 +99,21 @@ export async function calculateCalories(session: FinishSession): Promise<void> {
 export async function saveWorkoutData(session: FinishSession): Promise<void> {
   const { exercise: key, day } = session.params;
   if (!isPlanSlug(key)) return;
-  await guarded('saveWorkoutData', async () => {
-    const current = planDaysOf(key);
-    if (!current || day === undefined) throw new Error(`No days of ${key} to mark`);
-    const list = structuredClone(current);
-    const slot = list[day - 1]?.levels?.[levelOf(session.params)];
-    if (!slot || Array.isArray(slot)) throw new Error(`No day ${day} level ${levelOf(session.params)} in ${key}`);
-    slot.done = true;
-    slot.calories = session.values.calories;
-    slot.updateDate = Date.now();
-    await writePlanDays(key, list);
-    updateSlice('daysReducer', (copy) => {
-      (copy.days as Record<string, unknown[]>)[key] = list;
-    });
-  });
+  await guarded('saveWorkoutData', () =>
+    changePlanDays(
+      key,
+      (list) => {
+        if (!list || day === undefined) throw new Error(`No days of ${key} to mark`);
+        const slot = list[day - 1]?.levels?.[levelOf(session.params)];
+        if (!slot || Array.isArray(slot)) throw new Error(`No day ${day} level ${levelOf(session.params)} in ${key}`);
+        slot.done = true;
+        slot.calories = session.values.calories;
+        slot.updateDate = Date.now();
+        return list;
+      },
+      { order: 'storageFirst' },
+    ),
+  );
 }
 
 export function newDailyRecord(session: FinishSession, now = Date.now()): DailyWorkoutRecord {
@@ -133,54 +134,23 @@ export function newDailyRecord(session: FinishSession, now = Date.now()): DailyW
   return { exercise, level, day: params.day, ...rest };
 }
 
-function parseList(text: string | null): unknown[] {
-  if (text === null) return [];
-  const value: unknown = JSON.parse(text);
-  return Array.isArray(value) ? value : [];
-}
-
 /** Puts the new record at the front of the stored log; once per session. */
 export async function saveWorkoutStatsDaily(session: FinishSession): Promise<void> {
   if (session.values.statsDailyExist) return;
   await guarded('saveWorkoutStatsDaily', async () => {
-    const record = newDailyRecord(session);
-    const list = [record, ...(parseList(await storage.getItem(STATS_DAILY_KEY)) as DailyWorkoutRecord[])];
-    updateSlice('dailyStatsReducer', (copy) => {
-      copy.statsDaily = list;
-    });
-    await storage.setItem(STATS_DAILY_KEY, JSON.stringify(list));
+    const list = await addRecord(newDailyRecord(session));
     setValues(session, { statsDaily: list, statsDailyExist: true });
   });
 }
 
 export async function saveWorkoutStatsFull(): Promise<void> {
-  await guarded('saveWorkoutStatsFull', async () => {
-    const sum = sumWorkoutStats(store.getState().dailyStatsReducer.statsDaily);
-    const full: FullStats = { time: sum.time, exercises: sum.exercises, calories: sum.calories };
-    await storage.setItem(STATS_FULL_KEY, JSON.stringify(full));
-    updateSlice('commonReducer', (copy) => {
-      copy.statsFull = { ...full };
-    });
-  });
-}
-
-/** The recent single workouts with `key` at the front: each entry once (by identity), at most ten. */
-export function withRecentPlan(list: readonly unknown[], key: PlanKey): PlanKey[] {
-  const rest = list.filter((entry) => entry !== key) as PlanKey[];
-  if (rest.length > RECENT_PLANS_MAX - 1) rest.pop();
-  return [key, ...rest];
+  await guarded('saveWorkoutStatsFull', () => recomputeTotals({ storeFirst: true }));
 }
 
 export async function saveRecentPlan(session: FinishSession): Promise<void> {
   const key = session.params.exercise;
   if (!isSingleWorkoutKey(key)) return;
-  await guarded('saveRecentPlan', async () => {
-    const list = withRecentPlan(parseList(await storage.getItem(RECENT_PLANS_KEY)), key);
-    await storage.setItem(RECENT_PLANS_KEY, JSON.stringify(list));
-    updateSlice('commonReducer', (copy) => {
-      copy.recentPlans = list as number[];
-    });
-  });
+  await guarded('saveRecentPlan', () => addRecentPlan(key));
 }
 
 /** Starts the health-store writes and the progress sync; none is waited for. */

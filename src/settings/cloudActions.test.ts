@@ -1,5 +1,5 @@
 import { cloudSync, syncProgress } from '@/cloud';
-import { saveSettings } from '@/core/appSettings/saveSettings';
+import { saveSettings } from '@/core/userData/settings';
 import { store } from '@/core/store';
 import { connectivity } from '@/platform/connectivity/fake';
 import { systemDialog } from '@/platform/dialog/fake';

@@ -2,7 +2,7 @@
 // once as plain functions: the screen hands them what they need of it.
 import { cloudSync, syncProgress } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
-import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
+import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
 import { connectivity } from '@/platform/connectivity';
 import { systemDialog } from '@/platform/dialog';

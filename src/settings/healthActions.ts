@@ -1,12 +1,9 @@
 // The Settings action behind the Health Connect row, a plain function so that
 // the placeholder and the Settings tab share it.
 import { googleFit } from '@/cloud';
-import { currentSettings } from '@/core/appSettings/saveSettings';
+import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
-import { SETTINGS_KEY } from '@/core/keys';
-import { updateSlice } from '@/core/store/write';
 import { connectivity } from '@/platform/connectivity';
-import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 
@@ -36,10 +33,6 @@ export async function changeSyncToFit(): Promise<void> {
       next = !(await googleFit.disableGoogleFit(language));
     }
     // Stored first, then shown, from the settings as they are now.
-    const settings = { ...structuredClone(currentSettings()), syncToFit: next };
-    await storage.setItem(SETTINGS_KEY, JSON.stringify(settings));
-    updateSlice('commonReducer', (common) => {
-      common.settings = settings;
-    });
+    await saveSettings((settings) => ({ ...settings, syncToFit: next }), { storeFirst: true });
   });
 }

@@ -1,7 +1,7 @@
 import { cloudSync } from '@/cloud';
 import { forgetSession } from '@/cloud/session';
 import { recordingBackend } from '@/cloud/testing/recordingBackend';
-import { saveSettings } from '@/core/appSettings/saveSettings';
+import { saveSettings } from '@/core/userData/settings';
 import { config } from '@/core/config';
 import * as nav from '@/core/navigation/nav';
 import { store } from '@/core/store';

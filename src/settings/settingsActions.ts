@@ -3,15 +3,13 @@
 // never read: each handler flips what the settings hold.
 import { cloudSync, removeStoredAccessToken } from '@/cloud';
 import type { AppSettings } from '@/core/appSettings/appSettings';
-import { currentSettings } from '@/core/appSettings/saveSettings';
+import { currentSettings, saveSettings } from '@/core/userData/settings';
+import { clearStoredData } from '@/core/userData/device';
 import { guarded } from '@/core/guard';
-import { SETTINGS_KEY } from '@/core/keys';
 import { push } from '@/core/navigation/nav';
-import { updateSlice } from '@/core/store/write';
 import { connectivity } from '@/platform/connectivity';
 import { systemDialog } from '@/platform/dialog';
 import { notifications } from '@/platform/notifications';
-import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
@@ -30,14 +28,12 @@ async function isOnline(language: string): Promise<boolean> {
 
 /** Changes the settings in the store at once and writes "@settings" without waiting; a failed write is reported under `name`. */
 function changeNow(name: string, change: (settings: AppSettings) => void): AppSettings {
-  let next!: AppSettings;
-  updateSlice('commonReducer', (common) => {
-    next = structuredClone(common.settings);
-    change(next);
-    common.settings = next;
+  const written = saveSettings((settings) => {
+    change(settings);
+    return settings;
   });
-  void guarded(name, () => storage.setItem(SETTINGS_KEY, JSON.stringify(next)));
-  return next;
+  void guarded(name, () => written);
+  return currentSettings();
 }
 
 /** Flips e-mails from the backend (a record without the member reads as off) and tells the backend, when signed in. */
@@ -104,12 +100,7 @@ export function requestDeleteAllData(run: Runner = runAtOnce): void {
 export async function deleteCloudData(): Promise<void> {
   await guarded('deleteCloudData', async () => {
     const { language } = currentSettings();
-    let stored!: AppSettings;
-    updateSlice('commonReducer', (common) => {
-      stored = { ...structuredClone(common.settings), cloudSync: false, syncToFit: false };
-      common.settings = stored;
-    });
-    await storage.setItem(SETTINGS_KEY, JSON.stringify(stored));
+    await saveSettings((settings) => ({ ...settings, cloudSync: false, syncToFit: false }));
     if (!(await isOnline(language))) return;
     const user = await cloudSync.getCurrentUser();
     if (!user?.email) return;
@@ -134,7 +125,7 @@ export async function deleteAllData(): Promise<void> {
   await guarded('deleteAllData', async () => {
     const { language } = currentSettings();
     await notifications.cancelAll();
-    await storage.clear();
+    await clearStoredData();
     try {
       await removeStoredAccessToken();
       telemetry.logEvent('delete_all_data');

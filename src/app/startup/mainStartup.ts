@@ -4,18 +4,18 @@
 // sync and the reminders. Its timers and listeners live as long as the tab.
 import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
-import { store, updateSlice } from '@/core/store';
+import { store } from '@/core/store';
+import { loadStanding } from '@/core/userData/standing';
+import { storedTexts } from '@/core/userData/stored';
+import { loadTotals, loadWorkoutLog } from '@/core/userData/workoutLog';
 import { appleHealth, googleFit, syncProgress } from '@/cloud';
-import { BETTER_THAN_IN_LEVEL_KEY, BETTER_THAN_KEY } from '@/cloud/keys';
 import { platformInfo } from '@/platform/device';
 import { systemDialog } from '@/platform/dialog';
 import { incomingLinks, type IncomingLinks } from '@/platform/links';
 import { notifications, type LocalNotifications, type NotificationResponse } from '@/platform/notifications';
 import { push, type PushMessage, type PushMessaging } from '@/platform/push';
-import { storage } from '@/platform/storage';
 import type { PlanTabHandle, PlanTabStartup } from '@/plans/planTab/controller';
 import { routeDeepLink, routeLocalNotification, routeRemoteMessage, type Routing } from '@/plans/planTab/routing';
-import { STATS_DAILY_KEY, STATS_FULL_KEY } from '@/results/keys';
 import { periodicalNotifications, reminder } from '@/settings/reminders';
 import { tr } from '@/ui/i18n';
 import { loadScreensInBackground } from './backgroundChunks';
@@ -28,7 +28,7 @@ export const NOTIFICATION_CHANNEL_ID = 'default';
 
 /** What the stage reaches outside itself; tests replace any of them. */
 export interface MainStartupServices {
-  /** Reads a key of the key-value store. */
+  /** Reads a key of the key-value store (the records' owners name the keys and check what they read). */
   readKey(key: string): Promise<string | null>;
   notifications: Pick<
     LocalNotifications,
@@ -81,7 +81,7 @@ function firstTimeSeen(response: NotificationResponse | null | undefined): boole
 const liveStages: object[] = [];
 
 const defaultServices: MainStartupServices = {
-  readKey: (key) => storage.getItem(key),
+  readKey: (key) => storedTexts.read(key),
   notifications,
   push,
   links: initialLinkOnce,
@@ -175,37 +175,15 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
   }
 
   async function setStatsDailyFromLocal(): Promise<void> {
-    await guarded('setStatsDailyFromLocal', async () => {
-      const text = await services.readKey(STATS_DAILY_KEY);
-      if (text === null) return;
-      const records: unknown = JSON.parse(text);
-      updateSlice('dailyStatsReducer', (copy) => {
-        copy.statsDaily = records as typeof copy.statsDaily;
-      });
-    });
+    await guarded('setStatsDailyFromLocal', () => loadWorkoutLog(services.readKey));
   }
 
   async function setWorkoutStatsFull(): Promise<void> {
-    await guarded('setWorkoutStatsFull', async () => {
-      const text = await services.readKey(STATS_FULL_KEY);
-      if (text === null) return;
-      const totals: unknown = JSON.parse(text);
-      updateSlice('commonReducer', (copy) => {
-        copy.statsFull = totals as Record<string, unknown>;
-      });
-    });
+    await guarded('setWorkoutStatsFull', () => loadTotals(services.readKey));
   }
 
   async function setBetterThan(): Promise<void> {
-    await guarded('setBetterThan', async () => {
-      const betterThan = await services.readKey(BETTER_THAN_KEY);
-      const inLevel = await services.readKey(BETTER_THAN_IN_LEVEL_KEY);
-      if (betterThan === null && inLevel === null) return;
-      updateSlice('commonReducer', (copy) => {
-        if (betterThan !== null) copy.betterThan = betterThan;
-        if (inLevel !== null) copy.betterThanInLevel = inLevel;
-      });
-    });
+    await guarded('setBetterThan', () => loadStanding(services.readKey));
   }
 
   function startHealthStore(tab: Pick<PlanTabHandle, 'onUnmount'>): void {

@@ -1,11 +1,9 @@
 import { cloudSync } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
-import { BMI_KEY, RECENT_PLANS_KEY } from '@/results/keys';
 import { colorScheme } from '@/platform/colorScheme';
 import { connectivity } from '@/platform/connectivity';
 import { push } from '@/platform/push';
 import { splash } from '@/platform/splash';
-import { storage } from '@/platform/storage';
 import { defaultVoice, getSystemLocale } from '@/ui/speech';
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from '@/ui/i18n';
 import { languagesData } from '@/ui/utils';
@@ -15,11 +13,12 @@ import { markedStep, startStepBegins, startStepEnds } from '@/core/startMarks';
 import { replace as replaceRoute } from '@/core/navigation/nav';
 import { withLanguage } from '@/core/appSettings/appSettings';
 import type { LanguageCode } from '@/core/languages';
-import { saveSettings } from '@/core/appSettings/saveSettings';
-import { SETTINGS_KEY } from '@/core/keys';
-import { actionCreators, store, updateSlice } from '@/core/store';
-import { completeStoredSettings, darkModeOf, parseStoredSettings } from './completeSettings';
-import { FIRST_TIME_DONE_KEY } from './keys';
+import { readStoredSettings, saveSettings, takeLoadedSettings } from '@/core/userData/settings';
+import { actionCreators, store } from '@/core/store';
+import { darkModeOf } from '@/core/userData/completeSettings';
+import { firstRunMark } from '@/core/userData/marks';
+import { loadBmi } from '@/core/userData/bmi';
+import { loadRecentPlans } from '@/core/userData/recentPlans';
 import { createStateBox, type StartStateBox } from './stateBox';
 import type { StartHost, StartState } from '@/core/bundle/startHost';
 
@@ -76,26 +75,27 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
 
   async function setSettings(): Promise<void> {
     await guarded('setSettings', async () => {
-      const stored = await storage.getItem(SETTINGS_KEY);
+      // Read first; a record that can't be used fails the load only after the subscription.
+      const reading = readStoredSettings(colorScheme.get());
+      reading.catch(() => undefined);
       const { isNetwork } = getState();
       let settings = structuredClone(store.getState().commonReducer.settings);
       if (isNetwork) await subscribeTopic(ALL_TOPIC);
+      const stored = await reading;
       if (stored === null) {
         settings.darkMode = darkModeOf(colorScheme.get());
         const system = getSystemLocale();
         if (languagesData().some((option) => option.code === system)) settings.language = system;
         if (isNetwork && (await subscribeTopic(system))) languageTopic = system;
       } else {
-        settings = completeStoredSettings(parseStoredSettings(stored), colorScheme.get());
+        settings = stored;
       }
       const user = await cloudSync.getCurrentUser();
       settings.currentUser = user ? withoutToken(user) : null;
       // The chosen language's texts are in place before anything is drawn in it.
       await loadLanguageTexts(settings.language);
-      // Re-read the slice at dispatch time, so only the settings are replaced.
-      updateSlice('commonReducer', (common) => {
-        common.settings = settings;
-      });
+      // Only the settings are replaced, in the slice as it is at that moment.
+      takeLoadedSettings(settings);
     });
   }
 
@@ -108,8 +108,7 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     await guarded(
       'checkFirstLoad',
       async () => {
-        const done = await storage.getItem(FIRST_TIME_DONE_KEY);
-        if (done !== null) return;
+        if (await firstRunMark.isDone()) return;
         clearStoreState();
         await setState({ isFirstLoad: true });
       },
@@ -118,35 +117,16 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
   }
 
   async function setRecentPlans(): Promise<void> {
-    await guarded('setRecentPlans', async () => {
-      const stored = await storage.getItem(RECENT_PLANS_KEY);
-      if (stored === null) return;
-      const plans: unknown = JSON.parse(stored);
-      if (!Array.isArray(plans)) throw new TypeError('Stored recent plans are not a list');
-      updateSlice('commonReducer', (common) => {
-        common.recentPlans = plans as number[];
-      });
-    });
+    await guarded('setRecentPlans', loadRecentPlans);
   }
 
   async function setBmi(): Promise<void> {
-    await guarded('setBmi', async () => {
-      const stored = await storage.getItem(BMI_KEY);
-      if (stored === null) return;
-      const record = JSON.parse(stored) as Record<string, string>;
-      // Missing units fall back to the slice's "kg" and "cm" when dispatched.
-      updateSlice('commonReducer', (common) => {
-        common.bmi = record.bmi;
-        common.bmiWeight = record.weight;
-        common.bmiHeight = record.height;
-        common.weightUnitType = record.weightUnitType;
-        common.heightUnitType = record.heightUnitType;
-      });
-    });
+    // Missing units fall back to the slice's "kg" and "cm" when dispatched.
+    await guarded('setBmi', loadBmi);
   }
 
   async function navigateToHome(): Promise<void> {
-    await storage.setItem(FIRST_TIME_DONE_KEY, '1');
+    await firstRunMark.set();
     replace('Main');
   }
 

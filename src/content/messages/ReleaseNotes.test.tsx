@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { backButton } from '@/platform/backButton/fake';
 import { storage } from '@/platform/storage/fake';
 import { telemetry } from '@/platform/telemetry/fake';
-import { EARLIER_RELEASE_NOTES_KEYS, RELEASE_NOTES_READ_KEY } from './keys';
+import { EARLIER_RELEASE_NOTES_KEYS, RELEASE_NOTES_READ_KEY } from '@/core/userData/marks';
 import { UpdateNoticeModal } from './ReleaseNotes';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

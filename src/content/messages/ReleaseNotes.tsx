@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { guardedSync, reportFailure } from '@/core/guard';
-import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
 import { font } from '@/ui/theme';
 import { CText, DividerRow, Title } from '@/ui/widgets';
-import { EARLIER_RELEASE_NOTES_KEYS, RELEASE_NOTES_READ_KEY } from './keys';
+import { releaseNotesMark } from '@/core/userData/marks';
 import { MessageBar } from './MessageBar';
 import { MessageBox } from './MessageBox';
 import { releaseNotesIn } from './releaseNotesTexts';
@@ -23,8 +22,7 @@ export interface ReleaseNotesProps {
  */
 async function clearEarlierAndReadMark(): Promise<boolean | null> {
   try {
-    await storage.multiRemove(EARLIER_RELEASE_NOTES_KEYS);
-    return Boolean(await storage.getItem(RELEASE_NOTES_READ_KEY));
+    return await releaseNotesMark.clearEarlierAndRead();
   } catch (error) {
     reportFailure('toggleUpdateNoticeModal', error);
     return null;
@@ -57,7 +55,7 @@ export function UpdateNoticeModal({ darkMode, language }: ReleaseNotesProps) {
     setVisible(false);
     setModalVisible(false);
     // Not reported: the notes simply show again at the next start.
-    await storage.setItem(RELEASE_NOTES_READ_KEY, '1').catch(() => undefined);
+    await releaseNotesMark.set().catch(() => undefined);
   };
 
   const showModal = (open = true) => guardedSync('showModal', () => setModalVisible(open));

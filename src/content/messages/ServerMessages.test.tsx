@@ -10,7 +10,7 @@ import { platformInfo } from '@/platform/device';
 import { links } from '@/platform/links/fake';
 import { storage } from '@/platform/storage/fake';
 import { telemetry } from '@/platform/telemetry/fake';
-import { INFO_MESSAGE_VERSION_KEY } from './keys';
+import { INFO_MESSAGE_VERSION_KEY } from '@/core/userData/marks';
 import { IAPMessageModal, InfoMessageModal, UpdateMessageModal } from './ServerMessages';
 
 // The HTML view's chunk shows the loading view in the store's theme while it arrives.

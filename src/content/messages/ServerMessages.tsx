@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { appInfo } from '@/core/config';
 import { platformInfo } from '@/platform/device';
-import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { openLink } from '@/ui/openLink';
@@ -18,7 +17,7 @@ import {
   type DeveloperNote,
   type MessageTexts,
 } from './appMessages';
-import { INFO_MESSAGE_VERSION_KEY } from './keys';
+import { infoMessageMark } from '@/core/userData/marks';
 import { MessageBar } from './MessageBar';
 import { MessageBox, type BoxButton } from './MessageBox';
 
@@ -91,7 +90,7 @@ export function InfoMessageModal({ data, darkMode, language }: ServerMessageProp
   useEffect(() => {
     let live = true;
     const judge = async () => {
-      const read = await storage.getItem(INFO_MESSAGE_VERSION_KEY).catch(() => null);
+      const read = await infoMessageMark.read().catch(() => null);
       const judged = judgeDeveloperNote(data, read, platformInfo.platform);
       if (live && judged) {
         setNote(judged);
@@ -109,7 +108,7 @@ export function InfoMessageModal({ data, darkMode, language }: ServerMessageProp
   // Opening the box marks the note read, once it shows; a failed write only means it shows again next time.
   const opened = phase === 'box' && note !== null;
   useEffect(() => {
-    if (opened) void storage.setItem(INFO_MESSAGE_VERSION_KEY, note.version).catch(() => undefined);
+    if (opened) void infoMessageMark.set(note.version).catch(() => undefined);
   }, [opened, note]);
 
   if (!note || phase === 'hidden' || phase === 'closed') return null;

@@ -14,7 +14,7 @@ import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
 import type { StartHost, StartState } from './startHost';
 import { daysAction, store, workoutsAction } from '@/core/store';
 import { unzipDynamicImages, unzipStaticImages } from './archives';
-import { CONTENT_KEYS } from '@/core/keys';
+import { CONTENT_KEYS } from './keys';
 import { BUNDLE_MEMBERS, contentFileName, INCOMING_FOLDER, PICTURE_STAGING_FOLDER, type ContentBundle } from './contentFiles';
 import { badBundlePath } from './contentShape';
 import { readContentFile } from './loadLocalFiles';

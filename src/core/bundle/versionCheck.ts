@@ -7,7 +7,7 @@ import { guarded } from '@/core/guard';
 import { startStepBegins, startStepEnds } from '@/core/startMarks';
 import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
 import type { StartHost } from './startHost';
-import { CONTENT_KEYS } from '@/core/keys';
+import { CONTENT_KEYS } from './keys';
 import { downloadCdnAssets } from './downloadCdnAssets';
 import { contentVersionUrl, jsonGetOptions } from './requests';
 

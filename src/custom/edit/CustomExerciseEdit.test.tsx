@@ -11,7 +11,7 @@ import { systemDialog as dialogModule } from '@/platform/dialog';
 import type { systemDialog as fakeDialog } from '@/platform/dialog/fake';
 import { storage } from '@/platform/storage';
 import type { storage as fakeStorageType } from '@/platform/storage/fake';
-import { CUSTOM_EXERCISES_KEY } from '@/custom/keys';
+import { CUSTOM_EXERCISES_KEY } from '@/core/userData/customWorkouts';
 import { entryListOf } from '@/custom/plans/customPlan';
 import { fakeBackendForEachTest } from '@/custom/testing/fakeCustomBackend';
 import { CustomExerciseEdit } from './CustomExerciseEdit';

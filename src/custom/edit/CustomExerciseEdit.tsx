@@ -17,7 +17,7 @@ import { Button } from '@/ui/widgets';
 import { DayListHeader } from '@/plans/day/DayListHeader';
 import { CUSTOM_PLAN_PICTURE } from '@/plans/day/dayList';
 import { ExerciseDayItem } from '@/plans/day/ExerciseDayItem';
-import { CUSTOM_PLAN_KEY } from '@/plans/planKeys';
+import { CUSTOM_PLAN_KEY } from '@/core/bundle/planKeys';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { entryListOf, newCustomPlan, planEstimate } from '@/custom/plans/customPlan';
 import { saveCurrentPlan } from '@/custom/plans/customStorage';

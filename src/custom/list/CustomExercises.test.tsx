@@ -10,7 +10,7 @@ import type { backButton as fakeBackButton } from '@/platform/backButton/fake';
 import { systemDialog as dialogModule } from '@/platform/dialog';
 import type { systemDialog as fakeDialog } from '@/platform/dialog/fake';
 import { storage } from '@/platform/storage';
-import { CUSTOM_EXERCISES_KEY } from '@/custom/keys';
+import { CUSTOM_EXERCISES_KEY } from '@/core/userData/customWorkouts';
 import { fakeBackendForEachTest } from '@/custom/testing/fakeCustomBackend';
 import { CustomExercises } from './CustomExercises';
 

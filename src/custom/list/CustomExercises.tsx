@@ -17,7 +17,7 @@ import { openLink } from '@/ui/openLink';
 import { byMode, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
-import { CUSTOM_PLAN_KEY } from '@/plans/planKeys';
+import { CUSTOM_PLAN_KEY } from '@/core/bundle/planKeys';
 import { entryListOf, moved, newCustomPlan, withEstimates, type ListedPlan } from '@/custom/plans/customPlan';
 import { deleteCustomPlan, loadCustomPlans, reorderCustomPlans, startEditing } from '@/custom/plans/customStorage';
 import { CustomExerciseItem } from './CustomExerciseItem';

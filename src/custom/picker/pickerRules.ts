@@ -3,7 +3,7 @@ import type { RouteName } from '@/core/navigation/routeNames';
 import { orderedKeys } from '@/core/bundle/keyOrder';
 import type { LanguageCode } from '@/ui/i18n';
 import type { DayScreenParams } from '@/core/navigation/planParams';
-import { isCustomKey } from '@/plans/planKeys';
+import { isCustomKey } from '@/core/bundle/planKeys';
 import type { Exercise, ExerciseId, TagMap, WorkoutEntry } from '@/core/bundle/records';
 import type { ExercisePickerParams } from '@/core/navigation/customParams';
 

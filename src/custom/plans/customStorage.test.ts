@@ -6,7 +6,7 @@ import { telemetry } from '@/platform/telemetry';
 import type { telemetry as fakeTelemetryType } from '@/platform/telemetry/fake';
 import * as toast from '@/ui/toast';
 import { fakeBackendForEachTest } from '@/custom/testing/fakeCustomBackend';
-import { CUSTOM_EXERCISES_KEY } from '@/custom/keys';
+import { CUSTOM_EXERCISES_KEY } from '@/core/userData/customWorkouts';
 import { newCustomPlan } from './customPlan';
 import { deleteCustomPlan, loadCustomPlans, reorderCustomPlans, saveCurrentPlan, syncExercisesToDB } from './customStorage';
 

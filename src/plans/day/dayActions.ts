@@ -1,48 +1,50 @@
 // What the day screen writes: the rest-day mark, the favourite plans and a
 // saved edit, each to the store and the device.
 import { guarded, reportFailure } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
-import { FAVORITE_PLANS_KEY } from '@/cloud/keys';
+import { favoritePlansRecord } from '@/core/userData/favorites';
+import { changePlanDays } from '@/core/userData/planProgress';
 import { connectivity } from '@/platform/connectivity';
-import { storage } from '@/platform/storage';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
-import { toggleFavorite } from '@/plans/favoriteToggle';
-import { isPlanSlug, isSingleWorkoutKey, lookupPlan, samePlanKey } from '@/plans/planKeys';
-import type { DayExercise, PlanDay, PlanKey } from '@/core/bundle/records';
-import { newDaysDoneVersion, writePlanDays, writeSavedWorkout } from '@/plans/storedProgress';
-import { entriesOf, heldKey, setLevelEntries } from './dayEditing';
+import { isPlanSlug, isSingleWorkoutKey } from '@/core/bundle/planKeys';
+import type { DayExercise, PlanKey } from '@/core/bundle/records';
+import { newDaysDoneVersion } from '@/plans/storedProgress';
+import { entriesOf, setLevelEntries } from './dayEditing';
 import { markRestDay } from './dayRules';
 
-const daysMap = (): Record<string, PlanDay[]> => {
-  const days = store.getState().daysReducer.days;
-  return Array.isArray(days) ? {} : days;
-};
-
-/** Marks a rest day done when the day before is done; the store is read when the mark is made. */
+/** Marks a rest day done when the day before is done; the plan's days are read when the mark's turn comes. */
 export function saveRestDayData(slug: string, day: number, level: number): Promise<void> {
   return guarded('saveRestDayData', async () => {
-    const held = heldKey(daysMap(), slug);
-    const list = held === undefined ? undefined : daysMap()[held];
-    if (!list) return;
-    const marked = markRestDay(list, day, level, Date.now());
-    if (!marked) return;
-    updateSlice('daysReducer', (copy) => {
-      (copy.days as Record<string, PlanDay[]>)[held!] = marked;
+    const unchanged = new Error('unchanged');
+    await changePlanDays(
+      slug,
+      (list) => {
+        const marked = list && markRestDay(list, day, level, Date.now());
+        if (!marked) throw unchanged;
+        return marked;
+      },
+      { order: 'sliceFirst' },
+    ).catch((error: unknown) => {
+      if (error !== unchanged) throw error;
     });
-    await writePlanDays(slug, marked);
   }).then(() => undefined);
 }
 
-/** Hands the favourite plan list to the backend when online and signed in; "[]" for an empty list. */
-export function syncFavoritesToDB(list: PlanKey[] | undefined): Promise<void> {
+/**
+ * Hands the favourite plan list to the backend when online and signed in;
+ * "[]" for an empty list. The uploads go one after another, each with the list
+ * as it stands at its turn.
+ */
+export function syncFavoritesToDB(): Promise<void> {
   return guarded('syncFavoritesToDB', async () => {
-    if (!list) return;
-    if (!(await connectivity.fetch()).isConnected) return;
-    const user = await cloudSync.getCurrentUser();
-    if (!user?.email) return;
-    await cloudSync.setUserFavoritesToDB(user.email, JSON.stringify(list));
+    await favoritePlansRecord.upload(async (latest) => {
+      if (!(await connectivity.fetch()).isConnected) return;
+      const user = await cloudSync.getCurrentUser();
+      if (!user?.email) return;
+      await cloudSync.setUserFavoritesToDB(user.email, JSON.stringify(latest));
+    });
   }).then(() => undefined);
 }
 
@@ -51,13 +53,9 @@ export function savePlanToFavorites(key: PlanKey, language: string): Promise<boo
   return guarded(
     'savePlanToFavorites',
     async () => {
-      const { list, added } = toggleFavorite<PlanKey>(store.getState().favoritesReducer.favorites, key, samePlanKey);
+      const { added } = await favoritePlansRecord.toggle(key);
       showToast('success', tr(added ? 'saved_to_favorites' : 'removed_from_favorites', language));
-      updateSlice('favoritesReducer', (copy) => {
-        copy.favorites = list;
-      });
-      await storage.setItem(FAVORITE_PLANS_KEY, JSON.stringify(list));
-      await syncFavoritesToDB(list);
+      await syncFavoritesToDB();
       return added;
     },
     { logOnly: true },
@@ -72,16 +70,16 @@ export function savePlanToFavorites(key: PlanKey, language: string): Promise<boo
  */
 export async function saveDayEdit(key: PlanKey, day: number, level: number, list: readonly DayExercise[]): Promise<void> {
   const entries = entriesOf(list);
-  const planDays = structuredClone(lookupPlan(daysMap(), key));
-  if (!Array.isArray(planDays)) throw new Error(`No days for ${String(key)}`);
-  setLevelEntries({ plan: planDays }, 'plan', day, level, entries);
-  if (isPlanSlug(key)) await writePlanDays(key, planDays);
-  else if (isSingleWorkoutKey(key)) await writeSavedWorkout(key, entries);
-  else throw new Error(`Plan ${String(key)} is not edited here`);
-
-  updateSlice('daysReducer', (copy) => {
-    setLevelEntries(copy.days as Record<string, PlanDay[]>, key, day, level, entries);
-  });
+  if (!isPlanSlug(key) && !isSingleWorkoutKey(key)) throw new Error(`Plan ${String(key)} is not edited here`);
+  await changePlanDays(
+    key,
+    (planDays) => {
+      if (!Array.isArray(planDays)) throw new Error(`No days for ${String(key)}`);
+      setLevelEntries({ plan: planDays }, 'plan', day, level, entries);
+      return planDays;
+    },
+    { order: 'storageFirst', savedEntries: isSingleWorkoutKey(key) ? entries : undefined },
+  );
   updateSlice('commonReducer', (copy) => {
     copy.daysDone = { ...copy.daysDone, version: newDaysDoneVersion() };
   });

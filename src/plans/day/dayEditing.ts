@@ -1,8 +1,9 @@
 // Edit operations on a day's exercise list. Each returns a new list and leaves
 // its input alone; a failure throws, so the caller keeps the list it had.
-import { lookupPlan, samePlanKey } from '@/plans/planKeys';
+import { lookupPlan, samePlanKey } from '@/core/bundle/planKeys';
 import type { DayExercise, Exercise, ExerciseId, PlanDay, PlanKey, WorkoutEntry } from '@/core/bundle/records';
-import { buildDayExercises, toWorkoutEntry } from '@/plans/storedProgress';
+import { toWorkoutEntry } from '@/core/userData/planProgress';
+import { buildDayExercises } from '@/plans/storedProgress';
 
 /** Takes the element out at `from` and puts it in at `to`. */
 export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {

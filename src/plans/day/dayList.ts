@@ -3,9 +3,10 @@
 import type { LanguageCode } from '@/ui/i18n';
 import { estimateWorkoutTime } from '@/core/estimate';
 import type { DayScreenParams } from '@/core/navigation/planParams';
-import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
+import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
 import type { DayExercise, Exercise, LocalizedText, PlanDay, PlanDayLevel, PlanInfo, PlanKey, WorkoutEntry } from '@/core/bundle/records';
-import { buildDayExercises, toWorkoutEntry } from '@/plans/storedProgress';
+import { toWorkoutEntry } from '@/core/userData/planProgress';
+import { buildDayExercises } from '@/plans/storedProgress';
 
 /** The picture of every custom workout's heading. */
 export const CUSTOM_PLAN_PICTURE = 'custom-plans-card-2.jpg';

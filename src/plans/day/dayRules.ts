@@ -2,7 +2,7 @@
 // what the start dialog is given.
 import type { RouteName, RouteParams } from '@/core/navigation/routeNames';
 import type { StartSettingsParams } from '@/core/navigation/playerParams';
-import { isCustomKey, isPlanSlug } from '@/plans/planKeys';
+import { isCustomKey, isPlanSlug } from '@/core/bundle/planKeys';
 import type { DayExercise, PlanDay, PlanKey } from '@/core/bundle/records';
 
 /**

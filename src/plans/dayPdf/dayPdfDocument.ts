@@ -5,7 +5,7 @@ import { escapeUTF8 } from 'entities';
 
 import { tr, type TranslationKey } from '@/ui/i18n';
 import { formatSeconds } from '@/ui/utils';
-import { planKeyKind } from '@/plans/planKeys';
+import { planKeyKind } from '@/core/bundle/planKeys';
 import type { DayExercise, PlanKey } from '@/core/bundle/records';
 
 /** A listed exercise with its small picture as a data address, when it could be read. */

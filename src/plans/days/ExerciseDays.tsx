@@ -16,7 +16,7 @@ import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } 
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { CImage, documentPicture, Loading } from '@/ui/widgets';
 import type { DaysScreenParams } from '@/core/navigation/planParams';
-import { levelCardsOf, lookupPlan } from '@/plans/planKeys';
+import { levelCardsOf, lookupPlan } from '@/core/bundle/planKeys';
 import { planResets } from '@/plans/planResets';
 import type { LocalizedText, PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 import { buildDaysRows, nextDayPosition, rowKey, rowOffset, type DaysRow, type WeekRow } from './daysList';

@@ -8,7 +8,7 @@ import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry/fake';
 import type { ContentBundle } from '@/core/bundle/contentFiles';
-import { HIDE_EXPLORE_MODAL_KEY } from '@/plans/keys';
+import { HIDE_EXPLORE_MODAL_KEY } from '@/core/userData/marks';
 import { Explore } from './Explore';
 import { installSample } from './testing/sample';
 

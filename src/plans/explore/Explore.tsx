@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { guarded, guardedSync } from '@/core/guard';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
 import { selectHasFavoritePlans, selectRecentPlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
-import { storage } from '@/platform/storage';
 import { HeaderTransparent } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { placeholders } from '@/ui/images';
@@ -13,7 +12,7 @@ import { color } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { Loading } from '@/ui/widgets';
 import type { PlanKey } from '@/core/bundle/records';
-import { HIDE_EXPLORE_MODAL_KEY } from '@/plans/keys';
+import { exploreIntroMark } from '@/core/userData/marks';
 import { buildRecentRow, findPlanEntry, isFiltering, validPlanID, type BuiltGroup, type RecentEntry } from './browse';
 import type { CardLook } from './PlanCardParts';
 import { BrowserFilters } from './FilterBar';
@@ -67,10 +66,9 @@ export function Explore() {
   const toggleExploreModal = useCallback(
     (show: boolean) =>
       guarded('toggleExploreModal', async () => {
-        const hidden = await storage.getItem(HIDE_EXPLORE_MODAL_KEY);
-        if (hidden) return;
+        if (await exploreIntroMark.isHidden()) return;
         setExploreModalVisible(show);
-        if (!show) await storage.setItem(HIDE_EXPLORE_MODAL_KEY, '1');
+        if (!show) await exploreIntroMark.hide();
       }),
     [],
   );

@@ -4,7 +4,7 @@
 import { isWholeNumberKey, orderedKeys } from '@/core/bundle/keyOrder';
 import type { LanguageCode } from '@/ui/i18n';
 import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
-import { isSingleWorkoutKey, lookupPlan, samePlanKey } from '@/plans/planKeys';
+import { isSingleWorkoutKey, lookupPlan, samePlanKey } from '@/core/bundle/planKeys';
 import type { LocalizedText, PlanDay, PlanDaySlot, PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/core/bundle/records';
 
 /** 0 beginner, 1 intermediate, 2 advanced; null when the plan's first day has no level. */

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { guarded } from '@/core/guard';
 import { goBack } from '@/core/navigation/nav';
 import { useLanguage } from '@/core/store';
-import { storage } from '@/platform/storage';
 import { control, decorative } from '@/ui/a11y';
 import { useDialogA11y } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
@@ -13,7 +12,7 @@ import { images } from '@/ui/images';
 import { applyAlpha, color, font, isTablet, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
 import { Button, CImage, CText, Title } from '@/ui/widgets';
-import { CHECK_LEVEL_KEY } from '@/plans/keys';
+import { levelCheckMark } from '@/core/userData/marks';
 import { LEVEL_ANSWERS, suggestionFor, type LevelAnswer } from './levelAnswers';
 
 const WHITE = textColor.light;
@@ -31,7 +30,7 @@ export function LevelDetectModal() {
   // Written once the result shows; a failed write is reported and changes nothing on screen.
   useEffect(() => {
     if (!resultShown) return;
-    void guarded('seeResult', () => storage.setItem(CHECK_LEVEL_KEY, '1'));
+    void guarded('seeResult', () => levelCheckMark.set());
   }, [resultShown]);
 
   const seeResult = () => setResultShown(true);

@@ -1,6 +1,6 @@
 // The plan cards: per plan slug, one summary card for each of its three levels.
 import { tr, type LanguageCode } from '@/ui/i18n';
-import { isSingleWorkoutKey } from '@/plans/planKeys';
+import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
 import type { PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 
 export const LEVEL_NAME_KEYS = ['beginner', 'intermediate', 'advanced'] as const;

@@ -8,10 +8,11 @@ import { openByName } from '@/core/navigation/nav';
 import { replaceInSlice, store, updateSlice, type RootState } from '@/core/store';
 import { appExit } from '@/platform/appExit';
 import { deviceKind, type DeviceType } from '@/platform/device';
-import { storage } from '@/platform/storage';
 import type { PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 import { preloadDocumentPictures } from '@/ui/widgets';
-import { carouselPageKey, exerciseDataKey, unreadableKey } from '@/plans/keys';
+import { carouselPageKey } from '@/core/userData/marks';
+import { exerciseDataKey, setAsideUnreadable } from '@/core/userData/planProgress';
+import { storedTexts } from '@/core/userData/stored';
 import { buildPlanCards, type PlanCards } from './cards';
 import { restingPage, storedPage, type CarouselRest } from './layout';
 import { levelForPoints, pointsOf } from './userLevels';
@@ -55,9 +56,9 @@ export interface PlanTabServices {
 
 const defaultServices: PlanTabServices = {
   loadPlanData: () => loadLocalFiles.getPlanAdditionalData(),
-  readKey: (key) => storage.getItem(key),
-  writeKey: (key, value) => storage.setItem(key, value),
-  removeKey: (key) => storage.removeItem(key),
+  readKey: (key) => storedTexts.read(key),
+  writeKey: (key, value) => storedTexts.write(key, value),
+  removeKey: (key) => storedTexts.remove(key),
   deviceType: () => deviceKind.getDeviceType(),
   openRoute: (name, params) => openByName(name, params),
   exit: () => appExit.exit(),
@@ -140,10 +141,8 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     // start: it is kept aside under a key of its own (written first), so the
     // next start goes on with the plan's downloaded days.
     for (const { slug, text } of outcome.unreadable) {
-      const key = exerciseDataKey(slug);
       try {
-        await services.writeKey(unreadableKey(key), text);
-        await services.removeKey(key);
+        await setAsideUnreadable(slug, text, { write: services.writeKey, remove: services.removeKey });
       } catch (error) {
         reportFailure('getExercisesData', error);
       }

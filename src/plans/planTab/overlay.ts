@@ -1,8 +1,8 @@
 // Laying the user's stored progress and edits over the plan days as
 // downloaded. Stored days are matched to downloaded days by position.
-import { isPlanSlug } from '@/plans/planKeys';
+import { isPlanSlug } from '@/core/bundle/planKeys';
 import type { DaysMap, PlanDay, PlanDayLevel, PlanInfo } from '@/core/bundle/records';
-import { parsePlanDays } from '@/plans/storedProgress';
+import { parsePlanDays } from '@/core/userData/planProgress';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

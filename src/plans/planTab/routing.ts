@@ -4,7 +4,7 @@ import { CARD_ROUTES, MODAL_ROUTES, TAB_ROUTES, type RouteName } from '@/core/na
 import type { NotificationContent, NotificationResponse } from '@/platform/notifications';
 import type { PushMessage } from '@/platform/push';
 import { isOpenableAddress } from '@/ui/openLink';
-import { CUSTOM_PLAN_KEY } from '@/plans/planKeys';
+import { CUSTOM_PLAN_KEY } from '@/core/bundle/planKeys';
 
 export type Routing =
   | { kind: 'none' }

@@ -1,5 +1,5 @@
-import { toggleFavorite } from '@/plans/favoriteToggle';
-import { samePlanKey } from '@/plans/planKeys';
+import { toggleFavorite } from '@/core/userData/favoriteToggle';
+import { samePlanKey } from '@/core/bundle/planKeys';
 import { decreaseCount, increaseCount, speakableText, startingCount, youtubeLinkToEmbedUrl } from './infoRules';
 
 const BASE = 'https://video.test/';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { guarded } from '@/core/guard';
 import { REST_TIME_CHOICES } from '@/core/appSettings/appSettings';
-import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
+import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { CenteredDialog } from '@/ui/dialogs';
 import { control, decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { guarded } from '@/core/guard';
-import { saveSettings } from '@/core/appSettings/saveSettings';
+import { saveSettings } from '@/core/userData/settings';
 import { selectSettings, useAppSelector } from '@/core/store';
 import { DIALOG_WIDTH } from '@/ui/dialogs/dialogLayout';
 import { useBackAction } from '@/ui/dialogs/useBackAction';

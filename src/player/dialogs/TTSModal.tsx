@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { guarded } from '@/core/guard';
 import { control } from '@/ui/a11y';
-import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
+import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { platformInfo } from '@/platform/device';
 import { CenteredDialog } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';

@@ -4,7 +4,7 @@
 import type { DayExercise, Exercise, PlanDay, PlanKey, WorkoutEntry } from '@/core/bundle/records';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
 import { sameNumericId, type CustomPlanLike } from '@/plans/day/dayList';
-import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/plans/planKeys';
+import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
 import { loadWorkouts } from '../start/startLoad';
 
 export interface PreviewBuildInput {

@@ -3,22 +3,11 @@
 // BMI to the store; and save, from the dialog, which stores a new record,
 // publishes the units, loads again, logs the category and uploads the settings.
 import { guarded } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { bodyFields, publishBody, rewriteBmiUnits, writeBmi, type BmiRecord } from '@/core/userData/bmi';
 import { cloudSync } from '@/cloud';
-import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
 import { convertCMToIN, convertKGToLB, toFixedHalfUp } from '@/ui/utils/units';
-import { BMI_KEY } from '../keys';
 import { bmiCategory, calculateBMI, isValidMeasure, readBmiForm, type BmiForm, type UnitMarks } from './bmiMath';
-
-/** The stored form under "@bmi": weight in kilograms and height in centimetres, with the display units. */
-export interface BmiRecord {
-  bmi: string;
-  weight: string | number;
-  height: string | number;
-  weightUnitType: string;
-  heightUnitType: string;
-}
 
 /** What the section shows after a load, and what the dialog's fields then hold. */
 export interface BmiShown extends BmiForm {
@@ -40,18 +29,9 @@ export async function getBmi(show: (shown: BmiShown) => void): Promise<void> {
   await guarded(
     'getBmi',
     async () => {
-      const text = await storage.getItem(BMI_KEY);
-      if (text === null) return;
-      const stored = JSON.parse(text) as Partial<BmiRecord>;
-      const { weightUnitType, heightUnitType } = store.getState().commonReducer;
-      const rewritten: BmiRecord = {
-        bmi: asText(stored.bmi),
-        weight: stored.weight ?? '',
-        height: stored.height ?? '',
-        weightUnitType,
-        heightUnitType,
-      };
-      await storage.setItem(BMI_KEY, JSON.stringify(rewritten));
+      const stored = await rewriteBmiUnits();
+      if (stored === null) return;
+      const { weightUnitType, heightUnitType } = bodyFields();
       const usable = isValidMeasure(stored.weight) && isValidMeasure(stored.height);
       const bmi = usable ? calculateBMI(stored.weight!, stored.height!) : '';
       const shownWeight = usable ? toFixedHalfUp(weightUnitType === 'lb' ? convertKGToLB(stored.weight!) : Number(stored.weight), 2) : '';
@@ -65,11 +45,7 @@ export async function getBmi(show: (shown: BmiShown) => void): Promise<void> {
         inputWeightUnitType: weightUnitType,
         inputHeightUnitType: heightUnitType,
       });
-      updateSlice('commonReducer', (common) => {
-        common.bmi = bmi;
-        common.bmiWeight = asText(stored.weight);
-        common.bmiHeight = asText(stored.height);
-      });
+      publishBody({ bmi, bmiWeight: asText(stored.weight), bmiHeight: asText(stored.height) });
     },
     { logOnly: true },
   );
@@ -93,15 +69,12 @@ export async function saveBmi(
   const heightUnitType = form.inputHeightUnitType;
   const record: BmiRecord = { bmi: reading.bmi, weight: reading.weight, height: reading.height, weightUnitType, heightUnitType };
   const stored = await guarded('save', async () => {
-    await storage.setItem(BMI_KEY, JSON.stringify(record));
+    await writeBmi(record);
     return true;
   });
   if (!stored) return { saved: false, marks: reading.marks };
   hooks.close({ weightUnitType, heightUnitType });
-  updateSlice('commonReducer', (common) => {
-    common.weightUnitType = weightUnitType;
-    common.heightUnitType = heightUnitType;
-  });
+  publishBody({ weightUnitType, heightUnitType });
   await getBmi(hooks.show);
   await guarded('save', async () => {
     telemetry.logEvent(`bmi_result_text_${bmiCategory(reading.bmi)}`);

@@ -137,6 +137,31 @@ describe('the history', () => {
     expect(sync).not.toHaveBeenCalled();
   });
 
+  it('syncs after a deletion also when the screen closes before its lists are rebuilt', async () => {
+    await open();
+    let written!: () => void;
+    const write = storage.setItem.bind(storage);
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementationOnce((key, value) => new Promise<void>((resolve) => (written = () => void write(key, value).then(resolve))));
+    await deleteFirstOf(0);
+    await act(async () => screen.unmount());
+    await act(async () => written());
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+    expect(stored()!.filter((r) => r.deleted)).toHaveLength(2);
+  });
+
+  it('follows the log in the store: a sync that lands while it is open shows', async () => {
+    await open();
+    expect(monthSums()).toEqual(['300', '50']);
+    await act(async () => {
+      updateSlice('dailyStatsReducer', (s) => {
+        s.statsDaily = [rec('2026-04-01T07:00', 70), ...s.statsDaily];
+      });
+    });
+    expect(monthSums()).toEqual(['70', '300', '50']);
+  });
+
   it('does nothing on cancel', async () => {
     await open();
     await fireEvent.press(screen.getAllByTestId('history.expand')[0]);

@@ -1,15 +1,14 @@
 // The workout history: a month calendar with every day of a workout marked,
 // one row per month with its sums, the details of one month and the soft delete
-// of a single workout. The lists are built when the screen opens and after each
-// of its own deletions; it doesn't follow the store otherwise.
-import { useEffect, useRef, useState } from 'react';
+// of a single workout. The lists follow the log in the store, so a sync that
+// lands while the screen is open (its own after a deletion included) shows.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guardedSync } from '@/core/guard';
-import { store, useDarkMode, useLanguage } from '@/core/store';
-import { syncProgress } from '@/cloud';
+import { useAppSelector, useDarkMode, useLanguage, type RootState } from '@/core/store';
 import { MonthCalendar, useCalendarLocale, type CalendarHeaderProps } from '@/platform/calendar';
 import { isRightToLeft } from '@/platform/layoutDirection';
 import { control, decorative } from '@/ui/a11y';
@@ -22,7 +21,7 @@ import { tr } from '@/ui/i18n';
 import { applyAlpha, byMode, color, font, fontFamily, modeColors, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, DividerRow } from '@/ui/widgets';
-import { deleteWorkout } from './deleteWorkout';
+import { deleteAndSync } from './deleteWorkout';
 import {
   calendarLocale,
   calendarMarks,
@@ -46,9 +45,11 @@ interface Lists {
   listDataDaily: HistoryRecord[];
 }
 
-/** Builds the shown records, the calendar marks and the month rows from the store's log. */
-function buildLists(language: string): Lists {
-  const statsDaily = shownRecords(store.getState().dailyStatsReducer.statsDaily);
+const selectLog = (state: RootState) => state.dailyStatsReducer.statsDaily;
+
+/** Builds the shown records, the calendar marks and the month rows from the log. */
+function buildLists(log: readonly DailyWorkoutRecord[], language: string): Lists {
+  const statsDaily = shownRecords(log);
   const marks = guardedSync('setCalendarData', () => calendarMarks(statsDaily));
   const rows = guardedSync('setListData', () => monthRows(statsDaily, language)) ?? { listData: [], listDataDaily: [] };
   return { statsDaily, calendarData: marks ?? {}, loadCalendar: marks !== undefined, ...rows };
@@ -57,12 +58,19 @@ function buildLists(language: string): Lists {
 export function HistoryModal() {
   const language = useLanguage();
   const darkMode = useDarkMode();
-  const [lists, setLists] = useState<Lists>(() => buildLists(language));
+  const log = useAppSelector(selectLog);
+  const lists = useMemo(() => buildLists(log, language), [log, language]);
   const [today] = useState(() => localDayKey(Date.now()));
-  const [details, setDetails] = useState<HistoryRecord[]>([]);
+  // The plan data for the titles; it may arrive after the lists.
+  const [planData, setPlanData] = useState<PlanData>([]);
+  // The month whose details were opened last; its records are rebuilt with the lists.
+  const [detailsDate, setDetailsDate] = useState<number | null>(null);
+  const details = useMemo(
+    () => (detailsDate === null ? [] : monthDetails(lists.listDataDaily, detailsDate, planData, language)),
+    [detailsDate, lists, planData, language],
+  );
   const [expand, setExpand] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const planData = useRef<PlanData>([]);
   const open = useRef(true);
 
   useCalendarLocale(language, calendarLocale(language));
@@ -70,27 +78,25 @@ export function HistoryModal() {
   useEffect(() => {
     open.current = true;
     void loadLocalFiles.getPlanAdditionalData().then((data) => {
-      planData.current = data;
+      if (open.current) setPlanData(data);
     });
     return () => {
       open.current = false;
     };
   }, []);
 
-  const seeDetails = (date: number, from: HistoryRecord[] = lists.listDataDaily) => {
-    setDetails(monthDetails(from, date, planData.current, language));
+  const seeDetails = (date: number) => {
+    setDetailsDate(date);
     setExpand(true);
   };
 
   const deleteItem = async (date: number) => {
     setDeleting(true);
     try {
-      if (!(await deleteWorkout(date, language))) return;
-      const rebuilt = buildLists(language);
-      if (!open.current) return;
-      setLists(rebuilt);
-      seeDetails(date, rebuilt.listDataDaily);
-      await syncProgress.sync();
+      const { deleted, synced } = deleteAndSync(date, language);
+      if (!(await deleted) || !open.current) return;
+      seeDetails(date);
+      await synced;
     } finally {
       if (open.current) setDeleting(false);
     }

@@ -1,18 +1,11 @@
 // The history's soft delete: every record of the date is marked deleted and
 // unsynced, never removed, so the progress sync can pass the deletion on.
 import { reportFailure } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
-import type { DailyWorkoutRecord } from '@/core/store/userRecords';
-import { storage } from '@/platform/storage';
+import { syncProgress } from '@/cloud';
+import { markDeleted } from '@/core/userData/workoutLog';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
-import { STATS_DAILY_KEY } from '../keys';
 import { saveWorkoutStatsFull } from '../recordWorkout';
-
-/** The log with every record of `date` (compared as numbers) marked deleted and unsynced. */
-export function markDeleted(list: readonly DailyWorkoutRecord[], date: number): DailyWorkoutRecord[] {
-  return list.map((record) => (Number(record.date) === date ? { ...record, deleted: true, synced: false } : { ...record }));
-}
 
 /**
  * Marks the date's records and writes the log; the store hears of it only once
@@ -20,17 +13,28 @@ export function markDeleted(list: readonly DailyWorkoutRecord[], date: number): 
  * error toast. Then the totals are recomputed. Resolves whether it was deleted.
  */
 export async function deleteWorkout(date: number, language: string): Promise<boolean> {
-  const list = markDeleted(store.getState().dailyStatsReducer.statsDaily, date);
   try {
-    await storage.setItem(STATS_DAILY_KEY, JSON.stringify(list));
+    await markDeleted(date);
   } catch (error) {
     reportFailure('deleteItem', error, { logOnly: true });
     showToast('error', tr('error', language));
     return false;
   }
-  updateSlice('dailyStatsReducer', (copy) => {
-    copy.statsDaily = list;
-  });
   await saveWorkoutStatsFull();
   return true;
+}
+
+/**
+ * The deletion and, once it is stored, the sync that passes it on. Both run
+ * to their end whatever becomes of the screen that asked for them, so closing
+ * the history early never keeps a deletion from the backend. `deleted` tells
+ * whether the records were marked; `synced` ends with the sync (at once when
+ * nothing was deleted).
+ */
+export function deleteAndSync(date: number, language: string): { deleted: Promise<boolean>; synced: Promise<void> } {
+  const deleted = deleteWorkout(date, language);
+  const synced = deleted.then(async (done) => {
+    if (done) await syncProgress.sync();
+  });
+  return { deleted, synced };
 }

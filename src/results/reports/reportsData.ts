@@ -3,10 +3,9 @@
 // the review counter.
 import type { LanguageCode } from '@/core/languages';
 import type { DailyWorkoutRecord } from '@/core/store/userRecords';
-import { storage } from '@/platform/storage';
 import { storeReview } from '@/platform/storeReview';
 import { weekdays } from '@/ui/i18n/calendarNames';
-import { ASK_REVIEW_KEY } from '../keys';
+import { askReviewCounter } from '@/core/userData/marks';
 
 type LogRecord = Pick<DailyWorkoutRecord, 'date' | 'calories' | 'deleted'>;
 
@@ -74,13 +73,7 @@ export function sevenDayItems(records: readonly LogRecord[], language: LanguageC
 export async function setRatingRequest(): Promise<void> {
   try {
     if (!(await storeReview.hasAction())) return;
-    const stored = await storage.getItem(ASK_REVIEW_KEY);
-    if (stored === null) {
-      await storage.setItem(ASK_REVIEW_KEY, '1');
-      return;
-    }
-    const count = Number(stored) + 1;
-    await storage.setItem(ASK_REVIEW_KEY, String(count));
+    const count = await askReviewCounter.count();
     if (count % 5 === 0) void storeReview.requestReview().catch(() => undefined);
   } catch {
     // Nothing to tell the user: the next mount tries again.

@@ -2,7 +2,7 @@
 // everything in which the two differ.
 import type { HealthConnectRecordType, HealthKitKind } from '@/cloud/health';
 import { convertCMToIN, convertINToCM, convertKGToLB, convertLBToKG } from '@/ui/utils/units';
-import { HEIGHT_DATA_KEY, WEIGHT_DATA_KEY } from '../keys';
+import { HEIGHT_DATA_KEY, WEIGHT_DATA_KEY } from '@/core/userData/measurements';
 
 export type MeasureField = 'weight' | 'height';
 

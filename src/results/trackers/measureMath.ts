@@ -1,17 +1,10 @@
 // The trackers' plain rules: reading a typed value, the unit switch of the
 // dialog, the view of a stored list, and the merge with the backend's record.
 import { toFixedHalfUp, withDecimalPoint } from '@/ui/utils/units';
+import type { MeasurementEntry } from '@/core/userData/measurements';
 import type { MeasureKind } from './measureKinds';
 
-/** One dated value of a list ("@weightData" or "@heightData"). */
-export interface MeasurementEntry {
-  /** Local midnight of the day, epoch milliseconds. */
-  date: number;
-  weight?: number | string;
-  height?: number | string;
-  updateDate?: number;
-  uuid?: string;
-}
+export type { MeasurementEntry };
 
 /** The upper bound of a typed value, in whatever unit it was typed. */
 export const MAX_TYPED = 422;

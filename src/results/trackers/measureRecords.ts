@@ -4,40 +4,28 @@
 // runs through one queue: each reads the record only after the previous upload
 // ended, and the merge begun last writes storage last.
 import { guarded } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
-import { appleHealth, cloudSync, googleFit } from '@/cloud';
+import { store } from '@/core/store';
+import { publishBody } from '@/core/userData/bmi';
+import { appleHealth, cloudSync, googleFit, remoteDimensions } from '@/cloud';
+import { measurementLists } from '@/core/userData/measurements';
 import { connectivity } from '@/platform/connectivity';
 import { platformInfo } from '@/platform/device';
-import { storage } from '@/platform/storage';
 import { withDecimalPoint } from '@/ui/utils/units';
 import type { MeasureKind } from './measureKinds';
 import { mergeMeasurements, measurementView, uploadText, validateUnits, type MeasurementEntry, type MeasurementView } from './measureMath';
 
-let queue: Promise<unknown> = Promise.resolve();
-
-/** Runs `work` after every exchange queued before it has ended. */
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
 /** Reads a stored list: null when nothing is stored. */
-export async function readList(kind: MeasureKind): Promise<MeasurementEntry[] | null> {
-  const text = await storage.getItem(kind.storageKey);
-  if (text === null) return null;
-  const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed) ? (parsed as MeasurementEntry[]) : [];
-}
+export const readList = (kind: MeasureKind): Promise<MeasurementEntry[] | null> => measurementLists.read(kind.storageKey);
 
 /**
  * Merges the list with the backend's record when a user is signed in and
  * online, uploads it beside the other kind's list as read, and always stores
- * it; then `reload` runs. A failure (a record that isn't JSON, a failed write)
- * leaves storage as it was and reloads nothing.
+ * it; then `reload` runs. A reply of another form ends the exchange like any
+ * failure: nothing is merged, uploaded or stored (the stored list stays) and
+ * nothing is reloaded.
  */
 export function setMeasurementData(kind: MeasureKind, list: readonly MeasurementEntry[], reload: () => void): Promise<void> {
-  return enqueue(async () => {
+  return measurementLists.exchange(async () => {
     const stored = await guarded(
       kind.names.setData,
       async () => {
@@ -47,14 +35,12 @@ export function setMeasurementData(kind: MeasureKind, list: readonly Measurement
         if (user?.email && isConnected) {
           const reply = await cloudSync.getUserDimmensionsFromDB(user.email);
           if (reply) {
-            const text = reply.data?.data;
-            const record: unknown = typeof text === 'string' && text !== '' ? JSON.parse(text) : {};
-            const result = mergeMeasurements(kind, merged, record);
+            const result = mergeMeasurements(kind, merged, remoteDimensions(reply));
             merged = result.list;
             await cloudSync.setUserDimmensionsToDB(user.email, uploadText(kind, result.other, merged));
           }
         }
-        await storage.setItem(kind.storageKey, JSON.stringify(merged));
+        await measurementLists.write(kind.storageKey, merged);
         return true;
       },
       { logOnly: true },
@@ -179,10 +165,7 @@ export async function saveMeasurement(kind: MeasureKind, input: SaveInput, close
         list.push(entry);
       }
       void setMeasurementData(kind, list, reload);
-      updateSlice('commonReducer', (common) => {
-        common[kind.unitField] = input.unit as never;
-        common[kind.pairField] = kind.pairOf(input.unit) as never;
-      });
+      publishBody({ [kind.unitField]: input.unit, [kind.pairField]: kind.pairOf(input.unit) });
       await cloudSync.syncSettings();
     },
     { logOnly: true },

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { currentSettings } from '@/core/appSettings/saveSettings';
 import { reportFailure } from '@/core/guard';
+import { currentSettings } from '@/core/userData/settings';
 import { isLanguageCode, type LanguageCode } from '@/core/languages';
 import { connectivity } from '@/platform/connectivity';
 import { control, decorative } from '@/ui/a11y';

@@ -2,13 +2,11 @@
 // push subscription moves from the old language's topic to the new one, and a
 // signed-in user's backend record learns it.
 import { cloudSync } from '@/cloud';
-import type { AppSettings } from '@/core/appSettings/appSettings';
 import { guarded } from '@/core/guard';
-import { SETTINGS_KEY } from '@/core/keys';
 import type { LanguageCode } from '@/core/languages';
-import { store, updateSlice } from '@/core/store';
+import { store } from '@/core/store';
+import { saveSettings } from '@/core/userData/settings';
 import { push } from '@/platform/push';
-import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
 
 // Topic calls fail quietly: a failure there is not reported.
@@ -33,14 +31,10 @@ export async function saveLanguage(code: LanguageCode, isNetwork: boolean, close
   await guarded(
     'saveLanguage',
     async () => {
-      const common = structuredClone(store.getState().commonReducer);
-      const left = quietly(() => push.unsubscribeFromTopic(common.settings.language));
-      const settings: AppSettings = { ...common.settings, language: code, voicePerson: '' };
-      updateSlice('commonReducer', (copy) => {
-        copy.settings = settings;
-      });
+      const left = quietly(() => push.unsubscribeFromTopic(store.getState().commonReducer.settings.language));
+      const written = saveSettings((settings) => ({ ...settings, language: code, voicePerson: '' }));
       telemetry.logEvent(`language_${code}`);
-      await storage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+      await written;
       if (isNetwork) {
         void left.then(() => quietly(() => push.subscribeToTopic(code)));
         void guarded('updateUserLanguage', updateUserLanguage, { logOnly: true });

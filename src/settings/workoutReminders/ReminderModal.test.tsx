@@ -12,7 +12,7 @@ import { systemDialog } from '@/platform/dialog/fake';
 import { notifications } from '@/platform/notifications/fake';
 import { storage } from '@/platform/storage/fake';
 import { telemetry } from '@/platform/telemetry/fake';
-import { REMINDERS_KEY } from './keys';
+import { REMINDERS_KEY } from '@/core/userData/reminders';
 import { allDaysOn, type ReminderRecord } from './reminderRecord';
 import { ReminderModal } from './ReminderModal';
 

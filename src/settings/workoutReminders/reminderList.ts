@@ -4,11 +4,10 @@
 // name and gives undefined, so the screen keeps showing what it had.
 import { guarded } from '@/core/guard';
 import { nextReminderKey } from '@/core/notificationIds';
-import { storage } from '@/platform/storage';
 import { telemetry } from '@/platform/telemetry';
-import { REMINDERS_KEY } from './keys';
+import { remindersRecord } from '@/core/userData/reminders';
 import { cancelReminder, rescheduleReminder, scheduleNewReminder } from './reminderNotifications';
-import { copyDays, parseReminders, reminderRecord, type ReminderDay, type ReminderRecord } from './reminderRecord';
+import { copyDays, reminderRecord, type ReminderDay, type ReminderRecord } from './reminderRecord';
 
 /** A reminder being created: its time and switch, then its days. */
 export interface ReminderDraft {
@@ -17,14 +16,9 @@ export interface ReminderDraft {
   days?: ReminderDay[];
 }
 
-const write = (list: readonly ReminderRecord[]) => storage.setItem(REMINDERS_KEY, JSON.stringify(list));
-
 /** The stored list; empty when there is none yet or it can't be read. */
 export async function getReminders(): Promise<ReminderRecord[]> {
-  const stored = await guarded('getReminders', async () => {
-    const text = await storage.getItem(REMINDERS_KEY);
-    return text === null ? [] : parseReminders(text);
-  });
+  const stored = await guarded('getReminders', () => remindersRecord.read<ReminderRecord>());
   return stored ?? [];
 }
 
@@ -36,30 +30,39 @@ export function addReminder(
 ): Promise<ReminderRecord[] | undefined> {
   return guarded('addReminder', async () => {
     if (!draft.date || !draft.days) throw new Error('The reminder has no time or no days');
-    const key = nextReminderKey(list.map((reminder) => reminder.key));
-    const added = reminderRecord(draft.date, draft.active ?? true, copyDays(draft.days), key);
-    const next = [added, ...list];
-    await write(next);
+    let added!: ReminderRecord;
+    const next = await remindersRecord.change(list, (base) => {
+      added = reminderRecord(
+        draft.date!,
+        draft.active ?? true,
+        copyDays(draft.days!),
+        nextReminderKey(base.map((reminder) => reminder.key)),
+      );
+      return [added, ...base];
+    });
     void scheduleNewReminder(added, language);
     telemetry.logEvent('reminder_set');
     return next;
   });
 }
 
+/** The reminder that `index` names in the list the screen shows, found by its key in the list as it stands. */
+function positionOf(base: readonly ReminderRecord[], shown: readonly ReminderRecord[], index: number): number {
+  const target = shown[index];
+  if (!target) throw new Error(`No reminder at position ${index}`);
+  const at = base.findIndex((reminder) => reminder.key === target.key);
+  if (at < 0) throw new Error(`No reminder with the key ${target.key}`);
+  return at;
+}
+
 // An edit reschedules the changed reminder (not waited for) before the write.
-async function replaceAt(
-  list: readonly ReminderRecord[],
-  index: number,
-  change: (reminder: ReminderRecord) => ReminderRecord,
-  language: string,
-) {
-  const current = list[index];
-  if (!current) throw new Error(`No reminder at position ${index}`);
-  const changed = change(current);
-  const next = list.map((reminder, i) => (i === index ? changed : reminder));
-  void rescheduleReminder(changed, language);
-  await write(next);
-  return next;
+function replaceAt(list: readonly ReminderRecord[], index: number, change: (reminder: ReminderRecord) => ReminderRecord, language: string) {
+  return remindersRecord.change(list, (base) => {
+    const at = positionOf(base, list, index);
+    const changed = change(base[at]);
+    void rescheduleReminder(changed, language);
+    return base.map((reminder, i) => (i === at ? changed : reminder));
+  });
 }
 
 export function changeReminderDate(list: readonly ReminderRecord[], index: number, date: Date, language: string) {
@@ -80,12 +83,11 @@ export function changeReminderDays(list: readonly ReminderRecord[], index: numbe
 
 /** Cancels all seven of the reminder's identifiers, then writes the list without it. */
 export function deleteReminder(list: readonly ReminderRecord[], index: number) {
-  return guarded('deleteReminder', async () => {
-    const removed = list[index];
-    if (!removed) throw new Error(`No reminder at position ${index}`);
-    void cancelReminder(removed);
-    const next = list.filter((_, i) => i !== index);
-    await write(next);
-    return next;
-  });
+  return guarded('deleteReminder', () =>
+    remindersRecord.change(list, (base) => {
+      const at = positionOf(base, list, index);
+      void cancelReminder(base[at]);
+      return base.filter((_, i) => i !== at);
+    }),
+  );
 }

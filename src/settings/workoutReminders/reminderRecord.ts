@@ -71,10 +71,3 @@ export function formatDays(days: readonly ReminderDay[], language: string): stri
   if (on.length === 0 || on.length === days.length) return capitalizeLetter(tr('everyday', language));
   return on.map((day) => (day.shortTitle as Partial<Record<string, string>>)[language] ?? '').join(', ');
 }
-
-/** The stored list; text that doesn't hold a list throws, for the caller to report. */
-export function parseReminders(text: string): ReminderRecord[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error('The stored reminders are not a list');
-  return parsed as ReminderRecord[];
-}

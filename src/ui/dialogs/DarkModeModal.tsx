@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { guarded } from '@/core/guard';
-import { currentSettings, saveSettings } from '@/core/appSettings/saveSettings';
+import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { colorScheme } from '@/platform/colorScheme';
 import { platformInfo } from '@/platform/device';
 import { control, decorative } from '@/ui/a11y';

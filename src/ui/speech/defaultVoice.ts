@@ -1,5 +1,5 @@
 import { guarded, reportFailure } from '@/core/guard';
-import { saveSettings } from '@/core/appSettings/saveSettings';
+import { saveSettings } from '@/core/userData/settings';
 import { store } from '@/core/store';
 import { speech, type DeviceVoice } from '@/platform/speech';
 import { languageLongCode } from '@/ui/utils';

@@ -541,6 +541,23 @@ describe('faults', () => {
     ['a refusal', { kind: 'refusal', status: 403 }, (res) => expectRefusal(res, 403)],
     ['the no-progress reply', { kind: 'noData' }, (res) => expect(res.json()).toEqual({ data: null })],
     ['success false', { kind: 'successFalse' }, (res) => expect(res.json()).toEqual({ success: false })],
+    [
+      "a body of the test's own",
+      { kind: 'body', text: '{"data": "x"}' },
+      (res) => {
+        expect(res.status).toBe(200);
+        expect(res.text()).toBe('{"data": "x"}');
+        expect(String(res.headers['content-type'])).toMatch(/^application\/json/);
+      },
+    ],
+    [
+      'an HTML page with status 200',
+      { kind: 'body', text: '<html>up</html>', type: 'text/html' },
+      (res) => {
+        expect(res.status).toBe(200);
+        expect(res.text()).toBe('<html>up</html>');
+      },
+    ],
   ])('answers %s once, without storing', async (_, fault, check) => {
     const token = await signIn(email);
     await control.backend.setFault('user_custom_workouts/set', fault as never, 1);
@@ -595,9 +612,27 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
   });
 
+  it('a held reply carries the state from when the request came, sent once released', async () => {
+    const token = await signIn(email);
+    const settings = (text: string): [string, string][] => [
+      ['user_email', email],
+      ['settings', text],
+    ];
+    await post('user_settings/update_data', settings('{"bmi":"1"}'), token);
+    await control.backend.setFault('user_settings/get_data', { kind: 'holdReply' }, 1);
+    const reply = get('user_settings/get_data', email, token);
+    for (let i = 0; i < 50 && (await control.backend.state()).held === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect((await control.backend.state()).held).toBe(1);
+    await post('user_settings/update_data', settings('{"bmi":"2"}'), token);
+    expect(await control.backend.release()).toBe(1);
+    expect((await reply).json()).toEqual({ data: { settings: '{"bmi":"1"}' } });
+    expect((await get('user_settings/get_data', email, token)).json()).toEqual({ data: { settings: '{"bmi":"2"}' } });
+  });
+
   it('refuses faults for unknown endpoints and kinds', async () => {
     await expect(control.backend.setFault('user/nothing', { kind: 'noData' })).rejects.toThrow(/404/);
     await expect(control.backend.setFault('user/add_user', { kind: 'boom' } as never)).rejects.toThrow(/400/);
+    await expect(control.backend.setFault('user/add_user', { kind: 'body' } as never)).rejects.toThrow(/400/);
   });
 });
 

@@ -146,6 +146,7 @@ export class Backend {
     const fault = this.take(endpoint);
     if (fault) {
       record.fault = fault.kind;
+      if (fault.kind === 'holdReply') return finish(await this.holdReply(request));
       if (fault.kind !== 'delay' && fault.kind !== 'hold') return finish(faultReply(fault));
       const goOn = fault.kind === 'delay' ? await sleep(fault.ms ?? 0) : await new Promise<boolean>((go) => this.held.add(go));
       // The server is closing: the request ends unanswered and changes nothing.
@@ -161,6 +162,19 @@ export class Backend {
       }
       throw error;
     }
+  }
+
+  /** The reply made now, sent once released; when the server closes first it goes out all the same. */
+  private async holdReply(request: ContractRequest): Promise<Reply> {
+    let reply: Reply;
+    try {
+      reply = await this.operate(request);
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      reply = refusalReply(error.status, error.message);
+    }
+    await new Promise<boolean>((go) => this.held.add(go));
+    return reply;
   }
 
   private async operate(request: ContractRequest): Promise<Reply> {
@@ -371,6 +385,8 @@ function faultReply(fault: BackendFault): Reply {
       return refusalReply(fault.status ?? 401, 'refused by a test fault');
     case 'noData':
       return jsonReply(200, { data: null });
+    case 'body':
+      return { status: 200, type: fault.type ?? 'application/json; charset=utf-8', body: Buffer.from(fault.text) };
     default:
       return jsonReply(200, { success: false });
   }

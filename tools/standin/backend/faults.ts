@@ -7,6 +7,12 @@ export type BackendFault =
   | { kind: 'delay'; ms?: number }
   /** Wait until the tests release held replies, then handle the request normally. */
   | { kind: 'hold' }
+  /**
+   * Handle the request at once (so the reply carries the state as it was when
+   * the request came), and send that reply only when the tests release it: a
+   * reply that left the server before a later change, on a slow network.
+   */
+  | { kind: 'holdReply' }
   /** Status 500 with an HTML error page. */
   | { kind: 'serverError' }
   /** A refusal in the refusal shape, status 401 (default) or 403. */
@@ -14,7 +20,9 @@ export type BackendFault =
   /** {"data": null}, the reply of an account that holds nothing. */
   | { kind: 'noData' }
   /** {"success": false}, status 200. */
-  | { kind: 'successFalse' };
+  | { kind: 'successFalse' }
+  /** Status 200 with this text as the whole body, of `type` (default application/json). */
+  | { kind: 'body'; text: string; type?: string };
 
 export type BackendFaultKind = BackendFault['kind'];
 
@@ -46,7 +54,13 @@ export function parseBackendFault(value: unknown): BackendFault {
       if (status !== 401 && status !== 403) throw new ControlError(400, 'a refusal has status 401 or 403');
       return { kind: 'refusal', status };
     }
+    case 'body': {
+      if (typeof v.text !== 'string') throw new ControlError(400, 'a body fault needs its text');
+      if (v.type !== undefined && typeof v.type !== 'string') throw new ControlError(400, 'type must be a text');
+      return v.type === undefined ? { kind: 'body', text: v.text } : { kind: 'body', text: v.text, type: v.type };
+    }
     case 'hold':
+    case 'holdReply':
     case 'serverError':
     case 'noData':
     case 'successFalse':

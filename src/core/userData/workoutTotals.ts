@@ -1,3 +1,4 @@
+// The totals of the workout log: what every writer of "@workoutStatsFull" sums.
 /** The fields of a daily workout record that the sums read. */
 export interface WorkoutStatsRecord {
   calories?: number | string | null | false;

@@ -1,4 +1,4 @@
-import { sumWorkoutStats } from './stats';
+import { sumWorkoutStats } from './workoutTotals';
 
 describe('sumWorkoutStats', () => {
   it.each<[string, unknown[], { calories: number; exercises: number; time: number }]>([

@@ -32,12 +32,3 @@ export function completeStoredSettings(stored: Record<string, unknown>, systemSc
   if (record.darkModeSystemDef === true) record.darkMode = darkModeOf(systemScheme);
   return record as unknown as AppSettings;
 }
-
-/** Parses "@settings"; anything but a JSON record is a failure of the settings load. */
-export function parseStoredSettings(text: string): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(text);
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new TypeError('Stored settings are not a record');
-  }
-  return parsed as Record<string, unknown>;
-}
