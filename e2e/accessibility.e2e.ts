@@ -17,6 +17,17 @@ const app = appAndBrowserForFile();
 
 const PLAN_CARD = 'LevelCard.full-body-30.1';
 
+/**
+ * A moment before now that is still today: a workout seeded there draws
+ * today's bar, whatever the hour the test runs at (an hour back falls on
+ * yesterday in the first hour of a day).
+ */
+function earlierToday(): number {
+  const now = Date.now();
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  return Math.max(midnight, now - 3_600_000);
+}
+
 interface ScreenReport {
   screen: string;
   counts: ReturnType<typeof countByImpact>;
@@ -420,7 +431,7 @@ describe('accessibility of the history and the weight and height sections', () =
     const reports: ScreenReport[] = [];
     const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
     await reachTabs(page, app.server.url);
-    const now = Date.now();
+    const now = earlierToday();
     const record = (date: number, calories: number) => ({
       exercise: 'CUSTOM',
       level: 0,
@@ -432,7 +443,7 @@ describe('accessibility of the history and the weight and height sections', () =
     });
     await page.evaluate(
       (log) => localStorage.setItem('@workoutStatsDaily', JSON.stringify(log)),
-      [record(now - 3_600_000, 90), record(now - 40 * 86_400_000, 60)],
+      [record(now, 90), record(now - 40 * 86_400_000, 60)],
     );
     await page.reload();
     await reachTabs(page, app.server.url);
@@ -502,17 +513,13 @@ describe('accessibility of the Reports and Achievements tabs and the leaderboard
     await shown('Achievements.enableSync').waitFor();
     await check(page, 'achievements-off', reports);
 
-    const now = Date.now();
-    await page.evaluate(
-      (date) => {
-        const record = { exercise: 'CUSTOM', level: 0, date, time: 600, exercises: 20, calories: 1200, customExerciseTitle: 'mine' };
-        localStorage.setItem('@workoutStatsDaily', JSON.stringify([record]));
-        localStorage.setItem('@workoutStatsFull', JSON.stringify({ time: 600, exercises: 20, calories: 1200 }));
-        const settings = JSON.parse(localStorage.getItem('@settings') ?? '{}');
-        localStorage.setItem('@settings', JSON.stringify({ ...settings, cloudSync: true }));
-      },
-      String(now - 3_600_000),
-    );
+    await page.evaluate((date) => {
+      const record = { exercise: 'CUSTOM', level: 0, date, time: 600, exercises: 20, calories: 1200, customExerciseTitle: 'mine' };
+      localStorage.setItem('@workoutStatsDaily', JSON.stringify([record]));
+      localStorage.setItem('@workoutStatsFull', JSON.stringify({ time: 600, exercises: 20, calories: 1200 }));
+      const settings = JSON.parse(localStorage.getItem('@settings') ?? '{}');
+      localStorage.setItem('@settings', JSON.stringify({ ...settings, cloudSync: true }));
+    }, String(earlierToday()));
     await page.reload();
     await reachTabs(page, app.server.url);
     await page.getByTestId('PlanHeader.level').waitFor();
