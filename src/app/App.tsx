@@ -10,6 +10,7 @@ import { readerFocus } from '@/platform/readerFocus';
 import { HiddenStatusBar } from '@/platform/statusBar';
 import { ToastMessage } from '@/ui/ToastMessage';
 import { fontAssets, wrapper } from '@/ui/theme';
+import { followSettingsLanguage } from './pageLanguage';
 import { RoutesWrap } from './RoutesWrap';
 import { store } from '@/core/store/store';
 
@@ -25,8 +26,11 @@ export function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    // Screens the navigators hide from readers stay out of the keyboard's reach too.
+    // Screens the navigators hide from readers stay out of the keyboard's reach too,
+    // and Space chooses as Enter does.
     readerFocus.keepHiddenOutOfReach();
+    readerFocus.letSpaceChoose();
+    const stopLanguage = followSettingsLanguage(store);
     let live = true;
     // The packaged fonts load alongside, so the first frame already uses them.
     Promise.all([orientation.lockPortrait().catch(() => false), loadFonts(fontAssets)]).then(() => {
@@ -34,6 +38,7 @@ export function App() {
     });
     return () => {
       live = false;
+      stopLanguage();
     };
   }, []);
 
