@@ -56,11 +56,6 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
     source:
       'level question: "See result" before an answer is chosen, the primary-coloured button with light text drawn at 0.6 opacity on the black box',
   },
-  {
-    foreground: '#db2640',
-    background: '#f9dce0',
-    source: 'voice dialog: the chosen voice in the accent colour on its own 16 % tint',
-  },
   { foreground: '#04fe04', background: '#ffffff', source: 'BMI: "healthy weight" in its category colour #04fe04 on the page' },
   { foreground: '#fcfe04', background: '#ffffff', source: 'BMI: "overweight" in its category colour #fcfe04 on the page' },
   { foreground: '#fb9904', background: '#ffffff', source: 'BMI: "obesity" in its category colour #fb9904 on the page' },
