@@ -7,11 +7,13 @@ import { writeFileSync } from 'fs';
 
 import type { Page } from 'playwright-core';
 
+import { ar } from '../src/ui/i18n/ar';
+import { de } from '../src/ui/i18n/de';
 import { standinControl } from '../tools/standin/client';
 import { appAndBrowserForFile } from './support/app';
 import { axeFindings, blocking, countByImpact, type Finding } from './support/axe';
 import { PHONE, openPage } from './support/browser';
-import { openPlanDays, playToFinish, reachTabs } from './support/flows';
+import { openPlanDays, playToFinish, reachTabs, reachTabsWith } from './support/flows';
 
 const app = appAndBrowserForFile();
 
@@ -373,8 +375,169 @@ describe('the main road by keyboard', () => {
   }, 120000);
 });
 
+/** Shift+Tab until the element with the test id has focus; fails after `most` presses. */
+async function tabBackTo(page: Page, testId: string, most = 40) {
+  for (let i = 0; i < most; i += 1) {
+    if (await page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId)) return;
+    await page.keyboard.press('Shift+Tab');
+  }
+  throw new Error(`Shift+Tab never reached ${testId}`);
+}
+
+/**
+ * Where focus stands: the focused element's test id or text, whether it shows
+ * the browser's focus ring, and whether it lies in a dialog.
+ */
+const focusNow = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { on: 'body', ring: false, heading: false, dialog: false };
+    const style = getComputedStyle(el);
+    const ring = el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return {
+      on: el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 40),
+      ring,
+      heading: el.getAttribute('role') === 'heading',
+      dialog: el.closest('[role="dialog"]') !== null,
+    };
+  });
+
+/** Waits until focus stands where `placed` says, with its ring showing. */
+async function focusSettles(page: Page, what: string, placed: (f: Awaited<ReturnType<typeof focusNow>>) => boolean) {
+  let now = await focusNow(page);
+  for (let i = 0; i < 50 && !(placed(now) && now.ring); i += 1) {
+    await page.waitForTimeout(100);
+    now = await focusNow(page);
+  }
+  if (!(placed(now) && now.ring)) throw new Error(`${what}: focus is on ${JSON.stringify(now)}`);
+}
+
+const onId = (id: string) => (f: Awaited<ReturnType<typeof focusNow>>) => f.on === id;
+const onHeading = (text: string) => (f: Awaited<ReturnType<typeof focusNow>>) => f.heading && f.on === text;
+
+describe('the whole road by keyboard', () => {
+  it('goes from the first start to Finish and back to the Plan tab with Tab, Shift+Tab, Enter, Space and Escape', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    await page.goto(app.server.url);
+    await page.getByTestId('Start.start').waitFor({ timeout: 30000 });
+
+    // The first-run choice: Space chooses a language, the theme dialog opens with Enter,
+    // takes focus, chooses with Space, saves with Enter and gives focus back to its row.
+    await tabTo(page, 'Start.language.de');
+    await focusSettles(page, 'the German row', onId('Start.language.de'));
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('Start.language.de').getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(page.getByTestId('Start.language.en').getAttribute('aria-checked')).resolves.toBe('false');
+    await tabBackTo(page, 'Start.themeRow');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('DarkModeModal').waitFor();
+    await focusSettles(page, 'the theme dialog', (f) => f.dialog);
+    await tabTo(page, 'DarkModeModal.choice0', 10);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('DarkModeModal.choice0').getAttribute('aria-checked')).resolves.toBe('true');
+    await tabTo(page, 'DarkModeModal.save', 10);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+    await focusSettles(page, 'back from the theme dialog', onId('Start.themeRow'));
+    await tabTo(page, 'Start.start', 40);
+    await page.keyboard.press('Enter');
+
+    // The tabs arrive with focus on the Plan tab's title.
+    await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+    await focusSettles(page, 'the Plan tab', onHeading(de.plan_page_title));
+
+    // The plan's days: focus moves in, and Escape gives it back to the card that opened them.
+    await tabTo(page, PLAN_CARD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('days-item-1').waitFor();
+    await focusSettles(page, "the plan's days", (f) => f.heading);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('exercise-days').waitFor({ state: 'detached' });
+    await focusSettles(page, 'back from the days', onId(PLAN_CARD));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('days-item-1').waitFor();
+    await focusSettles(page, "the plan's days again", (f) => f.heading);
+    await tabTo(page, 'days-item-1');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await focusSettles(page, 'the day', (f) => f.heading);
+
+    // The start dialog, then the player.
+    await tabTo(page, 'exercise-day.start');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('start-settings.start').waitFor();
+    await focusSettles(page, 'the start dialog', (f) => f.dialog);
+    await tabTo(page, 'start-settings.start', 30);
+    await page.clock.install();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('player.get-ready').waitFor({ timeout: 20000 });
+    await focusSettles(page, 'the player', (f) => f.on !== 'body' && f.on !== 'start-settings.start');
+    await tabTo(page, 'player.get-ready');
+
+    // The workout runs to its end; Finish arrives with focus on its title.
+    await playToFinish(page);
+    await focusSettles(page, 'Finish', onId('Finish.title'));
+    // Escape is Finish's back key: it closes on the Reports tab, focus on its title.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('Finish').waitFor({ state: 'detached' });
+    await focusSettles(page, 'the Reports tab', onHeading(de.reports));
+    await tabTo(page, 'tab-Plan', 200);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('tab-Plan').getAttribute('aria-selected')).resolves.toBe('true');
+    await page.getByTestId(PLAN_CARD).waitFor();
+    await focusSettles(page, 'the Plan tab button', onId('tab-Plan'));
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240000);
+});
+
+describe("the page's language and the tab names", () => {
+  const raise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+  it.each([
+    ['de', 'ltr', de],
+    ['ar', 'rtl', ar],
+  ] as const)(
+    'in %s the page is written %s, and each tab is named by its title alone',
+    async (language, dir, texts) => {
+      const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+      await page.goto(app.server.url);
+      await page.getByTestId('Start.start').waitFor({ timeout: 30000 });
+      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual(['en', 'ltr']);
+      // The choice view speaks the language tapped there at once, before anything is saved.
+      await page.getByTestId(`Start.language.${language}`).click();
+      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([language, dir]);
+      await page.getByTestId('Start.start').click();
+      await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+      await page.reload();
+      await page.getByTestId(PLAN_CARD).waitFor({ timeout: 30000 });
+      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([language, dir]);
+      const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+      expect(names).toEqual([texts.plans, raise(texts.explore), texts.achievement_title, texts.reports, texts.settings]);
+      for (const name of names) await expect(page.getByRole('tab', { name: name!, exact: true }).count()).resolves.toBe(1);
+      await page.screenshot({ path: `e2e/artifacts/a11y-page-language-${language}.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120000,
+  );
+
+  it('follows a language changed in the Settings tab', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    await reachTabsWith(page, app.server.url, 'de', 'light');
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-language-row').click();
+    await page.getByTestId('LanguageModal').waitFor();
+    await page.getByTestId('LanguageModal.ar').click();
+    await page.getByTestId('LanguageModal.save').click();
+    await page.getByTestId('LanguageModal').waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual(['ar', 'rtl']);
+    await expect(page.getByRole('tab', { name: ar.settings, exact: true }).count()).resolves.toBe(1);
+    await context.close();
+  }, 120000);
+});
+
 describe('accessibility of the own workouts', () => {
-  it('has no critical or serious axe violation on the list, the editor and the title dialog', async () => {
+  it('has no critical or serious axe violation on the list, the creating picker, the editor and the title dialog', async () => {
     const { context, page } = await openPage(app.browser, { viewport: PHONE });
     const reports: ScreenReport[] = [];
     const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
@@ -385,6 +548,8 @@ describe('accessibility of the own workouts', () => {
 
     await shown('custom-exercises.create').click();
     for (const i of [0, 1, 2]) await page.getByTestId(`choose-item-${i}.check`).click();
+    // The picker that fills a new workout, with its check boxes, three of them ticked.
+    await check(page, 'exercise-picker-create', reports);
     await page.getByTestId('choose-add').click();
     await shown('custom-edit').getByTestId('custom-edit-item-2').waitFor();
     await check(page, 'custom-editor', reports);
