@@ -69,10 +69,13 @@ describe('focus across screen changes', () => {
     expect(readerFocus.returns).toEqual([]);
   });
 
-  it('moves into the tabs when they replace the first screen', () => {
+  it.each([
+    ['after the start button had focus', 'start button', 1],
+    ['not while nothing in the app has had focus yet', undefined, 0],
+  ])('moves into the tabs that replace the first screen %s', (_label, from, entered) => {
     const go = walk(tree(['Start']));
-    go(tree(['Main']), 'start button');
-    expect(readerFocus.entered).toBe(1);
+    go(tree(['Main']), from);
+    expect(readerFocus.entered).toBe(entered);
   });
 
   it('closing several screens at once offers their openers lowest first', () => {

@@ -53,10 +53,13 @@ export function createScreenFocus(focus: ReaderFocus = defaultFocus) {
         return;
       }
       if (!before.includes(next.shown)) {
-        // A new screen: remember what opened it, then move into it.
-        openers.set(next.shown, focus.opener());
+        // A new screen: remember what opened it, then move into it. While nothing
+        // in the app has had focus yet (the tabs that follow the start by
+        // themselves), the page's own order starts at the top anyway.
+        const opener = focus.opener();
+        openers.set(next.shown, opener);
         for (const key of closed) openers.delete(key);
-        focus.enterScreen();
+        if (opener) focus.enterScreen();
         return;
       }
       // Back to a screen beneath: the lowest closed screen was opened from it.
