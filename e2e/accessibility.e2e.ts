@@ -445,6 +445,7 @@ describe('the whole road by keyboard', () => {
     // The tabs arrive with focus on the Plan tab's title.
     await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
     await focusSettles(page, 'the Plan tab', onHeading(de.plan_page_title));
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-plan-tab.png' });
 
     // The plan's days: focus moves in, and Escape gives it back to the card that opened them.
     await tabTo(page, PLAN_CARD);
@@ -454,6 +455,7 @@ describe('the whole road by keyboard', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('exercise-days').waitFor({ state: 'detached' });
     await focusSettles(page, 'back from the days', onId(PLAN_CARD));
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-back-to-card.png' });
     await page.keyboard.press('Enter');
     await page.getByTestId('days-item-1').waitFor();
     await focusSettles(page, "the plan's days again", (f) => f.heading);
@@ -461,6 +463,7 @@ describe('the whole road by keyboard', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('exercise-day-item-0').waitFor();
     await focusSettles(page, 'the day', (f) => f.heading);
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-day.png' });
 
     // The start dialog, then the player.
     await tabTo(page, 'exercise-day.start');
@@ -477,6 +480,7 @@ describe('the whole road by keyboard', () => {
     // The workout runs to its end; Finish arrives with focus on its title.
     await playToFinish(page);
     await focusSettles(page, 'Finish', onId('Finish.title'));
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-finish.png' });
     // Escape is Finish's back key: it closes on the Reports tab, focus on its title.
     await page.keyboard.press('Escape');
     await page.getByTestId('Finish').waitFor({ state: 'detached' });
@@ -532,6 +536,96 @@ describe("the page's language and the tab names", () => {
     await page.getByTestId('LanguageModal').waitFor({ state: 'detached' });
     await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual(['ar', 'rtl']);
     await expect(page.getByRole('tab', { name: ar.settings, exact: true }).count()).resolves.toBe(1);
+    await context.close();
+  }, 120000);
+});
+
+/** From a day's list, opens the information of the first exercise with warning tags and shows them. */
+async function openWarningTags(page: Page) {
+  for (let i = 0; i < 12; i += 1) {
+    await page.getByTestId(`exercise-day-item-${i}`).click();
+    await page.getByTestId('workout-info').waitFor();
+    await page.waitForTimeout(300);
+    if ((await page.getByTestId('workout-info.warnings').count()) > 0) {
+      await page.getByTestId('workout-info.warnings').scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.getByTestId('workout-info').getByTestId('header-back').click();
+    await page.getByTestId('workout-info').waitFor({ state: 'detached' });
+  }
+  throw new Error('No exercise of the day has warning tags');
+}
+
+describe('accessibility in the dark theme', () => {
+  it('has no critical or serious axe violation on the tabs, a day, the exercise information, the start dialog and the player', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    await page.goto(app.server.url);
+    await page.getByTestId('Start.themeRow').click();
+    await page.getByTestId('DarkModeModal.choice1').click();
+    await check(page, 'dark-theme-dialog', reports);
+    await page.getByTestId('DarkModeModal.save').click();
+    await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+    await check(page, 'dark-first-run-choice', reports);
+    await page.getByTestId('Start.start').click();
+    await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+    await check(page, 'dark-plan-tab', reports);
+    await page.getByTestId('tab-Explore').click();
+    await page.getByTestId('PlansExploreModal.button').click();
+    await page.getByTestId('PlansExploreModal').waitFor({ state: 'detached' });
+    await check(page, 'dark-explore-tab', reports);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-delete-all-row').scrollIntoViewIfNeeded();
+    await check(page, 'dark-settings', reports);
+    await page.getByTestId('settings-language-row').click();
+    await page.getByTestId('LanguageModal').waitFor();
+    await check(page, 'dark-language-dialog', reports);
+    await page.getByTestId('LanguageModal.cancel').click();
+    await page.getByTestId('LanguageModal').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Reports').click();
+    await page.getByTestId('Reports').waitFor();
+    await check(page, 'dark-reports', reports);
+    await page.getByTestId('tab-Achievements').click();
+    await check(page, 'dark-achievements', reports);
+
+    await page.getByTestId('tab-Plan').click();
+    await openPlanDays(page, PLAN_CARD);
+    await check(page, 'dark-day-list', reports);
+    await page.getByTestId('days-item-1').click();
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await check(page, 'dark-day-screen', reports);
+    await openWarningTags(page);
+    await check(page, 'dark-exercise-info', reports);
+    await page.getByTestId('workout-info').getByTestId('header-back').click();
+    await page.getByTestId('workout-info').waitFor({ state: 'detached' });
+    await page.getByTestId('exercise-day.start').click();
+    await page.getByTestId('start-settings.start').waitFor();
+    await check(page, 'dark-start-dialog', reports);
+    await page.getByTestId('start-settings.restTime').click();
+    await page.getByTestId('RestTimeModal').waitFor();
+    await check(page, 'dark-rest-time-dialog', reports);
+    await page.getByTestId('RestTimeModal.cancel').click();
+    await page.getByTestId('RestTimeModal').waitFor({ state: 'detached' });
+    await page.clock.install();
+    await page.getByTestId('start-settings.start').click();
+    await page.getByTestId('player.get-ready').waitFor({ timeout: 20000 });
+    await check(page, 'dark-player', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-dark.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 180000);
+
+  it('draws the warning tags of the exercise information readably in the light theme too', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    await reachTabs(page, app.server.url);
+    await openPlanDays(page, PLAN_CARD);
+    await page.getByTestId('days-item-1').click();
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await openWarningTags(page);
+    await check(page, 'exercise-info-warnings', reports);
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
     await context.close();
   }, 120000);
 });

@@ -41,6 +41,22 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
     source: "Explore's carousel cards: the light title on the card colour that the plan brings with the content",
   },
   {
+    foreground: '#42596d',
+    background: '#13181c',
+    source:
+      "dark theme: the tabs that are not selected (the secondary text colour on the tab bar's dark background) and a dialog's Cancel (the secondary text colour on the dialog's dark background)",
+  },
+  {
+    foreground: '#dc3545',
+    background: '#13181c',
+    source: 'dark theme, Settings: "Delete all data locally" in the error colour on the dark page background',
+  },
+  {
+    foreground: '#dc3545',
+    background: '#152330',
+    source: 'dark theme, Settings: "Delete cloud account" in the error colour on the first section\'s dark card',
+  },
+  {
     foreground: '#ffffff',
     background: '#4fb477',
     source: 'bar chart: a bar of a day other than today in #4FB477, its value in the light text colour',
