@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { control, decorative, describedBy, spokenIn } from '@/ui/a11y';
+import { control, decorative, describedBy } from '@/ui/a11y';
 import { DarkModeModal } from '@/ui/dialogs';
 import { HeaderTransparent } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
@@ -108,7 +108,7 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
       <DividerRow darkMode={dark} />
       <ScrollView contentContainerStyle={styles.listEnd}>
         {/* The languages are one choice: a reader hears which is chosen. Each row is named by its
-            language's own name, spoken in that language, with the note under it as its description. */}
+            language's own name, with the note under it as its description. */}
         <View role="radiogroup" aria-label={readerLabel('language', state.language)} testID="Start.languages">
           {LANGUAGES.map((option) => {
             const noteId = `Start.note.${option.code}`;
@@ -119,7 +119,6 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
                 style={styles.languageRow}
                 onPress={() => actions.changeLanguage(option.code)}
                 {...control('radio', option.title, { checked: option.code === state.language })}
-                {...spokenIn(option.code)}
                 {...(note ? describedBy(noteId, note) : {})}
                 testID={`Start.language.${option.code}`}
               >
@@ -128,11 +127,7 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
                   <View>
                     <Text style={[styles.languageName, mainText]}>{option.title}</Text>
                     {note && (
-                      <Text
-                        style={[styles.note, { color: byMode(modeColors.bodyText, dark) }]}
-                        nativeID={noteId}
-                        {...spokenIn(state.language)}
-                      >
+                      <Text style={[styles.note, { color: byMode(modeColors.bodyText, dark) }]} nativeID={noteId}>
                         {note}
                       </Text>
                     )}
@@ -182,7 +177,7 @@ const styles = StyleSheet.create({
     marginBottom: sizing.sm,
   },
   rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  themeLabel: { fontFamily: font.family.primary, fontSize: rowNameSize, lineHeight: rowNameSize + 2, marginLeft: sizing.sm },
+  themeLabel: { fontFamily: font.family.primary, fontSize: rowNameSize, lineHeight: rowNameSize + 2, marginStart: sizing.sm },
   themeValue: { fontFamily: font.family.primary, fontSize: subtitleSize },
   listEnd: { paddingBottom: 145 },
   languageRow: {
@@ -192,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizing.md,
     paddingVertical: sizing.sm,
   },
-  flag: { width: 28, height: 20, aspectRatio: undefined, marginRight: sizing.sm },
+  flag: { width: 28, height: 20, aspectRatio: undefined, marginEnd: sizing.sm },
   languageName: { fontFamily: font.family.primary, fontSize: rowNameSize, lineHeight: rowNameSize + 2 },
   note: { fontFamily: font.family.primary, fontSize: noteSize, lineHeight: noteSize + 2 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: sizing.xl, alignItems: 'center' },

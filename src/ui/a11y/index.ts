@@ -82,15 +82,6 @@ export const decorative = {
 } as const satisfies AccessibilityProps;
 
 /**
- * Props of a text written in another language than the screen's (a language's
- * own name in a list of languages), so that a browser's reader says it with
- * that language's voice. The phones' readers take the language from the text.
- */
-export function spokenIn(language: string): object {
-  return platformInfo.isWeb ? { lang: language } : {};
-}
-
-/**
  * Props of a control whose name leaves out a text drawn inside it (a note under
  * its title): the browser's readers find the text by its id, the phones' are
  * given it as the control's hint. The text's own element takes `nativeID={id}`.
