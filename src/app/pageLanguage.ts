@@ -6,10 +6,28 @@ import { setPageLanguage } from '@/platform/layoutDirection';
 // (the language tapped there, before it is saved), that one.
 let settingsLanguage = 'en';
 let held: string | null = null;
+let applied: string | null = null;
+const listeners = new Set<() => void>();
 
 function apply(): void {
-  const code = held ?? settingsLanguage;
+  const code = currentPageLanguage();
   setPageLanguage(code, writtenRightToLeft(code));
+  if (code === applied) return;
+  applied = code;
+  for (const listener of listeners) listener();
+}
+
+/** The language the page speaks now. */
+export function currentPageLanguage(): string {
+  return held ?? settingsLanguage;
+}
+
+/** Calls the listener whenever the page's language changes; gives the unsubscribe. */
+export function subscribePageLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /**
