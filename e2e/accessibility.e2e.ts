@@ -375,6 +375,43 @@ describe('the main road by keyboard', () => {
   }, 120000);
 });
 
+describe('modal windows', () => {
+  it('are never marked modal without being dialogs, while they fade in or after', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    await page.goto(app.server.url);
+    await page.getByTestId('Start.start').waitFor({ timeout: 30000 });
+    // Every 20 ms from the tap on: the marks that the window's element carries.
+    const watchMarks = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const seen = new Set<string>();
+            const look = () =>
+              document
+                .querySelectorAll('[aria-modal]')
+                .forEach((el) => seen.add(`${el.getAttribute('role')}/${el.getAttribute('aria-modal')}`));
+            const timer = setInterval(look, 20);
+            setTimeout(() => {
+              clearInterval(timer);
+              look();
+              resolve([...seen].sort());
+            }, 600);
+          }),
+      );
+    const themeMarks = watchMarks();
+    await page.getByTestId('Start.themeRow').click();
+    await expect(themeMarks).resolves.toEqual(['dialog/true']);
+    await page.getByTestId('DarkModeModal.save').click();
+    await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+    await page.getByTestId('Start.start').click();
+    await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+    const introMarks = watchMarks();
+    await page.getByTestId('tab-Explore').click();
+    await expect(introMarks).resolves.toEqual(['dialog/true']);
+    await context.close();
+  }, 120000);
+});
+
 /** Shift+Tab until the element with the test id has focus; fails after `most` presses. */
 async function tabBackTo(page: Page, testId: string, most = 40) {
   for (let i = 0; i < most; i += 1) {
