@@ -7,15 +7,28 @@ import { writeFileSync } from 'fs';
 
 import type { Page } from 'playwright-core';
 
+import { ar } from '../src/ui/i18n/ar';
+import { de } from '../src/ui/i18n/de';
 import { standinControl } from '../tools/standin/client';
 import { appAndBrowserForFile } from './support/app';
 import { axeFindings, blocking, countByImpact, type Finding } from './support/axe';
 import { PHONE, openPage } from './support/browser';
-import { openPlanDays, playToFinish, reachTabs } from './support/flows';
+import { openPlanDays, playToFinish, reachTabs, reachTabsWith } from './support/flows';
 
 const app = appAndBrowserForFile();
 
 const PLAN_CARD = 'LevelCard.full-body-30.1';
+
+/**
+ * A moment before now that is still today: a workout seeded there draws
+ * today's bar, whatever the hour the test runs at (an hour back falls on
+ * yesterday in the first hour of a day).
+ */
+function earlierToday(): number {
+  const now = Date.now();
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  return Math.max(midnight, now - 3_600_000);
+}
 
 interface ScreenReport {
   screen: string;
@@ -362,8 +375,300 @@ describe('the main road by keyboard', () => {
   }, 120000);
 });
 
+describe('modal windows', () => {
+  it('are never marked modal without being dialogs, while they fade in or after', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    await page.goto(app.server.url);
+    await page.getByTestId('Start.start').waitFor({ timeout: 30000 });
+    // Every 20 ms from the tap on: the marks that the window's element carries.
+    const watchMarks = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const seen = new Set<string>();
+            const look = () =>
+              document
+                .querySelectorAll('[aria-modal]')
+                .forEach((el) => seen.add(`${el.getAttribute('role')}/${el.getAttribute('aria-modal')}`));
+            const timer = setInterval(look, 20);
+            setTimeout(() => {
+              clearInterval(timer);
+              look();
+              resolve([...seen].sort());
+            }, 600);
+          }),
+      );
+    const themeMarks = watchMarks();
+    await page.getByTestId('Start.themeRow').click();
+    await expect(themeMarks).resolves.toEqual(['dialog/true']);
+    await page.getByTestId('DarkModeModal.save').click();
+    await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+    await page.getByTestId('Start.start').click();
+    await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+    const introMarks = watchMarks();
+    await page.getByTestId('tab-Explore').click();
+    await expect(introMarks).resolves.toEqual(['dialog/true']);
+    await context.close();
+  }, 120000);
+});
+
+/** Shift+Tab until the element with the test id has focus; fails after `most` presses. */
+async function tabBackTo(page: Page, testId: string, most = 40) {
+  for (let i = 0; i < most; i += 1) {
+    if (await page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId)) return;
+    await page.keyboard.press('Shift+Tab');
+  }
+  throw new Error(`Shift+Tab never reached ${testId}`);
+}
+
+/**
+ * Where focus stands: the focused element's test id or text, whether it shows
+ * the browser's focus ring, and whether it lies in a dialog.
+ */
+const focusNow = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { on: 'body', ring: false, heading: false, dialog: false };
+    const style = getComputedStyle(el);
+    const ring = el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return {
+      on: el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 40),
+      ring,
+      heading: el.getAttribute('role') === 'heading',
+      dialog: el.closest('[role="dialog"]') !== null,
+    };
+  });
+
+/** Waits until focus stands where `placed` says, with its ring showing. */
+async function focusSettles(page: Page, what: string, placed: (f: Awaited<ReturnType<typeof focusNow>>) => boolean) {
+  let now = await focusNow(page);
+  for (let i = 0; i < 50 && !(placed(now) && now.ring); i += 1) {
+    await page.waitForTimeout(100);
+    now = await focusNow(page);
+  }
+  if (!(placed(now) && now.ring)) throw new Error(`${what}: focus is on ${JSON.stringify(now)}`);
+}
+
+const onId = (id: string) => (f: Awaited<ReturnType<typeof focusNow>>) => f.on === id;
+const onHeading = (text: string) => (f: Awaited<ReturnType<typeof focusNow>>) => f.heading && f.on === text;
+
+describe('the whole road by keyboard', () => {
+  it('goes from the first start to Finish and back to the Plan tab with Tab, Shift+Tab, Enter, Space and Escape', async () => {
+    const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+    await page.goto(app.server.url);
+    await page.getByTestId('Start.start').waitFor({ timeout: 30000 });
+
+    // The first-run choice: Space chooses a language, the theme dialog opens with Enter,
+    // takes focus, chooses with Space, saves with Enter and gives focus back to its row.
+    await tabTo(page, 'Start.language.de');
+    await focusSettles(page, 'the German row', onId('Start.language.de'));
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('Start.language.de').getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(page.getByTestId('Start.language.en').getAttribute('aria-checked')).resolves.toBe('false');
+    await tabBackTo(page, 'Start.themeRow');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('DarkModeModal').waitFor();
+    await focusSettles(page, 'the theme dialog', (f) => f.dialog);
+    await tabTo(page, 'DarkModeModal.choice0', 10);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('DarkModeModal.choice0').getAttribute('aria-checked')).resolves.toBe('true');
+    await tabTo(page, 'DarkModeModal.save', 10);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+    await focusSettles(page, 'back from the theme dialog', onId('Start.themeRow'));
+    await tabTo(page, 'Start.start', 40);
+    await page.keyboard.press('Enter');
+
+    // The tabs arrive with focus on the Plan tab's title.
+    await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+    await focusSettles(page, 'the Plan tab', onHeading(de.plan_page_title));
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-plan-tab.png' });
+
+    // The plan's days: focus moves in, and Escape gives it back to the card that opened them.
+    await tabTo(page, PLAN_CARD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('days-item-1').waitFor();
+    await focusSettles(page, "the plan's days", (f) => f.heading);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('exercise-days').waitFor({ state: 'detached' });
+    await focusSettles(page, 'back from the days', onId(PLAN_CARD));
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-back-to-card.png' });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('days-item-1').waitFor();
+    await focusSettles(page, "the plan's days again", (f) => f.heading);
+    await tabTo(page, 'days-item-1');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await focusSettles(page, 'the day', (f) => f.heading);
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-day.png' });
+
+    // The start dialog, then the player.
+    await tabTo(page, 'exercise-day.start');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('start-settings.start').waitFor();
+    await focusSettles(page, 'the start dialog', (f) => f.dialog);
+    await tabTo(page, 'start-settings.start', 30);
+    await page.clock.install();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('player.get-ready').waitFor({ timeout: 20000 });
+    await focusSettles(page, 'the player', (f) => f.on !== 'body' && f.on !== 'start-settings.start');
+    await tabTo(page, 'player.get-ready');
+
+    // The workout runs to its end; Finish arrives with focus on its title.
+    await playToFinish(page);
+    await focusSettles(page, 'Finish', onId('Finish.title'));
+    await page.screenshot({ path: 'e2e/artifacts/a11y-keyboard-finish.png' });
+    // Escape is Finish's back key: it closes on the Reports tab, focus on its title.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('Finish').waitFor({ state: 'detached' });
+    await focusSettles(page, 'the Reports tab', onHeading(de.reports));
+    await tabTo(page, 'tab-Plan', 200);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('tab-Plan').getAttribute('aria-selected')).resolves.toBe('true');
+    await page.getByTestId(PLAN_CARD).waitFor();
+    await focusSettles(page, 'the Plan tab button', onId('tab-Plan'));
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240000);
+});
+
+describe("the page's language and the tab names", () => {
+  const raise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+  it.each([
+    ['de', 'ltr', de],
+    ['ar', 'rtl', ar],
+  ] as const)(
+    'in %s the page is written %s, and each tab is named by its title alone',
+    async (language, dir, texts) => {
+      const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
+      await page.goto(app.server.url);
+      await page.getByTestId('Start.start').waitFor({ timeout: 30000 });
+      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual(['en', 'ltr']);
+      // The choice view speaks the language tapped there at once, before anything is saved.
+      await page.getByTestId(`Start.language.${language}`).click();
+      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([language, dir]);
+      await page.getByTestId('Start.start').click();
+      await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+      await page.reload();
+      await page.getByTestId(PLAN_CARD).waitFor({ timeout: 30000 });
+      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([language, dir]);
+      const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+      expect(names).toEqual([texts.plans, raise(texts.explore), texts.achievement_title, texts.reports, texts.settings]);
+      for (const name of names) await expect(page.getByRole('tab', { name: name!, exact: true }).count()).resolves.toBe(1);
+      await page.screenshot({ path: `e2e/artifacts/a11y-page-language-${language}.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120000,
+  );
+
+  it('follows a language changed in the Settings tab', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    await reachTabsWith(page, app.server.url, 'de', 'light');
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-language-row').click();
+    await page.getByTestId('LanguageModal').waitFor();
+    await page.getByTestId('LanguageModal.ar').click();
+    await page.getByTestId('LanguageModal.save').click();
+    await page.getByTestId('LanguageModal').waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual(['ar', 'rtl']);
+    await expect(page.getByRole('tab', { name: ar.settings, exact: true }).count()).resolves.toBe(1);
+    await context.close();
+  }, 120000);
+});
+
+/** From a day's list, opens the information of the first exercise with warning tags and shows them. */
+async function openWarningTags(page: Page) {
+  for (let i = 0; i < 12; i += 1) {
+    await page.getByTestId(`exercise-day-item-${i}`).click();
+    await page.getByTestId('workout-info').waitFor();
+    await page.waitForTimeout(300);
+    if ((await page.getByTestId('workout-info.warnings').count()) > 0) {
+      await page.getByTestId('workout-info.warnings').scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.getByTestId('workout-info').getByTestId('header-back').click();
+    await page.getByTestId('workout-info').waitFor({ state: 'detached' });
+  }
+  throw new Error('No exercise of the day has warning tags');
+}
+
+describe('accessibility in the dark theme', () => {
+  it('has no critical or serious axe violation on the tabs, a day, the exercise information, the start dialog and the player', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    await page.goto(app.server.url);
+    await page.getByTestId('Start.themeRow').click();
+    await page.getByTestId('DarkModeModal.choice1').click();
+    await check(page, 'dark-theme-dialog', reports);
+    await page.getByTestId('DarkModeModal.save').click();
+    await page.getByTestId('DarkModeModal').waitFor({ state: 'detached' });
+    await check(page, 'dark-first-run-choice', reports);
+    await page.getByTestId('Start.start').click();
+    await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
+    await check(page, 'dark-plan-tab', reports);
+    await page.getByTestId('tab-Explore').click();
+    await page.getByTestId('PlansExploreModal.button').click();
+    await page.getByTestId('PlansExploreModal').waitFor({ state: 'detached' });
+    await check(page, 'dark-explore-tab', reports);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-delete-all-row').scrollIntoViewIfNeeded();
+    await check(page, 'dark-settings', reports);
+    await page.getByTestId('settings-language-row').click();
+    await page.getByTestId('LanguageModal').waitFor();
+    await check(page, 'dark-language-dialog', reports);
+    await page.getByTestId('LanguageModal.cancel').click();
+    await page.getByTestId('LanguageModal').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Reports').click();
+    await page.getByTestId('Reports').waitFor();
+    await check(page, 'dark-reports', reports);
+    await page.getByTestId('tab-Achievements').click();
+    await check(page, 'dark-achievements', reports);
+
+    await page.getByTestId('tab-Plan').click();
+    await openPlanDays(page, PLAN_CARD);
+    await check(page, 'dark-day-list', reports);
+    await page.getByTestId('days-item-1').click();
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await check(page, 'dark-day-screen', reports);
+    await openWarningTags(page);
+    await check(page, 'dark-exercise-info', reports);
+    await page.getByTestId('workout-info').getByTestId('header-back').click();
+    await page.getByTestId('workout-info').waitFor({ state: 'detached' });
+    await page.getByTestId('exercise-day.start').click();
+    await page.getByTestId('start-settings.start').waitFor();
+    await check(page, 'dark-start-dialog', reports);
+    await page.getByTestId('start-settings.restTime').click();
+    await page.getByTestId('RestTimeModal').waitFor();
+    await check(page, 'dark-rest-time-dialog', reports);
+    await page.getByTestId('RestTimeModal.cancel').click();
+    await page.getByTestId('RestTimeModal').waitFor({ state: 'detached' });
+    await page.clock.install();
+    await page.getByTestId('start-settings.start').click();
+    await page.getByTestId('player.get-ready').waitFor({ timeout: 20000 });
+    await check(page, 'dark-player', reports);
+
+    writeFileSync('e2e/artifacts/a11y-report-dark.json', JSON.stringify(reports, null, 2));
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 180000);
+
+  it('draws the warning tags of the exercise information readably in the light theme too', async () => {
+    const { context, page } = await openPage(app.browser, { viewport: PHONE });
+    const reports: ScreenReport[] = [];
+    await reachTabs(page, app.server.url);
+    await openPlanDays(page, PLAN_CARD);
+    await page.getByTestId('days-item-1').click();
+    await page.getByTestId('exercise-day-item-0').waitFor();
+    await openWarningTags(page);
+    await check(page, 'exercise-info-warnings', reports);
+    expect(reports.filter((r) => r.blocking.length > 0).map((r) => ({ screen: r.screen, blocking: r.blocking }))).toEqual([]);
+    await context.close();
+  }, 120000);
+});
+
 describe('accessibility of the own workouts', () => {
-  it('has no critical or serious axe violation on the list, the editor and the title dialog', async () => {
+  it('has no critical or serious axe violation on the list, the creating picker, the editor and the title dialog', async () => {
     const { context, page } = await openPage(app.browser, { viewport: PHONE });
     const reports: ScreenReport[] = [];
     const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
@@ -374,6 +679,8 @@ describe('accessibility of the own workouts', () => {
 
     await shown('custom-exercises.create').click();
     for (const i of [0, 1, 2]) await page.getByTestId(`choose-item-${i}.check`).click();
+    // The picker that fills a new workout, with its check boxes, three of them ticked.
+    await check(page, 'exercise-picker-create', reports);
     await page.getByTestId('choose-add').click();
     await shown('custom-edit').getByTestId('custom-edit-item-2').waitFor();
     await check(page, 'custom-editor', reports);
@@ -420,7 +727,7 @@ describe('accessibility of the history and the weight and height sections', () =
     const reports: ScreenReport[] = [];
     const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
     await reachTabs(page, app.server.url);
-    const now = Date.now();
+    const now = earlierToday();
     const record = (date: number, calories: number) => ({
       exercise: 'CUSTOM',
       level: 0,
@@ -432,7 +739,7 @@ describe('accessibility of the history and the weight and height sections', () =
     });
     await page.evaluate(
       (log) => localStorage.setItem('@workoutStatsDaily', JSON.stringify(log)),
-      [record(now - 3_600_000, 90), record(now - 40 * 86_400_000, 60)],
+      [record(now, 90), record(now - 40 * 86_400_000, 60)],
     );
     await page.reload();
     await reachTabs(page, app.server.url);
@@ -502,17 +809,13 @@ describe('accessibility of the Reports and Achievements tabs and the leaderboard
     await shown('Achievements.enableSync').waitFor();
     await check(page, 'achievements-off', reports);
 
-    const now = Date.now();
-    await page.evaluate(
-      (date) => {
-        const record = { exercise: 'CUSTOM', level: 0, date, time: 600, exercises: 20, calories: 1200, customExerciseTitle: 'mine' };
-        localStorage.setItem('@workoutStatsDaily', JSON.stringify([record]));
-        localStorage.setItem('@workoutStatsFull', JSON.stringify({ time: 600, exercises: 20, calories: 1200 }));
-        const settings = JSON.parse(localStorage.getItem('@settings') ?? '{}');
-        localStorage.setItem('@settings', JSON.stringify({ ...settings, cloudSync: true }));
-      },
-      String(now - 3_600_000),
-    );
+    await page.evaluate((date) => {
+      const record = { exercise: 'CUSTOM', level: 0, date, time: 600, exercises: 20, calories: 1200, customExerciseTitle: 'mine' };
+      localStorage.setItem('@workoutStatsDaily', JSON.stringify([record]));
+      localStorage.setItem('@workoutStatsFull', JSON.stringify({ time: 600, exercises: 20, calories: 1200 }));
+      const settings = JSON.parse(localStorage.getItem('@settings') ?? '{}');
+      localStorage.setItem('@settings', JSON.stringify({ ...settings, cloudSync: true }));
+    }, String(earlierToday()));
     await page.reload();
     await reachTabs(page, app.server.url);
     await page.getByTestId('PlanHeader.level').waitFor();

@@ -13,35 +13,83 @@ export interface Finding {
 }
 
 /**
- * Colour pairs the app's look fixes and this check leaves standing (it lists
- * them): white text on the default plan-card colour, and white text on the card
- * colour a plan brings with its content (Explore's cards).
+ * A colour pair that a screen's own description fixes, and where its colours
+ * come from. A pair whose background comes with the content names the
+ * elements it stands on instead (`within`, matched against axe's target).
  */
-export const DEFAULT_CARD_COLOUR = '#ff7351';
+export interface FixedPair {
+  foreground: string;
+  background?: string;
+  within?: RegExp;
+  source: string;
+}
 
 /**
- * Further fixed pairs, as foreground/background: the accent on its own 16 %
- * tint behind the chosen voice (3.74:1), and the level question's faded answer
- * text on its dark red (4.16:1); and the BMI's category names in their
- * scale colours on the page (healthy weight 1.38:1, overweight, obesity,
- * extreme obesity); and the Achievements tab's levels above the user's,
- * drawn at 0.48 opacity (the title text on white, 2.6:1).
+ * The colour pairs that the screens' descriptions fix and this check leaves
+ * standing (it lists them): each names both colours, or the colour and the
+ * opacity that make the pair. Every other pair of the app passes WCAG AA.
  */
-const FIXED_PAIRS = new Set([
-  '#97a3ae/#ffffff',
-  '#db2640/#f9dce0',
-  '#d1a5ab/#8b1e2e',
-  '#04fe04/#ffffff',
-  '#fcfe04/#ffffff',
-  '#fb9904/#ffffff',
-  '#fc0204/#ffffff',
-]);
+export const FIXED_PAIRS: readonly FixedPair[] = [
+  {
+    foreground: '#ffffff',
+    background: '#ff7351',
+    source: 'plan cards: the title and labels in the light text colour on the default card colour #FF7351 of a plan without a colour',
+  },
+  {
+    foreground: '#ffffff',
+    within: /data-testid="PlanCard\./,
+    source: "Explore's carousel cards: the light title on the card colour that the plan brings with the content",
+  },
+  {
+    foreground: '#42596d',
+    background: '#13181c',
+    source:
+      "dark theme: the tabs that are not selected (the secondary text colour on the tab bar's dark background) and a dialog's Cancel (the secondary text colour on the dialog's dark background)",
+  },
+  {
+    foreground: '#dc3545',
+    background: '#13181c',
+    source: 'dark theme, Settings: "Delete all data locally" in the error colour on the dark page background',
+  },
+  {
+    foreground: '#dc3545',
+    background: '#152330',
+    source: 'dark theme, Settings: "Delete cloud account" in the error colour on the first section\'s dark card',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#4fb477',
+    source: 'bar chart: a bar of a day other than today in #4FB477, its value in the light text colour',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#e97380',
+    source: "bar chart, dark theme: today's bar in the dark active text colour (#E97380), its value in the light text colour",
+  },
+  {
+    foreground: '#d1a5ab',
+    background: '#8b1e2e',
+    source:
+      'level question: "See result" before an answer is chosen, the primary-coloured button with light text drawn at 0.6 opacity on the black box',
+  },
+  { foreground: '#04fe04', background: '#ffffff', source: 'BMI: "healthy weight" in its category colour #04fe04 on the page' },
+  { foreground: '#fcfe04', background: '#ffffff', source: 'BMI: "overweight" in its category colour #fcfe04 on the page' },
+  { foreground: '#fb9904', background: '#ffffff', source: 'BMI: "obesity" in its category colour #fb9904 on the page' },
+  { foreground: '#fc0204', background: '#ffffff', source: 'BMI: "extreme obesity" in its category colour #fc0204 on the page' },
+  {
+    foreground: '#97a3ae',
+    background: '#ffffff',
+    source:
+      "Achievements: the rows of levels above the user's, their texts drawn at 0.48 opacity (the title in the primary text colour on white)",
+  },
+];
 
 function fixedContrast(node: Finding['nodes'][number]): boolean {
-  const pair = `${node.foreground?.toLowerCase()}/${node.background?.toLowerCase()}`;
-  if (FIXED_PAIRS.has(pair)) return true;
-  if (node.foreground?.toLowerCase() !== '#ffffff') return false;
-  return node.background?.toLowerCase() === DEFAULT_CARD_COLOUR || /data-testid="PlanCard\./.test(node.target);
+  const foreground = node.foreground?.toLowerCase();
+  const background = node.background?.toLowerCase();
+  return FIXED_PAIRS.some(
+    (pair) => pair.foreground === foreground && (pair.background === background || (pair.within?.test(node.target) ?? false)),
+  );
 }
 
 /** Runs axe over the page as it stands and gives its violations. */

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { writtenRightToLeft } from '@/core/languages';
+import { platformInfo } from '@/platform/device';
 import { loadFonts } from '@/platform/fonts';
 import { orientation } from '@/platform/orientation';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
@@ -10,6 +12,7 @@ import { readerFocus } from '@/platform/readerFocus';
 import { HiddenStatusBar } from '@/platform/statusBar';
 import { ToastMessage } from '@/ui/ToastMessage';
 import { fontAssets, wrapper } from '@/ui/theme';
+import { currentPageLanguage, followSettingsLanguage, subscribePageLanguage } from './pageLanguage';
 import { RoutesWrap } from './RoutesWrap';
 import { store } from '@/core/store/store';
 
@@ -21,12 +24,25 @@ import { store } from '@/core/store/store';
 // Known before the first frame, so the app draws in the provider's first pass.
 const safeAreaMetrics = initialSafeAreaMetrics();
 
+/**
+ * In the browser the frame carries the page's language and direction too: the
+ * views lay out their start and end sides by the direction of the nearest view
+ * that names one, not by the page's.
+ */
+function frameLanguage(code: string): object {
+  return platformInfo.isWeb ? { lang: code, dir: writtenRightToLeft(code) ? 'rtl' : 'ltr' } : {};
+}
+
 export function App() {
   const [ready, setReady] = useState(false);
+  const language = useSyncExternalStore(subscribePageLanguage, currentPageLanguage);
 
   useEffect(() => {
-    // Screens the navigators hide from readers stay out of the keyboard's reach too.
+    // Screens the navigators hide from readers stay out of the keyboard's reach too,
+    // and Space chooses as Enter does.
     readerFocus.keepHiddenOutOfReach();
+    readerFocus.letSpaceChoose();
+    const stopLanguage = followSettingsLanguage(store);
     let live = true;
     // The packaged fonts load alongside, so the first frame already uses them.
     Promise.all([orientation.lockPortrait().catch(() => false), loadFonts(fontAssets)]).then(() => {
@@ -34,6 +50,7 @@ export function App() {
     });
     return () => {
       live = false;
+      stopLanguage();
     };
   }, []);
 
@@ -41,7 +58,7 @@ export function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <View style={wrapper} testID="app-frame">
+        <View style={wrapper} {...frameLanguage(language)} testID="app-frame">
           <HiddenStatusBar />
           <RoutesWrap />
           <ToastMessage />

@@ -54,7 +54,7 @@ export function ArticleModal() {
           <View style={styles.shade} testID="article.shade" />
         </View>
         <View style={[styles.card, { backgroundColor: darkMode ? color.darkSecondary : color.light }]}>
-          <Title title={title} style={[styles.title, darkMode && styles.titleDark]} />
+          <Title title={title} style={[styles.title, darkMode && styles.titleDark]} heading />
           <HtmlView data={body} darkMode={darkMode} />
         </View>
       </ScrollView>

@@ -24,3 +24,8 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
+
+/** Whether a language is written right to left (of the interface languages, Arabic). */
+export function writtenRightToLeft(code: string): boolean {
+  return code === 'ar';
+}

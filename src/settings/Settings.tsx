@@ -9,7 +9,7 @@ import { openByName } from '@/core/navigation/nav';
 import { connectSlices, type ConnectedProps } from '@/core/store/connect';
 import { platformInfo } from '@/platform/device';
 import { RestTimeModal, SoundsModal, TTSModal } from '@/player/dialogs';
-import { control, decorative, mainRegion } from '@/ui/a11y';
+import { control, decorative } from '@/ui/a11y';
 import { DarkModeModal } from '@/ui/dialogs';
 import { HeaderTransparent } from '@/ui/headers';
 import { tr, type TranslationKey as TextKey } from '@/ui/i18n';
@@ -275,7 +275,7 @@ function SettingsView({ commonData }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, dark) }]} testID="settings-screen">
       <HeaderTransparent title={t('settings')} darkMode={dark} darkSecondary language={language} />
-      <ScrollView contentContainerStyle={styles.body} {...mainRegion}>
+      <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: byMode(modeColors.cardBackground, dark) }]}>
           {heading('sync_and_reminder')}
           {draw([1, 2, 3, 4, 5, 6, 7])}

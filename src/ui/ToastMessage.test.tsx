@@ -15,6 +15,14 @@ describe('toasts', () => {
     expect(within(screen.getByTestId(`toast-${look}`)).getByText('Saved')).toBeTruthy();
   });
 
+  it('shows its toasts in a polite status region, which readers say without breaking off', async () => {
+    await render(<ToastMessage />);
+    await act(async () => showToast('success', 'Saved'));
+    const region = screen.getByTestId('toast-region');
+    expect(region.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    expect(within(region).getByText('Saved')).toBeTruthy();
+  });
+
   it('shows a text of three lines whole in one card', async () => {
     await render(<ToastMessage />);
     const text = 'First line\nSecond line\nThird line';

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { decorative } from './a11y';
 import { applyAlpha, color, font, fontFamily, radius, sizing, textColor } from './theme';
 import { DEFAULT_TOAST_TIME, type ToastKind } from './toast';
 
@@ -16,7 +17,7 @@ export function ToastBase({ kind, text }: { kind: ToastKind; text?: string }) {
   const icon = ICONS[kind];
   return (
     <View style={styles.card} testID={`toast-${kind}`}>
-      <MaterialIcons name={icon.name} size={28} color={icon.color} />
+      <MaterialIcons {...decorative} name={icon.name} size={28} color={icon.color} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -32,10 +33,18 @@ const config: ToastConfig = {
  * that raises toasts places one more inside itself, so they show above it.
  */
 export function ToastMessage() {
-  return <Toast config={config} visibilityTime={DEFAULT_TOAST_TIME} />;
+  // A toast is a status message: readers say it when it shows, after what they are saying.
+  // The region is a line of no height along the top of the host's parent: the toast keeps its
+  // place below it, and nothing lies over the screen (which would hide its colours from checks).
+  return (
+    <View style={styles.region} pointerEvents="box-none" role="status" aria-live="polite" testID="toast-region">
+      <Toast config={config} visibilityTime={DEFAULT_TOAST_TIME} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
   card: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { memo, useMemo } from 'react';
 
 import { navigationRef } from '@/core/navigation/nav';
 import { cardScreens, modalScreens } from './screens';
+import { createScreenFocus } from './screenFocus';
 import { createScreenViewTracker } from './screenViewTracking';
 import { TabRoutes } from './TabRoutes';
 import { androidFade, cardStackOptions, fadeOverDim, modalStackOptions, slideUp, slideUpOverDim } from './transitions';
@@ -44,6 +45,7 @@ function Cards() {
  */
 export const RouteTree = memo(function RouteTree() {
   const tracker = useMemo(() => createScreenViewTracker(), []);
+  const screenFocus = useMemo(() => createScreenFocus(), []);
   useBrowserBack();
   return (
     <NavigationContainer
@@ -51,8 +53,14 @@ export const RouteTree = memo(function RouteTree() {
       theme={theme}
       // The page keeps the app's title; route names are not for users.
       documentTitle={{ enabled: false }}
-      onReady={() => tracker.ready(navigationRef.getRootState())}
-      onStateChange={(state) => tracker.changed(state)}
+      onReady={() => {
+        tracker.ready(navigationRef.getRootState());
+        screenFocus.ready(navigationRef.getRootState());
+      }}
+      onStateChange={(state) => {
+        tracker.changed(state);
+        screenFocus.changed(state);
+      }}
     >
       <Outer.Navigator initialRouteName="ModalMain" screenOptions={modalStackOptions}>
         <Outer.Screen name="ModalMain" component={Cards} />

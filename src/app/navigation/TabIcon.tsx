@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/ui/a11y';
 import { images } from '@/ui/images';
 import type { TabRoute } from '@/core/navigation/routeNames';
 
@@ -28,11 +29,12 @@ export function tabPicture(route: 'Plan' | 'Achievements', focused: boolean, dar
   return darkMode === 1 ? set.activeDark : set.active;
 }
 
-/** The icon of one tab: a packaged picture for Plan and Achievements, a tinted glyph for the others. */
+/** The icon of one tab: a packaged picture for Plan and Achievements, a tinted glyph for the others; the tab's title names it. */
 export function TabIcon({ route, focused, darkMode, tint }: { route: TabRoute; focused: boolean; darkMode: number; tint: string }) {
   if (route === 'Plan' || route === 'Achievements') {
     return (
       <Image
+        {...decorative}
         source={tabPicture(route, focused, darkMode)}
         resizeMode="contain"
         style={{ width: PICTURES[route].width, height: 25 }}
@@ -41,7 +43,7 @@ export function TabIcon({ route, focused, darkMode, tint }: { route: TabRoute; f
     );
   }
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...decorative}>
       <MaterialIcons name={GLYPHS[route]} size={24} color={tint} />
     </View>
   );

@@ -48,6 +48,8 @@ function TabRoutesView({ commonData }: Props) {
           headerShown: false,
           lazy: true,
           tabBarLabel: tabLabel(route.name as TabRoute, language),
+          // A tab is named by its title alone, without its icon's glyph.
+          tabBarAccessibilityLabel: tabLabel(route.name as TabRoute, language),
           tabBarActiveTintColor: tabTint(true, darkMode),
           tabBarInactiveTintColor: tabTint(false, darkMode),
           tabBarAllowFontScaling: false,

@@ -105,6 +105,24 @@ describe('first-run choice view', () => {
     expect(screen.queryByTestId('DarkModeModal')).toBeNull();
   });
 
+  it('offers the languages as one radio group, the chosen one checked, and names the theme row by its value', async () => {
+    await renderStart(download);
+    // The group is a plain view to the phones' readers, which go through its rows one by one.
+    const group = screen.getByTestId('Start.languages');
+    expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Language' });
+    expect(within(group).getAllByRole('radio')).toHaveLength(17);
+    expect(within(group).getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
+    expect(within(group).getByRole('radio', { name: 'Русский', checked: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Theme.*System default/ })).toBeTruthy();
+
+    await fireEvent.press(within(group).getByRole('radio', { name: 'Русский' }));
+    const groupRu = screen.getByTestId('Start.languages');
+    expect(groupRu.props['aria-label']).toBe('Язык');
+    expect(within(groupRu).getByRole('radio', { name: 'Русский', checked: true })).toBeTruthy();
+    expect(within(groupRu).getByRole('radio', { name: 'English', checked: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: new RegExp(`${tr('theme', 'ru')}.*${tr('system_default', 'ru')}`) })).toBeTruthy();
+  });
+
   it('"start" stores the choice and opens the tabs', async () => {
     const { replace } = await renderStart(download);
     await fireEvent.press(screen.getByText('Deutsche'));

@@ -2,9 +2,10 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { isDarkTheme } from '@/core/appSettings/appSettings';
 import { connectSlices, type ConnectedProps } from '@/core/store';
+import { holdPageLanguage } from '@/app/pageLanguage';
 import { createStartController, type StartController, type StartDependencies } from './startController';
 import { StartViews } from './StartViews';
-import { mirrorTheme } from './viewChoice';
+import { chooseStartView, mirrorTheme } from './viewChoice';
 
 type StartProps = ConnectedProps<
   'commonReducer' | 'daysReducer' | 'workoutsReducer' | 'customExercisesReducer' | 'favoritesReducer' | 'favoriteWorkoutsReducer'
@@ -24,6 +25,11 @@ export function StartScreen({ commonData, dependencies }: StartProps) {
   useLayoutEffect(() => {
     controller.followStoreTheme({ darkMode, darkModeSystemDef });
   }, [controller, darkMode, darkModeSystemDef]);
+
+  // While the screen shows texts, they are in its own language (the one tapped in
+  // the first-run choice, else English), and so is the page; the loading view has none.
+  const showsTexts = chooseStartView(state) !== 'loading';
+  useLayoutEffect(() => (showsTexts ? holdPageLanguage(state.language) : undefined), [showsTexts, state.language]);
 
   // The sequence starts as soon as the screen is in place, not a painted frame
   // later: the launch splash covers the screen until its third step anyway.

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { control, decorative, describedBy } from '@/ui/a11y';
 import { DarkModeModal } from '@/ui/dialogs';
 import { HeaderTransparent } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
+import { readerLabel } from '@/ui/i18n/readerLabels';
 import { byMode, font, isTablet, modeColors, sizing, stylesHelper, wrapper } from '@/ui/theme';
 import { capitalizeLetter, languagesData } from '@/ui/utils';
 import { Button, CImage, CText, DividerRow, Loading } from '@/ui/widgets';
@@ -88,9 +90,15 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
         title={capitalizeLetter(text('welcome'))}
       />
       <CText style={[styles.subtitle, { color: byMode(modeColors.bodyText, dark) }]} text={capitalizeLetter(text('first_things'))} />
-      <TouchableOpacity style={styles.themeRow} onPress={actions.toggleDarkModeModal} testID="Start.themeRow">
+      <TouchableOpacity
+        style={styles.themeRow}
+        onPress={actions.toggleDarkModeModal}
+        // Named by what it shows: the word and the theme in use.
+        {...control('button', null)}
+        testID="Start.themeRow"
+      >
         <View style={styles.rowStart}>
-          <MaterialIcons name="brightness-medium" size={25} color={byMode(modeColors.accentIcon, dark)} />
+          <MaterialIcons {...decorative} name="brightness-medium" size={25} color={byMode(modeColors.accentIcon, dark)} />
           <Text style={[styles.themeLabel, mainText]}>{text('theme')}</Text>
         </View>
         <Text style={[styles.themeValue, { color: byMode(modeColors.bodyText, dark) }]} testID="Start.themeValue">
@@ -99,27 +107,39 @@ function ChoiceView({ state, actions }: { state: StartState; actions: StartViewA
       </TouchableOpacity>
       <DividerRow darkMode={dark} />
       <ScrollView contentContainerStyle={styles.listEnd}>
-        {LANGUAGES.map((option) => (
-          <TouchableOpacity
-            key={option.code}
-            style={styles.languageRow}
-            onPress={() => actions.changeLanguage(option.code)}
-            testID={`Start.language.${option.code}`}
-          >
-            <View style={styles.rowStart}>
-              <CImage source={option.flag as number} style={styles.flag} testID={`Start.flag.${option.code}`} />
-              <View>
-                <Text style={[styles.languageName, mainText]}>{option.title}</Text>
-                {option.machineTranslated && (
-                  <Text style={[styles.note, { color: byMode(modeColors.bodyText, dark) }]}>{text('machine_translation')}</Text>
+        {/* The languages are one choice: a reader hears which is chosen. Each row is named by its
+            language's own name, with the note under it as its description. */}
+        <View role="radiogroup" aria-label={readerLabel('language', state.language)} testID="Start.languages">
+          {LANGUAGES.map((option) => {
+            const noteId = `Start.note.${option.code}`;
+            const note = option.machineTranslated ? text('machine_translation') : null;
+            return (
+              <TouchableOpacity
+                key={option.code}
+                style={styles.languageRow}
+                onPress={() => actions.changeLanguage(option.code)}
+                {...control('radio', option.title, { checked: option.code === state.language })}
+                {...(note ? describedBy(noteId, note) : {})}
+                testID={`Start.language.${option.code}`}
+              >
+                <View style={styles.rowStart}>
+                  <CImage source={option.flag as number} style={styles.flag} testID={`Start.flag.${option.code}`} />
+                  <View>
+                    <Text style={[styles.languageName, mainText]}>{option.title}</Text>
+                    {note && (
+                      <Text style={[styles.note, { color: byMode(modeColors.bodyText, dark) }]} nativeID={noteId}>
+                        {note}
+                      </Text>
+                    )}
+                  </View>
+                </View>
+                {option.code === state.language && (
+                  <MaterialIcons name="done" size={22} color={byMode(modeColors.accentIcon, dark)} testID={`Start.check.${option.code}`} />
                 )}
-              </View>
-            </View>
-            {option.code === state.language && (
-              <MaterialIcons name="done" size={22} color={byMode(modeColors.accentIcon, dark)} testID={`Start.check.${option.code}`} />
-            )}
-          </TouchableOpacity>
-        ))}
+              </TouchableOpacity>
+            );
+          })}
+        </View>
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
         <Button
@@ -157,7 +177,7 @@ const styles = StyleSheet.create({
     marginBottom: sizing.sm,
   },
   rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  themeLabel: { fontFamily: font.family.primary, fontSize: rowNameSize, lineHeight: rowNameSize + 2, marginLeft: sizing.sm },
+  themeLabel: { fontFamily: font.family.primary, fontSize: rowNameSize, lineHeight: rowNameSize + 2, marginStart: sizing.sm },
   themeValue: { fontFamily: font.family.primary, fontSize: subtitleSize },
   listEnd: { paddingBottom: 145 },
   languageRow: {
@@ -167,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizing.md,
     paddingVertical: sizing.sm,
   },
-  flag: { width: 28, height: 20, aspectRatio: undefined, marginRight: sizing.sm },
+  flag: { width: 28, height: 20, aspectRatio: undefined, marginEnd: sizing.sm },
   languageName: { fontFamily: font.family.primary, fontSize: rowNameSize, lineHeight: rowNameSize + 2 },
   note: { fontFamily: font.family.primary, fontSize: noteSize, lineHeight: noteSize + 2 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: sizing.xl, alignItems: 'center' },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   more: { padding: sizing.xs },
   panel: {
     position: 'absolute',
-    right: isTablet ? 60 : 50,
+    end: isTablet ? 60 : 50,
     flexDirection: 'row',
     borderRadius: radius.sm,
     elevation: 4,

@@ -72,6 +72,16 @@ describe('exercise picker', () => {
     expect(nav.goBack).toHaveBeenCalled();
   });
 
+  it('names each check box by its exercise and tells a reader whether it is checked', async () => {
+    await open({ exercise: 'CUSTOM' });
+    expect(screen.getByRole('checkbox', { name: 'Squats', checked: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Squats' }));
+    expect(screen.getByRole('checkbox', { name: 'Squats', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Plank', checked: false })).toBeTruthy();
+    // The rest of the row opens the exercise's information.
+    expect(screen.getByRole('button', { name: 'Squats' })).toBeTruthy();
+  });
+
   it('in replace mode offers similar exercises, no check boxes, and hands the choice back to the day', async () => {
     await open({ exercise: 'full-body', replaceIndex: 2, replaceID: 1, day: 3, level: 1 });
     expect(screen.getByTestId('choose-similar')).toBeTruthy();

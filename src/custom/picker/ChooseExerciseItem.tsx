@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safePictureName } from '@/core/bundle/contentRules';
+import { control, decorative } from '@/ui/a11y';
 import type { LanguageCode } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { byMode, color, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
@@ -47,6 +48,7 @@ export interface ChooseExerciseItemProps {
 /** One catalogue exercise: a check box when adding, the title, and its picture. */
 export const ChooseExerciseItem = memo(function ChooseExerciseItem(p: ChooseExerciseItemProps) {
   const dark = p.darkMode ?? false;
+  const title = p.title?.[p.language] ?? '';
   return (
     <View style={[styles.row, { borderBottomColor: byMode(modeColors.divider, dark) }]} testID={p.testID}>
       {p.showCheckBtn ? (
@@ -54,15 +56,19 @@ export const ChooseExerciseItem = memo(function ChooseExerciseItem(p: ChooseExer
           onPress={p.check}
           style={styles.check}
           testID={`${p.testID}.check`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: !!p.checked }}
+          {...control('checkbox', title, { checked: !!p.checked })}
         >
-          <MaterialIcons name={p.checked ? 'check-box' : 'check-box-outline-blank'} size={28} color={dark ? color.light : color.primary} />
+          <MaterialIcons
+            {...decorative}
+            name={p.checked ? 'check-box' : 'check-box-outline-blank'}
+            size={28}
+            color={dark ? color.light : color.primary}
+          />
         </Pressable>
       ) : null}
-      <Pressable onPress={p.onPress} style={styles.main} testID={`${p.testID}.open`}>
+      <Pressable onPress={p.onPress} style={styles.main} testID={`${p.testID}.open`} {...control('button', title)}>
         <Text style={[styles.title, { color: byMode(modeColors.mainText, dark) }]} numberOfLines={2}>
-          {p.title?.[p.language] ?? ''}
+          {title}
         </Text>
         <ExercisePictureBox image={p.image} showImage={p.showImage} darkMode={dark} />
       </Pressable>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { safePictureName } from '@/core/bundle/contentRules';
+import { heading } from '@/ui/a11y';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
 import { tr } from '@/ui/i18n';
 import { placeholders } from '@/ui/images';
@@ -41,7 +42,12 @@ export function DayListHeader(p: DayListHeaderProps) {
           {p.levelName ? (
             <Text style={[styles.level, { color: byMode(modeColors.accentText, p.darkMode) }]}>{capitalizeLetter(p.levelName)}</Text>
           ) : null}
-          <Text style={[styles.title, { color: byMode(modeColors.heading, p.darkMode) }]} numberOfLines={2} testID="day-list-header.title">
+          <Text
+            style={[styles.title, { color: byMode(modeColors.heading, p.darkMode) }]}
+            numberOfLines={2}
+            {...heading}
+            testID="day-list-header.title"
+          >
             {title}
           </Text>
         </View>

@@ -8,6 +8,7 @@ import { guardedSync } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
 import { selectDaysDoneVersion, selectSettings, store, useAppSelector, useDarkMode, type RootState } from '@/core/store';
+import { heading as pageHeading } from '@/ui/a11y';
 import { AnimatedHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
 import { tr } from '@/ui/i18n';
@@ -141,7 +142,12 @@ export function ExerciseDays() {
   const heading = (
     <View style={styles.heading} testID="days-heading">
       <View style={styles.headingTop}>
-        <Text style={[styles.title, { color: byMode(modeColors.heading, dark) }]} numberOfLines={2} testID="days-heading.title">
+        <Text
+          style={[styles.title, { color: byMode(modeColors.heading, dark) }]}
+          numberOfLines={2}
+          {...pageHeading}
+          testID="days-heading.title"
+        >
           {capitalizeLetter(card?.title ?? '')}
         </Text>
         <CImage

@@ -43,7 +43,7 @@ export function PlanHeader({ darkMode, language, showLevel, currentLevel, progre
 const styles = StyleSheet.create({
   area: { zIndex: 2 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 3 }, elevation: 6 },
-  level: { position: 'absolute', top: 0, bottom: 0, left: sizing.md, right: 72, flexDirection: 'row', alignItems: 'center' },
+  level: { position: 'absolute', top: 0, bottom: 0, start: sizing.md, end: 72, flexDirection: 'row', alignItems: 'center' },
   badge: { width: 50, height: 35 },
   bar: { flex: 1, marginStart: sizing.sm },
 });

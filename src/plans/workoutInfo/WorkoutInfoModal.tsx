@@ -289,10 +289,21 @@ function TagSection({
             key={chip.id}
             style={[
               styles.chip,
-              warning ? { backgroundColor: textColor.dangerLight } : { backgroundColor: dark ? color.darkSecondary : color.back },
+              // A warning chip stands on the page in the warning colours: the light warning as its
+              // border, the warning text (its light form in the dark theme), readable on the page.
+              warning
+                ? [styles.warningChip, { borderColor: textColor.dangerLight }]
+                : { backgroundColor: dark ? color.darkSecondary : color.back },
             ]}
           >
-            <Text style={[styles.chipText, { color: warning ? textColor.danger : byMode(modeColors.mainText, dark) }]}>{chip.text}</Text>
+            <Text
+              style={[
+                styles.chipText,
+                { color: warning ? (dark ? textColor.dangerLight : textColor.danger) : byMode(modeColors.mainText, dark) },
+              ]}
+            >
+              {chip.text}
+            </Text>
           </View>
         ))}
       </View>
@@ -319,6 +330,8 @@ const styles = StyleSheet.create({
   tagHeading: { fontFamily: fontFamily.heading, fontSize: font.size.lg, marginBottom: sizing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: sizing.xs },
   chip: { borderRadius: radius.md, paddingHorizontal: sizing.sm, paddingVertical: 6 },
+  // The border takes the place of the padding it covers, so both chips are the same size.
+  warningChip: { borderWidth: 1, paddingHorizontal: sizing.sm - 1, paddingVertical: 5 },
   chipText: { fontFamily: fontFamily.primary, fontSize: font.size.md },
   editor: { paddingHorizontal: sizing.md, paddingTop: sizing.sm, paddingBottom: sizing.md, borderTopWidth: 1 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: sizing.sm },

@@ -84,6 +84,91 @@ function onTab(event: KeyboardEvent): void {
   }
 }
 
+// Space chooses the app's own radio buttons, check boxes, switches and tabs:
+// the browser gives Space to its own buttons and fields only, and the views
+// of react-native-web to the button role only.
+const SPACE_ROLES = new Set(['radio', 'checkbox', 'switch', 'tab']);
+const NATIVE_CONTROL = 'input, textarea, select, button, [contenteditable="true"]';
+let spaceWatch = false;
+let spacePressed: HTMLElement | null = null;
+
+function choiceOf(event: KeyboardEvent): HTMLElement | null {
+  if (event.key !== ' ' && event.key !== 'Spacebar') return null;
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || target.matches(NATIVE_CONTROL)) return null;
+  if (!SPACE_ROLES.has(target.getAttribute('role') ?? '') || target.getAttribute('aria-disabled') === 'true') return null;
+  return target;
+}
+
+function onSpaceDown(event: KeyboardEvent): void {
+  const choice = choiceOf(event);
+  if (!choice) return;
+  // Space would scroll the list the choice stands in.
+  event.preventDefault();
+  if (!event.repeat) spacePressed = choice;
+}
+
+function onSpaceUp(event: KeyboardEvent): void {
+  const choice = choiceOf(event);
+  if (!choice) return;
+  event.preventDefault();
+  // Only a press that began on this choice chooses, as a button's does.
+  if (choice !== spacePressed) return;
+  spacePressed = null;
+  choice.click();
+}
+
+// A modal window of react-native-web says it is modal from its first frame
+// but a dialog only once it has faded in (and while it is the topmost one);
+// the modal mark alone is no role a reader knows. The mark follows the role.
+const modalWindows = new WeakSet<Element>();
+
+function syncModalMark(element: HTMLElement): void {
+  const dialog = element.getAttribute('role') === 'dialog';
+  if (dialog && element.getAttribute('aria-modal') !== 'true') element.setAttribute('aria-modal', 'true');
+  else if (!dialog && element.hasAttribute('aria-modal')) element.removeAttribute('aria-modal');
+}
+
+// Placing focus after a screen change waits for the screen to draw; a newer
+// change ends a wait still pending.
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+const WAIT_FRAMES = 180;
+let placement = 0;
+const openerElements = new WeakMap<FocusOpener, HTMLElement>();
+
+function shown(element: HTMLElement): boolean {
+  return focusable(element) && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
+function moveFocus(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** Focus already stands on something that shows (a dialog or the user put it there). */
+function focusPlaced(): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body && shown(active);
+}
+
+function appRoot(): ParentNode {
+  return document.getElementById('root') ?? document;
+}
+
+function enterWhenDrawn(run: number, frame = 0): void {
+  if (run !== placement || focusPlaced()) return;
+  const root = appRoot();
+  // A dialog drawn as a route moves focus into itself once drawn.
+  const dialog = [...root.querySelectorAll<HTMLElement>('[role="dialog"]')].some(shown);
+  if (dialog) return;
+  const heading = [...root.querySelectorAll<HTMLElement>(HEADING)].find((h) => shown(h) && (h.textContent ?? '').trim() !== '');
+  if (heading) {
+    moveFocus(heading);
+    return;
+  }
+  if (frame < WAIT_FRAMES) requestAnimationFrame(() => enterWhenDrawn(run, frame + 1));
+}
+
 export const readerFocus: ReaderFocus = {
   trap(element) {
     if (!(element instanceof HTMLElement)) return () => undefined;
@@ -98,20 +183,57 @@ export const readerFocus: ReaderFocus = {
     };
   },
   keepHiddenOutOfReach: watch,
+  letSpaceChoose() {
+    if (spaceWatch || typeof document === 'undefined') return;
+    spaceWatch = true;
+    document.addEventListener('keydown', onSpaceDown, true);
+    document.addEventListener('keyup', onSpaceUp, true);
+  },
   opener(): FocusOpener | null {
     const opener = lastFocused;
     if (!opener) return null;
-    return {
+    const handle: FocusOpener = {
       // The screen beneath is freed a moment after the dialog goes; wait for it.
       restore: () =>
         requestAnimationFrame(() => {
           if (focusable(opener)) opener.focus({ preventScroll: true });
         }),
     };
+    openerElements.set(handle, opener);
+    return handle;
   },
   focus(element) {
     if (!(element instanceof HTMLElement)) return;
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-    element.focus({ preventScroll: true });
+    moveFocus(element);
+  },
+  modalWindow(element) {
+    if (!(element instanceof HTMLElement) || modalWindows.has(element) || typeof MutationObserver === 'undefined') return;
+    modalWindows.add(element);
+    syncModalMark(element);
+    new MutationObserver(() => syncModalMark(element)).observe(element, { attributes: true, attributeFilter: ['role', 'aria-modal'] });
+  },
+  enterScreen() {
+    if (typeof document === 'undefined') return;
+    const run = ++placement;
+    // The navigator hides the screen that was shown in the same change; let that land first.
+    requestAnimationFrame(() => enterWhenDrawn(run));
+  },
+  returnFocus(openers) {
+    if (typeof document === 'undefined') return;
+    const run = ++placement;
+    // Two frames: the screen beneath is shown again and freed from inert by then.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (run !== placement) return;
+        for (const opener of openers) {
+          const element = opener ? openerElements.get(opener) : undefined;
+          if (element && shown(element)) {
+            element.focus({ preventScroll: true });
+            return;
+          }
+        }
+        enterWhenDrawn(run);
+      }),
+    );
   },
 };

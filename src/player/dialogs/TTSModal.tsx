@@ -135,7 +135,8 @@ function VoiceDialog({ darkMode, language, toggleModal }: TTSModalProps) {
                 {...control('radio', text, { checked: marked })}
                 testID={`TTSModal.voice${i}`}
               >
-                <CText text={text} style={{ color: marked ? accent : textColor }} />
+                {/* The chosen voice shows by its tint and bold type; its text keeps the readable text colour. */}
+                <CText text={text} style={[{ color: textColor }, marked && styles.markedText]} />
               </TouchableOpacity>
             );
           })}
@@ -175,6 +176,7 @@ const styles = StyleSheet.create({
   valueText: { textAlign: 'right', fontSize: valueSize },
   list: { height: 150, flexGrow: 0, marginVertical: sizing.xs },
   voiceRow: { paddingVertical: sizing.xs, paddingHorizontal: sizing.xs, borderRadius: radius.xs },
+  markedText: { fontFamily: font.family.heading },
   button: { marginTop: sizing.sm },
   buttonText: { fontSize: font.size.md },
 });

@@ -127,7 +127,7 @@ export function BMI({ darkMode, language }: BMIProps) {
           {BMI_BANDS.map((b, i) => (
             <View key={b.category} style={{ width: `${b.width}%` }}>
               <View style={[styles.band, { backgroundColor: b.colour }]}>
-                {marker?.band === i ? <View style={[styles.marker, { left: `${marker.offset}%` }]} testID="BMI.marker" /> : null}
+                {marker?.band === i ? <View style={[styles.marker, { start: `${marker.offset}%` }]} testID="BMI.marker" /> : null}
               </View>
               <Text style={[styles.bandLabel, { color: byMode(modeColors.bodyText, darkMode) }]}>{b.label}</Text>
             </View>
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   value: { fontFamily: fontFamily.heading, fontSize: font.size.md },
   scale: { flexDirection: 'row', marginTop: sizing.sm },
   band: { height: 12 },
-  marker: { position: 'absolute', top: -6, width: 3, marginLeft: -1, height: 24, backgroundColor: font.color.primary },
+  marker: { position: 'absolute', top: -6, width: 3, marginStart: -1, height: 24, backgroundColor: font.color.primary },
   bandLabel: { alignSelf: 'flex-end', fontFamily: fontFamily.primary, fontSize: font.size.xs, marginTop: 4 },
   category: { fontFamily: fontFamily.heading, fontSize: titleSize, textAlign: 'center', marginTop: sizing.md },
 });

@@ -81,5 +81,14 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const satisfies AccessibilityProps;
 
+/**
+ * Props of a control whose name leaves out a text drawn inside it (a note under
+ * its title): the browser's readers find the text by its id, the phones' are
+ * given it as the control's hint. The text's own element takes `nativeID={id}`.
+ */
+export function describedBy(id: string, text: string): object {
+  return platformInfo.isWeb ? { 'aria-describedby': id } : { accessibilityHint: text };
+}
+
 /** The one main region of the app's screens. */
 export const mainRegion = { role: 'main' } as const satisfies AccessibilityProps;

@@ -3,13 +3,19 @@ import type { LayoutChangeEvent, View } from 'react-native';
 
 import { readerFocus } from '@/platform/readerFocus';
 
+// One function for every window, so that a redraw doesn't hand the window a new ref.
+function markModalWindow(element: unknown): void {
+  if (element) readerFocus.modalWindow(element);
+}
+
 /**
- * The reader props of a modal window (react-native's Modal): its name. The
- * window itself is the dialog: marked modal, it keeps focus inside while open,
- * gives it back when it closes, and Escape in the browser asks it to close.
+ * The reader props of a modal window (react-native's Modal): its name, and the
+ * window's element, which is the dialog: marked modal only while it says it is
+ * a dialog, it keeps focus inside while open, gives it back when it closes,
+ * and Escape in the browser asks it to close.
  */
 export function modalWindowA11y(title: string | null | undefined): object {
-  return title ? { 'aria-label': title } : {};
+  return title ? { ref: markModalWindow, 'aria-label': title } : { ref: markModalWindow };
 }
 
 export interface DialogA11yProps {

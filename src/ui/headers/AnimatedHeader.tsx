@@ -10,7 +10,8 @@ export interface AnimatedHeaderProps extends Omit<HeaderProps, 'dayTitle'> {
 
 /**
  * A bar laid over a scrolling page: transparent at the top, opaque with a deep
- * shadow once the page sets `animateHeader` from its own scroll offset.
+ * shadow once the page sets `animateHeader` from its own scroll offset. Its
+ * title repeats the page's own heading, so it is no heading itself.
  */
 export function AnimatedHeader({ day, animateHeader, ...rest }: AnimatedHeaderProps) {
   const dark = rest.darkMode ?? false;
@@ -26,6 +27,7 @@ export function AnimatedHeader({ day, animateHeader, ...rest }: AnimatedHeaderPr
     backBtnDark: animateHeader ? true : rest.backBtnDark,
     darkTitle: animateHeader ? !dark : false,
     adsBtnColorBlue: animateHeader ? true : rest.adsBtnColorBlue,
+    titleIsHeading: false,
   };
   return (
     <View

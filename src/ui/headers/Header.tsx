@@ -52,6 +52,11 @@ export interface HeaderProps extends TitleProps {
   onResetPress?: () => void;
   onDownloadPDFPress?: () => void;
   planResets?: PlanResetHandlers;
+  /**
+   * False when the title only repeats the page's own heading (a bar over a
+   * scrolling page shows it once the page's title has scrolled away).
+   */
+  titleIsHeading?: boolean;
 }
 
 const barHeight = isSmallPhone ? 40 : 60;
@@ -76,6 +81,11 @@ function IconButton({ onPress, children, testID, label, state }: IconButtonProps
       {children}
     </Pressable>
   );
+}
+
+/** Whether the title slot shows anything: only then is it the page's heading (an empty heading is none). */
+function titled(content: ReturnType<typeof titleContent>): boolean {
+  return content.kind !== 'none' && !(content.kind === 'text' && content.text.trim() === '');
 }
 
 /** The bar at the top of a page: back button, title, favourite buttons and the header menu. */
@@ -155,7 +165,7 @@ export function Header(p: HeaderProps) {
             p.hideAdsBtn && { paddingEnd: p.removeRightPadding ? 0 : 60 },
             content.kind === 'text' && p.showBackBtn && !p.centerTitle && styles.afterBack,
           ]}
-          {...(title ? heading : {})}
+          {...(p.titleIsHeading !== false && titled(content) ? heading : {})}
         >
           {title}
         </View>

@@ -327,6 +327,25 @@ export const READER_LABELS = {
     ko: '다음 달',
     ka: 'შემდეგი თვე',
   },
+  language: {
+    en: 'Language',
+    ru: 'Язык',
+    it: 'Lingua',
+    es: 'Idioma',
+    de: 'Sprache',
+    fr: 'Langue',
+    zh: '语言',
+    pt: 'Idioma',
+    ja: '言語',
+    tr: 'Dil',
+    ar: 'اللغة',
+    ro: 'Limba',
+    nl: 'Taal',
+    uk: 'Мова',
+    pl: 'Język',
+    ko: '언어',
+    ka: 'ენა',
+  },
 } as const satisfies Record<string, Record<LanguageCode, string>>;
 
 export type ReaderLabelKey = keyof typeof READER_LABELS;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { heading } from '@/ui/a11y';
 import { font, isTablet } from '@/ui/theme';
 
 export interface TitleProps {
@@ -7,13 +8,15 @@ export interface TitleProps {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   allowFontScaling?: boolean;
+  /** The title is its page's heading. */
+  heading?: boolean;
 }
 
 /** A heading text; nothing at all is drawn for an empty title. */
-export function Title({ title, style, numberOfLines, allowFontScaling = true }: TitleProps) {
+export function Title({ title, style, numberOfLines, allowFontScaling = true, heading: isHeading = false }: TitleProps) {
   if (!title) return null;
   return (
-    <Text style={[styles.title, style]} numberOfLines={numberOfLines} allowFontScaling={allowFontScaling}>
+    <Text style={[styles.title, style]} numberOfLines={numberOfLines} allowFontScaling={allowFontScaling} {...(isHeading ? heading : {})}>
       {title}
     </Text>
   );

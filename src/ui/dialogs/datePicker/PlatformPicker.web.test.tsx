@@ -63,6 +63,17 @@ describe("the browser's stand-in for Android's picker dialog", () => {
   });
 
   it.each([
+    ['en', 'Cancel', 'OK'],
+    ['de', 'Abbrechen', 'OK'],
+  ])('in %s offers Cancel and OK as buttons named as the table writes them', async (language, cancel, ok) => {
+    await render(<PickerDialog value={value} mode="date" display="default" onPick={jest.fn()} onDismiss={jest.fn()} language={language} />);
+    expect(screen.getByRole('button', { name: cancel })).toBeTruthy();
+    expect(screen.getByRole('button', { name: ok })).toBeTruthy();
+    // Only the buttons and the field are reachable: the backdrop and the box just catch taps.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it.each([
     ['Cancel', () => fireEvent.press(screen.getByText('CANCEL'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('PickerDialog.backdrop'))],
     ['the back key', async () => fakeBack.press()],

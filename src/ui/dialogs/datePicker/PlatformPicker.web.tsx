@@ -1,6 +1,7 @@
 import { createElement, useState, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { control } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
 import { applyAlpha, color, font, radius, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
@@ -63,17 +64,19 @@ export function InlinePicker({ value, mode, maximumDate, onChange }: InlinePicke
 export function PickerDialog({ value, mode, maximumDate, onPick, onDismiss, language, title }: PickerDialogProps) {
   const [draft, setDraft] = useState<Date | undefined>(value);
   useBackAction(onDismiss);
-  const label = (key: 'cancel' | 'ok') => upperCaseIn(capitalizeLetter(tr(key, language)), language);
+  const name = (key: 'cancel' | 'ok') => capitalizeLetter(tr(key, language));
+  const label = (key: 'cancel' | 'ok') => upperCaseIn(name(key), language);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...(title ? modalWindowA11y(title) : {})}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} testID="PickerDialog.backdrop">
-        <Pressable style={styles.box} onPress={() => {}}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...modalWindowA11y(title)}>
+      {/* The backdrop and the box only catch taps; the keyboard and readers go to the field and the buttons. */}
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} focusable={false} testID="PickerDialog.backdrop">
+        <Pressable style={styles.box} onPress={() => {}} accessible={false} focusable={false}>
           <Field value={value} mode={mode} maximumDate={maximumDate} onChange={setDraft} label={title} testID="PickerDialog.field" />
           <View style={styles.buttons}>
-            <TouchableOpacity onPress={onDismiss} testID="PickerDialog.cancel">
+            <TouchableOpacity onPress={onDismiss} {...control('button', name('cancel'))} testID="PickerDialog.cancel">
               <Text style={styles.button}>{label('cancel')}</Text>
             </TouchableOpacity>
-            <TouchableOpacity onPress={() => onPick(draft)} testID="PickerDialog.ok">
+            <TouchableOpacity onPress={() => onPick(draft)} {...control('button', name('ok'))} testID="PickerDialog.ok">
               <Text style={styles.button}>{label('ok')}</Text>
             </TouchableOpacity>
           </View>
