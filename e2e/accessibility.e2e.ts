@@ -463,7 +463,8 @@ describe('the whole road by keyboard', () => {
     await tabTo(page, 'Start.language.de');
     await focusSettles(page, 'the German row', onId('Start.language.de'));
     await page.keyboard.press('Space');
-    await expect(page.getByTestId('Start.language.de').getAttribute('aria-checked')).resolves.toBe('true');
+    // A language that is not English loads its texts before it is shown as chosen.
+    await page.locator('[data-testid="Start.language.de"][aria-checked="true"]').waitFor({ timeout: 10000 });
     await expect(page.getByTestId('Start.language.en').getAttribute('aria-checked')).resolves.toBe('false');
     await tabBackTo(page, 'Start.themeRow');
     await page.keyboard.press('Enter');
