@@ -3,6 +3,7 @@
 // request hearing nothing for 60 s has failed, and ignore the HTTP status: the
 // body alone decides, and a body that is not JSON is a failure.
 import { appName, config } from '@/core/config';
+import { reportFailure } from '@/core/guard';
 import { buildUrl, fetchWithTimeout, readText, TRANSFER_IDLE_LIMIT_MS } from '@/core/http';
 
 export type ArticleListKind = 'diet' | 'articles';
@@ -36,7 +37,8 @@ export async function getContent(url: string): Promise<ContentReply | null> {
     const text = await readText(response);
     return { value: JSON.parse(text) as unknown, text };
   } catch (error) {
-    console.warn(`getContent: ${error instanceof Error ? error.name : 'failed'}`);
+    // Only the error's name: a parse error's message would quote the body.
+    reportFailure('getContent', error instanceof Error ? error.name : 'failed', { logOnly: true });
     return null;
   }
 }

@@ -1,7 +1,7 @@
 // The app's one HTTP wrapper, on the platform's global `fetch`. URLs may carry
 // the administrative key, so nothing here logs a URL, and every warning text
-// goes through `redactSecrets`.
-import { redactSecrets } from '@/platform/redact';
+// goes out through the guard, which takes secrets out.
+import { reportFailure } from './guard';
 import { readBodyText } from '@/platform/transfer';
 
 export { TransferStalledError } from '@/platform/transfer';
@@ -65,7 +65,7 @@ export async function fetchWithTimeout(url: string, options: RequestOptions = {}
   try {
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
-    console.warn(`fetchWithTimeout: ${redactSecrets(describe(error))}`);
+    reportFailure('fetchWithTimeout', describe(error), { logOnly: true });
     return false;
   } finally {
     clearTimeout(timer);

@@ -53,6 +53,7 @@ export async function readBodyBytes(response: Response, idleMs?: number): Promis
   const silence = new Promise<never>((_, reject) => {
     stalled = () => reject(new TransferStalledError(idleMs ?? 0));
   });
+  // Only marks it handled: the race below takes the rejection.
   silence.catch(() => undefined);
   const watch = idleWatch(idleMs, () => stalled?.());
   try {
@@ -67,6 +68,7 @@ export async function readBodyBytes(response: Response, idleMs?: number): Promis
     }
     return concat(chunks, total);
   } catch (error) {
+    // The error thrown below is the one that counts; the cancel only frees the stream.
     reader.cancel().catch(() => undefined);
     throw error;
   } finally {

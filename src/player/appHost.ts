@@ -1,6 +1,6 @@
 // The engine's host in the app: the platform layer, the store's settings,
 // the content files and the navigation, for the player screen on its route.
-import { reportFailure } from '@/core/guard';
+import { guarded, reportFailure } from '@/core/guard';
 import { REST_REMINDER_ID } from '@/core/notificationIds';
 import { readContentFile } from '@/core/bundle/loadLocalFiles';
 import { goBack, openByName, push } from '@/core/navigation/nav';
@@ -25,7 +25,7 @@ export interface PlayerNavigation {
 }
 
 function settle(name: string, work: () => Promise<unknown>): void {
-  work().catch((error: unknown) => reportFailure(name, error));
+  void guarded(name, work);
 }
 
 /**
@@ -42,11 +42,7 @@ export function createAppHost(navigation: PlayerNavigation, routeParams: () => W
     },
     routeParams,
     // A missing or broken tag file leaves the cues without tags; the run goes on.
-    loadTags: () =>
-      readContentFile<TagMap>('workout_tags').catch((error: unknown) => {
-        reportFailure('getWorkoutTags', error);
-        return undefined;
-      }),
+    loadTags: () => guarded('getWorkoutTags', () => readContentFile<TagMap>('workout_tags')),
     isPhone: async () => {
       const type = await deviceKind.getDeviceType();
       return type === 'phone' || type === 'unknown';
@@ -63,6 +59,7 @@ export function createAppHost(navigation: PlayerNavigation, routeParams: () => W
     navigateToFinish: (result) => push('Finish', { ...result }),
     goBack,
     openPreview: (params) => openByName('ProgramPreviewModal', { ...params }),
+    // The engine reports through its host, so that its tests can read the reports.
     report: (name, error, logOnly) => reportFailure(name, error, { logOnly }),
   };
 }

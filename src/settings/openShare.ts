@@ -7,5 +7,6 @@ import { shareSheet } from '@/platform/shareSheet';
  */
 export function openShare(title: string | false = false, message: string | false = false): void {
   const text = message || '';
+  // The sheet is the user's: a cancel or a failure is theirs to see, nothing for the app to do.
   shareSheet.shareText({ title: title || '', message: text, url: text, dialogTitle: text }).catch(() => undefined);
 }

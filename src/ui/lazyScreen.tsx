@@ -6,6 +6,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportFailure } from '@/core/guard';
 import { useDarkMode, useLanguage } from '@/core/store';
 import { tr } from '@/ui/i18n';
 import { byMode, modeColors, stylesHelper, wrapper } from '@/ui/theme';
@@ -79,7 +80,7 @@ function screenOf<M extends Screens>(chunk: Chunk<M>, name: keyof M & string): C
       chunk.load().then(
         () => live && setArrived((n) => n + 1),
         (error: unknown) => {
-          console.warn(`LazyScreen ${name}: its chunk did not load`, error);
+          reportFailure(`LazyScreen ${name}: its chunk did not load`, error, { logOnly: true });
           if (live) setFailed(true);
         },
       );
@@ -124,6 +125,7 @@ export function lazyScreen(fetch: () => Promise<ComponentType<any>>): ComponentT
 export async function loadAllChunks(): Promise<void> {
   for (const chunk of chunks) {
     if (chunk.loaded()) continue;
+    // A chunk that did not come in loads when its screen opens, which shows the error then.
     await chunk.load().catch(() => undefined);
   }
 }

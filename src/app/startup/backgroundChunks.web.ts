@@ -19,6 +19,7 @@ export function loadScreensInBackground(tab: Pick<PlanTabHandle, 'onUnmount'>): 
   const run = () =>
     void markedStep('backgroundChunks', async () => {
       await loadAllChunks();
+      // A language that did not come in now loads when it is chosen.
       await loadAllLanguages().catch(() => undefined);
     });
   let idleId: number | null = null;

@@ -2,7 +2,7 @@
 // show: notification permission, what opened the app (a notification, a push
 // message or a link), the stored statistics, the level, the health store, the
 // sync and the reminders. Its timers and listeners live as long as the tab.
-import { guarded, guardedSync, reportFailure } from '@/core/guard';
+import { guarded, guardedSync } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
 import { store } from '@/core/store';
 import { loadStanding } from '@/core/userData/standing';
@@ -145,6 +145,7 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
       }
       let status = await service.getPermission();
       if (status !== 'granted') status = await service.requestPermission();
+      // The user's refusal, not a failure: only noted, nothing to report.
       if (status !== 'granted') console.warn('Failed to get push token for push notification!');
     });
   }
@@ -167,10 +168,7 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
       openLocalNotificationMessage(await services.notifications.getLastResponse());
       tab.onUnmount(services.notifications.onResponse(whenNewest(openLocalNotificationMessage)));
       tab.onUnmount(services.push.onMessageOpened(whenNewest(openRemoteNotificationMessage)));
-      services.push
-        .getInitialMessage()
-        .then(openRemoteNotificationMessage)
-        .catch((error: unknown) => reportFailure('handleReceivedNotification', error));
+      void guarded('handleReceivedNotification', async () => openRemoteNotificationMessage(await services.push.getInitialMessage()));
     });
   }
 
@@ -214,10 +212,7 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
         if (at >= 0) liveStages.splice(at, 1);
       });
       tab.onUnmount(services.links.subscribe(whenNewest(goToDeepLink)));
-      services.links
-        .getInitialUrl()
-        .then(goToDeepLink)
-        .catch((error: unknown) => reportFailure('getInitialURL', error));
+      void guarded('getInitialURL', async () => goToDeepLink(await services.links.getInitialUrl()));
     },
     /** Once the plans show: each awaited step ends before the next one starts. */
     async afterPlans(tab) {

@@ -8,7 +8,7 @@ import { defaultVoice, getSystemLocale } from '@/ui/speech';
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from '@/ui/i18n';
 import { languagesData } from '@/ui/utils';
 import { checkContentVersion as contentVersionCheck } from '@/core/bundle';
-import { guarded, reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { markedStep, startStepBegins, startStepEnds } from '@/core/startMarks';
 import { replace as replaceRoute } from '@/core/navigation/nav';
 import { withLanguage } from '@/core/appSettings/appSettings';
@@ -27,11 +27,7 @@ export const ALL_TOPIC = 'all';
 /** Loads a language's texts for the settings; a failed load leaves English texts in its place, never the settings unloaded. */
 async function loadLanguageTexts(code: string): Promise<void> {
   if (!isLanguageCode(code) || isLanguageLoaded(code)) return;
-  try {
-    await loadLanguage(code);
-  } catch (error) {
-    reportFailure('setSettings', error);
-  }
+  await guarded('setSettings', () => loadLanguage(code));
 }
 
 export interface StartDependencies {
@@ -77,6 +73,7 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     await guarded('setSettings', async () => {
       // Read first; a record that can't be used fails the load only after the subscription.
       const reading = readStoredSettings(colorScheme.get());
+      // Only marks the read as handled until it is awaited below, where a failure is reported.
       reading.catch(() => undefined);
       const { isNetwork } = getState();
       let settings = structuredClone(store.getState().commonReducer.settings);
@@ -167,10 +164,10 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     const previous = languageTopic;
     if (!previous || previous === code || !getState().isNetwork) return;
     languageTopic = code;
-    push
-      .unsubscribeFromTopic(previous)
-      .then(() => push.subscribeToTopic(code))
-      .catch((error: unknown) => reportFailure('saveOptions', error));
+    void guarded('saveOptions', async () => {
+      await push.unsubscribeFromTopic(previous);
+      await push.subscribeToTopic(code);
+    });
   }
 
   async function saveOptions(): Promise<void> {
@@ -212,6 +209,7 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
     startStepBegins('splashFade');
     splash
       .hide()
+      // A failed hide leaves nothing to do: the app is drawn over the splash either way.
       .catch(() => undefined)
       .finally(() => startStepEnds('splashFade'));
     await checkFirstLoad();

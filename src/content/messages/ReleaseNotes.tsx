@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { guardedSync, reportFailure } from '@/core/guard';
+import { guarded, guardedSync } from '@/core/guard';
 import { tr } from '@/ui/i18n';
 import { font } from '@/ui/theme';
 import { CText, DividerRow, Title } from '@/ui/widgets';
@@ -21,12 +21,7 @@ export interface ReleaseNotesProps {
  * the notes are read, or with null when the store failed (reported).
  */
 async function clearEarlierAndReadMark(): Promise<boolean | null> {
-  try {
-    return await releaseNotesMark.clearEarlierAndRead();
-  } catch (error) {
-    reportFailure('toggleUpdateNoticeModal', error);
-    return null;
-  }
+  return (await guarded('toggleUpdateNoticeModal', () => releaseNotesMark.clearEarlierAndRead())) ?? null;
 }
 
 /**

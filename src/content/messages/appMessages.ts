@@ -2,7 +2,7 @@
 // prompt and the developers' note. One request at mount; each message is
 // judged once from the reply.
 import { appName, config } from '@/core/config';
-import { describeError } from '@/core/guard';
+import { reportFailure } from '@/core/guard';
 import { buildUrl, readJson } from '@/core/http';
 import { connectivity } from '@/platform/connectivity';
 import type { AppPlatform } from '@/platform/device';
@@ -48,7 +48,7 @@ export async function fetchAppMessages(): Promise<Json | null> {
     const reply: unknown = await readJson(response);
     return hasMembers(reply) ? reply : null;
   } catch (error) {
-    console.warn(`IAPMessageModal:getData: ${describeError(error)}`);
+    reportFailure('IAPMessageModal:getData', error, { logOnly: true });
     return null;
   }
 }
@@ -69,7 +69,7 @@ export function messageText(texts: MessageTexts, language: string): { title: str
 export function judgeUpdatePrompt(data: unknown, platform: AppPlatform, installedVersion: string): MessageTexts | null {
   const field = platform === 'ios' ? 'update_notice_ios_v' : 'update_notice_android_v';
   if (!isRecord(data) || data[field] === undefined || data[field] === null) {
-    console.warn(`getData: the update notice has no ${field}`);
+    reportFailure('getData', `the update notice has no ${field}`, { logOnly: true });
     return null;
   }
   if (!isOlderThanPublished(installedVersion, data[field])) return null;
@@ -91,7 +91,7 @@ function noteVersion(value: unknown): string | null {
  */
 export function judgeDeveloperNote(data: unknown, readVersion: string | null, platform: AppPlatform): DeveloperNote | null {
   if (!hasMembers(data)) {
-    console.warn('getData: the reply has no developer note');
+    reportFailure('getData', 'the reply has no developer note', { logOnly: true });
     return null;
   }
   const version = noteVersion(data.modal_version);

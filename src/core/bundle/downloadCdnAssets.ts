@@ -8,7 +8,7 @@
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import type { DaysMap, Exercise } from './records';
-import { guarded } from '@/core/guard';
+import { guarded, reportFailure } from '@/core/guard';
 import { markedStep } from '@/core/startMarks';
 import { fetchWithTimeout, isOkStatus, readJson } from '@/core/http';
 import type { StartHost, StartState } from './startHost';
@@ -71,7 +71,7 @@ async function download(host: StartHost, appVersion: string): Promise<Outcome> {
   // A bundle the screens can't use is refused whole, before anything is written.
   const badPath = badBundlePath(answer.data);
   if (badPath) {
-    console.warn(`${NAME}: the content bundle has a wrong shape at ${badPath}`);
+    reportFailure(NAME, `the content bundle has a wrong shape at ${badPath}`, { logOnly: true });
     return CONN_ERROR;
   }
   const data = answer.data as ContentBundle;
@@ -118,7 +118,7 @@ async function complete(host: StartHost, refresh: boolean, version: number): Pro
 // with it. The version keys keep their old values, so the next start tries
 // the refresh again.
 async function continueWithStoredContent(host: StartHost): Promise<void> {
-  console.warn(`${NAME}: the refresh failed; the stored content stays in use`);
+  reportFailure(NAME, 'the refresh failed; the stored content stays in use', { logOnly: true });
   await host.setState({ downloading: true, dataDownloaded: false });
   await host.navigateToHome();
 }

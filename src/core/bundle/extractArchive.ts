@@ -10,8 +10,8 @@
 // stays responsive while a large archive is unpacked.
 import { files } from '@/platform/files';
 import type { ArchiveLimits } from '@/core/config';
+import { reportFailure } from '@/core/guard';
 import { checkDocumentPath } from '@/platform/files/paths';
-import { redactSecrets } from '@/platform/redact';
 import { BadArchiveError, inflateEntry, readZipDirectory, type ZipEntry } from './zipDirectory';
 
 export type { ArchiveLimits };
@@ -105,7 +105,7 @@ export async function extractArchive(archivePath: string, warningName: string, o
     const target = safeTarget(entry.name);
     if (target === null || isReserved(target)) {
       summary.refused.push(entry.name);
-      console.warn(`${warningName}: refused archive entry ${redactSecrets(JSON.stringify(entry.name))}`);
+      reportFailure(warningName, `refused archive entry ${JSON.stringify(entry.name)}`, { logOnly: true });
       continue;
     }
     const data = inflateEntry(archive, entry, Math.min(entry.size, limits.entryBytes), count);

@@ -12,6 +12,7 @@ export function recordQueue(): RecordQueue {
   return {
     run(work) {
       const next = last.then(work);
+      // The caller gets the failure through `next`; the queue only goes on after it.
       last = next.catch(() => undefined);
       return next;
     },

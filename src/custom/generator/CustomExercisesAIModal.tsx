@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import type { TagMap, WorkoutEntry } from '@/core/bundle/records';
-import { guarded } from '@/core/guard';
+import { guarded, reportFailure } from '@/core/guard';
 import { goBack, openByName } from '@/core/navigation/nav';
 import { store, updateSlice, useDarkMode, useLanguage } from '@/core/store';
 import { useDialogA11y } from '@/ui/dialogs';
@@ -104,8 +104,10 @@ export function CustomExercisesAIModal() {
     // Elements that name no exercise of the catalogue, or lack a usable count, are left out.
     const { entries, dropped } = entriesFromReply(reply, catalogue);
     if (dropped > 0) {
-      console.warn(
-        `generate: left out ${dropped} of ${reply.length} elements of the reply without a catalogue exercise and a usable count`,
+      reportFailure(
+        'generate',
+        `left out ${dropped} of ${reply.length} elements of the reply without a catalogue exercise and a usable count`,
+        { logOnly: true },
       );
     }
     // A reply with elements but none usable is a failed request; an empty list stays an empty workout.

@@ -122,6 +122,7 @@ export function saveCurrentPlan(title = ''): Promise<boolean> {
     const slice = structuredClone(store.getState().customExercisesReducer);
     const current = slice.current as CustomPlan;
     if (current?.id === undefined) {
+      // A state that should not happen (no thrown failure): reported so it gets found.
       reportFailure('saveExercise', new Error('No workout is being built'));
       return false;
     }

@@ -2,7 +2,7 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { guarded, guardedSync } from '@/core/guard';
+import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
 import { selectHasFavoritePlans, selectRecentPlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
 import { HeaderTransparent } from '@/ui/headers';
@@ -57,7 +57,8 @@ export function Explore() {
         state.daysReducer.days,
         browser.restTime.current,
       );
-      if (skipped.length > 0) console.warn(`setRecentPlans: recent plans without display data or days: ${skipped.map(String).join(', ')}`);
+      if (skipped.length > 0)
+        reportFailure('setRecentPlans', `recent plans without display data or days: ${skipped.map(String).join(', ')}`, { logOnly: true });
       setRecentPlansData(built);
     });
   }, [browser.restTime, contentRef]);

@@ -2,7 +2,7 @@
 // and the exit confirmation, and the carousel pages. Its mount also runs the
 // app's start-up stage that the shell hands it, in the stage's order.
 import { loadLocalFiles } from '@/core/bundle';
-import { reportFailure } from '@/core/guard';
+import { guarded, reportFailure } from '@/core/guard';
 import { startStepBegins, startStepEnds } from '@/core/startMarks';
 import { openByName } from '@/core/navigation/nav';
 import { replaceInSlice, store, updateSlice, type RootState } from '@/core/store';
@@ -119,10 +119,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
   // Steps of the tab's part of the chain, each catching its own failure.
 
   async function setLocalFiles(): Promise<void> {
-    const loaded = await services.loadPlanData().catch((error: unknown) => {
-      reportFailure('loadLocalFiles', error);
-      return undefined;
-    });
+    const loaded = await guarded('loadLocalFiles', () => services.loadPlanData());
     planAdditionalData = loaded;
     const isMap = typeof loaded === 'object' && loaded !== null && !Array.isArray(loaded);
     if (!isMap || Object.keys(loaded).length === 0) restart();
@@ -133,6 +130,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     const outcome = await overlayStoredProgress(started, planAdditionalData, (slug) => services.readKey(exerciseDataKey(slug)));
     // A plan whose stored text can't be read keeps its downloaded days; the
     // restart request keeps the user from writing those over the stored progress.
+    // Reads that failed inside the overlay, reported one by one (the overlay went on with the others).
     outcome.failed.forEach(({ error }) => reportFailure('getExercisesData', error));
     // The overlay's days are a fresh copy already.
     replaceInSlice('daysReducer', { days: outcome.days as RootState['daysReducer']['days'] });
@@ -141,11 +139,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     // start: it is kept aside under a key of its own (written first), so the
     // next start goes on with the plan's downloaded days.
     for (const { slug, text } of outcome.unreadable) {
-      try {
-        await setAsideUnreadable(slug, text, { write: services.writeKey, remove: services.removeKey });
-      } catch (error) {
-        reportFailure('getExercisesData', error);
-      }
+      await guarded('getExercisesData', () => setAsideUnreadable(slug, text, { write: services.writeKey, remove: services.removeKey }));
     }
   }
 
@@ -262,6 +256,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     const page = restingPage(rest, cardWidth);
     pageTimer = setTimeout(() => {
       pageTimer = null;
+      // A lost page mark only opens the carousel at its first card next time.
       services.writeKey(carouselPageKey(slug), String(page)).catch(() => undefined);
     }, PAGE_STORE_DELAY_MS);
   }

@@ -31,6 +31,7 @@ function wrap(player: AudioPlayer): SoundPlayer {
     },
     stop() {
       player.pause();
+      // A player that can't seek starts from where it stopped: nothing to report.
       player.seekTo(0).catch(() => undefined);
     },
     setVolume(volume) {
@@ -70,7 +71,7 @@ function streamPlayer(url: string, onStatus: (status: StreamStatus) => void): St
     play() {
       // A finished player stays at its end; going back first makes the play button start it over.
       const atEnd = player.duration > 0 && player.currentTime >= player.duration - 0.05;
-      if (atEnd) player.seekTo(0).catch(() => undefined);
+      if (atEnd) player.seekTo(0).catch(() => undefined); // play() below answers for the sound
       player.play();
     },
     pause: () => player.pause(),

@@ -101,6 +101,7 @@ async function download(url: string, path: string, idleMs: number | undefined): 
     watch.stop();
   }
   if (!response.ok) {
+    // Only frees the connection: the status is the answer, whether the cancel works or not.
     response.body?.cancel().catch(() => undefined);
     return { status: response.status };
   }

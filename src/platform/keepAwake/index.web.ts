@@ -49,6 +49,7 @@ export const keepAwake: KeepAwake = {
     wanted = false;
     const lock = sentinel;
     sentinel = null;
+    // A lock the browser has already let go of is the wanted state.
     await lock?.release().catch(() => undefined);
   },
 };

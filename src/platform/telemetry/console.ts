@@ -8,6 +8,7 @@ export const consoleTelemetry: Telemetry = {
   logEvent: (name, params) => console.info(`[analytics] event ${name}`, params ? redactSecrets(JSON.stringify(params)) : ''),
   recordError: (error, context) => {
     const message = error instanceof Error ? error.message : String(error);
+    // This is where reports end up in development and on the web, so it writes the console itself.
     console.warn(`[crash report] ${context}: ${redactSecrets(message)}`);
   },
 };

@@ -12,6 +12,7 @@ export type { EventParams, Telemetry } from './types';
 // developing they go to the console.
 const firebaseTelemetry: Telemetry = {
   logScreenView: (screenName) => {
+    // A lost screen view is not worth a report of its own (the reporter is this module).
     logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName }).catch(() => undefined);
   },
   logEvent: (name, params) => {

@@ -2,7 +2,7 @@
 // ding cut each other off; the cheer plays over whatever sounds, and is
 // released last, a few seconds after the others, so it can ring on over the
 // "Finish" screen.
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { audio, type SoundPlayer, type SoundSource } from '@/platform/audio';
 
 export type EffectName = 'whistle' | 'countdown' | 'ding' | 'cheer';
@@ -52,16 +52,18 @@ export function createSoundEffects(sources: Record<EffectName, SoundSource> = SO
     load() {
       if (loading) return;
       loading = true;
-      audio.setPlaysInSilentMode().catch((error: unknown) => reportFailure('setSound', error, { logOnly: true }));
+      void guarded('setSound', () => audio.setPlaysInSilentMode(), { logOnly: true });
       (Object.keys(sources) as EffectName[]).forEach((name) => {
-        audio
-          .load(sources[name])
-          .then((player) => {
+        void guarded(
+          'Error loading audio',
+          async () => {
+            const player = await audio.load(sources[name]);
             // A sound that arrives after its release is freed at once.
             if (released.has(name)) player.release();
             else players[name] = player;
-          })
-          .catch((error: unknown) => reportFailure('Error loading audio', error, { logOnly: true }));
+          },
+          { logOnly: true },
+        );
       });
     },
 
@@ -69,11 +71,12 @@ export function createSoundEffects(sources: Record<EffectName, SoundSource> = SO
       if (name !== 'cheer') SHORT_EFFECTS.forEach((other) => players[other]?.stop());
       const player = players[name];
       if (!player) {
+        // A sound still loading (or whose load was reported) is skipped: only noted.
         console.warn(NOT_LOADED[name]);
         return;
       }
       player.setVolume(name === 'cheer' ? CHEER_VOLUME : EFFECT_VOLUME);
-      player.play().catch((error: unknown) => reportFailure('Error playing audio', error, { logOnly: true }));
+      void guarded('Error playing audio', () => player.play(), { logOnly: true });
     },
 
     stopShort() {

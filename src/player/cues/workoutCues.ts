@@ -48,6 +48,7 @@ export function appCueDeps(): CueDeps {
     say: speakSentence,
     sounds: createSoundEffects(),
     random: Math.random,
+    // The cues report through their host, so that their tests can read the reports.
     report: reportFailure,
   };
 }

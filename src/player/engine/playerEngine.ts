@@ -253,6 +253,7 @@ class PlayerEngine implements WorkoutPlayer {
     const host = this.host;
     this.removeBackHandler = host.addBackHandler(() => this.handleBackButtonPressAndroid());
 
+    // The host reports a failed load itself; the run goes on without tags.
     this.values.tags = (await host.loadTags().catch(() => undefined)) ?? {};
     if (this.disposed) return;
 

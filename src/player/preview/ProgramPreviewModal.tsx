@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 
 import type { DayExercise, Exercise } from '@/core/bundle/records';
-import { guardedSync, reportFailure } from '@/core/guard';
+import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
 import type { DayScreenParams } from '@/core/navigation/planParams';
@@ -54,11 +54,7 @@ export function ProgramPreviewModal() {
     const p = opening;
     let savedEntries = null;
     if (isSingleWorkoutKey(p.exercise)) {
-      try {
-        savedEntries = await readSavedWorkout(p.exercise);
-      } catch (error) {
-        reportFailure('filterWorkouts', error);
-      }
+      savedEntries = (await guarded('filterWorkouts', () => readSavedWorkout(p.exercise))) ?? null;
     }
     const state = store.getState();
     const built = buildPreview({

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { reportFailure } from '@/core/guard';
 import { goBack, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
 import { selectSettings, useAppSelector, useDarkMode } from '@/core/store';
@@ -36,7 +37,7 @@ export function ExerciseStartSettingsModal() {
   // Only the parameters it was opened with count.
   const [hasList] = useState(() => Array.isArray(params?.filteredWorkouts));
   useEffect(() => {
-    if (!hasList) console.warn('getData: the start dialog was opened without an exercise list');
+    if (!hasList) reportFailure('getData', 'the start dialog was opened without an exercise list', { logOnly: true });
   }, [hasList]);
 
   const cancel = useCallback(() => {

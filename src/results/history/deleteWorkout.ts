@@ -1,6 +1,6 @@
 // The history's soft delete: every record of the date is marked deleted and
 // unsynced, never removed, so the progress sync can pass the deletion on.
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { syncProgress } from '@/cloud';
 import { markDeleted } from '@/core/userData/workoutLog';
 import { tr } from '@/ui/i18n';
@@ -13,10 +13,15 @@ import { saveWorkoutStatsFull } from '../recordWorkout';
  * error toast. Then the totals are recomputed. Resolves whether it was deleted.
  */
 export async function deleteWorkout(date: number, language: string): Promise<boolean> {
-  try {
-    await markDeleted(date);
-  } catch (error) {
-    reportFailure('deleteItem', error, { logOnly: true });
+  const marked = await guarded(
+    'deleteItem',
+    async () => {
+      await markDeleted(date);
+      return true;
+    },
+    { logOnly: true },
+  );
+  if (!marked) {
     showToast('error', tr('error', language));
     return false;
   }

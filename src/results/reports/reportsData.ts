@@ -74,6 +74,7 @@ export async function setRatingRequest(): Promise<void> {
   try {
     if (!(await storeReview.hasAction())) return;
     const count = await askReviewCounter.count();
+    // A refused or failed request changes nothing: the fifth mount after asks again.
     if (count % 5 === 0) void storeReview.requestReview().catch(() => undefined);
   } catch {
     // Nothing to tell the user: the next mount tries again.

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { currentSettings } from '@/core/userData/settings';
 import { isLanguageCode, type LanguageCode } from '@/core/languages';
 import { connectivity } from '@/platform/connectivity';
@@ -49,6 +49,7 @@ function LanguageDialog({ darkMode, toggleLanguageModal }: LanguageModalProps) {
     connectivity
       .fetch()
       .then((state) => live && setIsNetwork(state.isConnected))
+      // No answer: the dialog stays in its offline state, which is what it shows until one comes.
       .catch(() => undefined);
     return () => {
       live = false;
@@ -59,9 +60,10 @@ function LanguageDialog({ darkMode, toggleLanguageModal }: LanguageModalProps) {
   const pick = (code: LanguageCode) => {
     if (isLanguageLoaded(code)) setActiveLanguage(code);
     else
-      loadLanguage(code)
-        .then(() => setActiveLanguage(code))
-        .catch((error: unknown) => reportFailure('changeLanguage', error));
+      void guarded('changeLanguage', async () => {
+        await loadLanguage(code);
+        setActiveLanguage(code);
+      });
   };
 
   const textColor = darkMode ? font.color.darkerLight : font.color.primary;

@@ -1,4 +1,4 @@
-import { guarded, reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { saveSettings } from '@/core/userData/settings';
 import { store } from '@/core/store';
 import { speech, type DeviceVoice } from '@/platform/speech';
@@ -45,9 +45,7 @@ export const defaultVoice = {
       if (!choice) return;
       // saveSettings re-reads the store before it dispatches, so whatever changed
       // while the voices were listed survives; only voicePerson is changed here.
-      saveSettings((settings) => ({ ...settings, voicePerson: choice.identifier })).catch((error: unknown) =>
-        reportFailure('defaultVoice:set', error),
-      );
+      void guarded('defaultVoice:set', () => saveSettings((settings) => ({ ...settings, voicePerson: choice.identifier })));
     });
   },
 };

@@ -34,6 +34,7 @@ export function languageOfLocale(locale: string): LanguageCode {
 export function getSystemLocale(): LanguageCode {
   const locale = readLocale();
   if (locale === null) {
+    // Not a failure to report: English stands in, as it does for any unknown locale.
     console.warn('Couldnt get locale');
     return 'en';
   }

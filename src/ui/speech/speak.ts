@@ -1,7 +1,7 @@
 import { audio } from '@/platform/audio';
 import { platformInfo } from '@/platform/device';
 import { speech } from '@/platform/speech';
-import { reportFailure } from '@/core/guard';
+import { guarded } from '@/core/guard';
 import { languageLongCode } from '@/ui/utils';
 
 const silentSound: number = require('../../../assets/audio/silent.wav');
@@ -54,6 +54,6 @@ export const speak = {
 
   /** Ends the current utterance at once; its onDone is called. */
   stop(): void {
-    speech.stop().catch((error: unknown) => reportFailure('speak:stop', error));
+    void guarded('speak:stop', () => speech.stop());
   },
 };

@@ -74,6 +74,7 @@ export function preloadDocumentPictures(names: readonly string[]): void {
       const found = uris.filter((uri): uri is string => uri !== null);
       return found.length > 0 ? Image.prefetch(found) : undefined;
     })
+    // Only an early load: the screen reads the picture again when it draws it.
     .catch(() => undefined);
 }
 
