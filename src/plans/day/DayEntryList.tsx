@@ -1,11 +1,13 @@
 import { useState, type ReactElement } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 
 import type { DayExercise } from '@/core/bundle/records';
 import type { LanguageCode } from '@/ui/i18n';
 import { tr } from '@/ui/i18n';
+import { byMode, isTablet, modeColors } from '@/ui/theme';
 import { countText } from '@/ui/utils';
+import { Button } from '@/ui/widgets';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { ExerciseDayItem } from './ExerciseDayItem';
 
@@ -107,3 +109,35 @@ export function useScrolledHeader() {
   };
   return { animateHeader, onScroll };
 }
+
+export interface DayEditButtonsProps {
+  /** The buttons are `${testID}.cancel` and `${testID}.save`. */
+  testID: string;
+  onCancel: () => void;
+  onSave: () => void;
+  saving: boolean;
+  darkMode: boolean;
+  language: LanguageCode;
+}
+
+/** Cancel and Save side by side while a day's list is edited; the caller's row places them. */
+export function DayEditButtons(p: DayEditButtonsProps) {
+  return (
+    <>
+      <Button
+        title={tr('cancel', p.language)}
+        bordered
+        secondary
+        darkMode={p.darkMode}
+        onPress={p.onCancel}
+        style={[styles.half, { backgroundColor: byMode(modeColors.pageBackground, p.darkMode) }]}
+        testID={`${p.testID}.cancel`}
+      />
+      <Button title={tr('save', p.language)} onPress={p.onSave} loading={p.saving} style={styles.half} testID={`${p.testID}.save`} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1, height: isTablet ? 70 : 48 },
+});

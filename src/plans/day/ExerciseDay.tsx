@@ -22,7 +22,7 @@ import { readSavedWorkout } from '@/core/userData/planProgress';
 import { reportSaveFailure, saveDayEdit, savePlanToFavorites, saveRestDayData } from './dayActions';
 import { deliveredList } from './dayEditing';
 import { buildDayView, type DayView } from './dayList';
-import { DayEntryList, useScrolledHeader } from './DayEntryList';
+import { DayEditButtons, DayEntryList, useScrolledHeader } from './DayEntryList';
 import { DayListHeader } from './DayListHeader';
 import { backTarget, startSettingsParams } from './dayRules';
 import { RestPage } from './RestPage';
@@ -227,21 +227,13 @@ export function ExerciseDay() {
       <View style={styles.bottom} pointerEvents="box-none">
         {editing ? (
           <View style={styles.editButtons}>
-            <Button
-              title={tr('cancel', language)}
-              bordered
-              secondary
+            <DayEditButtons
+              testID="exercise-day"
+              onCancel={editor.cancelEdit}
+              onSave={() => void saveEdit()}
+              saving={editor.saving}
               darkMode={dark}
-              onPress={editor.cancelEdit}
-              style={[styles.half, { backgroundColor: background }]}
-              testID="exercise-day.cancel"
-            />
-            <Button
-              title={tr('save', language)}
-              onPress={() => void saveEdit()}
-              loading={editor.saving}
-              style={styles.half}
-              testID="exercise-day.save"
+              language={language}
             />
           </View>
         ) : (
@@ -265,5 +257,4 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: isTablet ? 24 : 14, alignItems: 'center' },
   start: { width: isTablet ? 440 : 280, height: isTablet ? 70 : 48 },
   editButtons: { flexDirection: 'row', width: '100%', paddingHorizontal: 16, gap: 12 },
-  half: { flex: 1, height: isTablet ? 70 : 48 },
 });

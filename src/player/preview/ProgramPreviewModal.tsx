@@ -8,7 +8,7 @@ import { goBack, openByName, push } from '@/core/navigation/nav';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import { store, useDarkMode, useLanguage } from '@/core/store';
-import { DayEntryList } from '@/plans/day/DayEntryList';
+import { DayEditButtons, DayEntryList } from '@/plans/day/DayEntryList';
 import { useDayEditor } from '@/plans/day/useDayEditor';
 import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
 import { readSavedWorkout } from '@/core/userData/planProgress';
@@ -158,24 +158,14 @@ export function ProgramPreviewModal() {
         )}
         <View style={styles.bar}>
           {editing ? (
-            <>
-              <Button
-                title={tr('cancel', language)}
-                bordered
-                secondary
-                darkMode={dark}
-                onPress={editor.cancelEdit}
-                style={[styles.half, { backgroundColor: background }]}
-                testID="program-preview.cancel"
-              />
-              <Button
-                title={tr('save', language)}
-                onPress={() => void saveEdit()}
-                loading={editor.saving}
-                style={styles.half}
-                testID="program-preview.save"
-              />
-            </>
+            <DayEditButtons
+              testID="program-preview"
+              onCancel={editor.cancelEdit}
+              onSave={() => void saveEdit()}
+              saving={editor.saving}
+              darkMode={dark}
+              language={language}
+            />
           ) : (
             <>
               <Button
