@@ -5,6 +5,7 @@ import { guarded } from '@/core/guard';
 import { store } from '@/core/store';
 import { appleHealth, googleFit } from '@/cloud';
 import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
+import { levelNameKey } from '@/core/bundle/planLevels';
 import { platformInfo } from '@/platform/device';
 import { telemetry } from '@/platform/telemetry';
 import { tr, type LanguageCode } from '@/ui/i18n';
@@ -20,7 +21,7 @@ export function healthTitle(session: FinishSession, language: LanguageCode): str
   const planTitle = info?.title?.[language];
   if (planTitle === undefined) throw new Error(`No plan information for ${String(key)}`);
   if (isSingleWorkoutKey(key)) return `${appTitle} - ${capitalizeLetter(planTitle)}`;
-  const levelWord = tr(level === 0 ? 'beginner' : level === 1 ? 'intermediate' : 'advanced', language);
+  const levelWord = tr(levelNameKey(level), language);
   return `${planTitle} - ${capitalizeLetter(levelWord)}, ${tr('day', language)} ${day}`;
 }
 

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
+import { StyleSheet, View } from 'react-native';
 
 import { wholeMinutes } from '@/core/estimate';
 import { guardedSync } from '@/core/guard';
@@ -14,15 +13,15 @@ import { tr } from '@/ui/i18n';
 import { byMode, isTablet, modeColors, sizing } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
+import { DayEntryList, useScrolledHeader } from '@/plans/day/DayEntryList';
 import { DayListHeader } from '@/plans/day/DayListHeader';
 import { CUSTOM_PLAN_PICTURE } from '@/plans/day/dayList';
-import { ExerciseDayItem } from '@/plans/day/ExerciseDayItem';
 import { CUSTOM_PLAN_KEY } from '@/core/bundle/planKeys';
-import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
+import type { InfoExercise } from '@/plans/workoutInfo';
 import { entryListOf, newCustomPlan, planEstimate } from '@/custom/plans/customPlan';
 import { saveCurrentPlan } from '@/custom/plans/customStorage';
 import { CustomExerciseTitleModal } from './CustomExerciseTitleModal';
-import { editorItems, itemCountText, withCountAt, withMovedEntry, withoutEntryAt, type EditorItem } from './editorRules';
+import { editorItems, withCountAt, withMovedEntry, withoutEntryAt, type EditorItem } from './editorRules';
 
 interface Display {
   items: EditorItem[];
@@ -40,8 +39,7 @@ export function CustomExerciseEdit() {
   const dark = useDarkMode();
   const [display, setDisplay] = useState<Display | null>(null);
   const [showImage, setShowImage] = useState(false);
-  const [animateHeader, setAnimateHeader] = useState(false);
-  const [info, setInfo] = useState<{ item: EditorItem; index: number } | null>(null);
+  const { animateHeader, onScroll } = useScrolledHeader();
   const [titleOpen, setTitleOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
@@ -78,12 +76,12 @@ export function CustomExerciseEdit() {
   const replaceWorkout = (index: number, id: EditorItem['id']) =>
     push('ChooseExercise', { replaceIndex: index, replaceID: id, exercise: CUSTOM_PLAN_KEY });
   const addMore = () => push('ChooseExercise', { exercise: CUSTOM_PLAN_KEY });
-  const changeWorkoutTime = (item: InfoExercise, count = 30, index: number | false) =>
+  const changeWorkoutTime = (item: InfoExercise, count = 30, index: number | false): boolean =>
     guardedSync('changeWorkoutTime', () => {
-      if (!display || index === false) return;
+      if (!display || index === false) return false;
       changeCurrent((current) => withCountAt(current, display.items, index, catalogueNow(), item.id, count));
-      setInfo(null);
-    });
+      return true;
+    }) ?? false;
   const onReordered = (from: number, to: number) =>
     guardedSync('reorderItems', () => {
       if (display) changeCurrent((current) => withMovedEntry(current, display.items, from, to));
@@ -126,49 +124,27 @@ export function CustomExerciseEdit() {
     if (kept) push('CustomExercises');
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = event.nativeEvent.contentOffset.y > 60;
-    if (next !== animateHeader) setAnimateHeader(next);
-  };
-
   const background = byMode(modeColors.pageBackground, dark);
   if (!display) return <View style={[styles.screen, { backgroundColor: background }]} testID="custom-edit-building" />;
-
-  const unknownTitle = { [language]: tr('unknown_exercise', language) };
-  const renderItem = ({ item, index, onDragStart, isActive }: DragListRenderItemInfo<EditorItem>) => (
-    <ExerciseDayItem
-      title={item.title ?? unknownTitle}
-      image={item.imageSmall}
-      time={itemCountText(item)}
-      showImage={showImage}
-      first={index === 0}
-      // An entry the catalogue lacks has no information to show.
-      onPress={item.title ? () => setInfo({ item, index }) : undefined}
-      darkMode={dark}
-      language={language}
-      isActive={isActive}
-      enableOrdering
-      drag={onDragStart}
-      enableReplace
-      onPressReplace={() => replaceWorkout(index, item.id)}
-      enableRemove
-      onPressRemove={() => removeWorkout(index)}
-      testID={`custom-edit-item-${index}`}
-    />
-  );
 
   const buttonHeight = isTablet ? 70 : 48;
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="custom-edit">
-      <DragList
-        data={display.items}
-        keyExtractor={(item: EditorItem) => String(item.key)}
-        renderItem={renderItem}
+      <DayEntryList
+        rows={display.items}
+        itemTestID="custom-edit-item"
+        showImage={showImage}
+        editable
         onReordered={onReordered}
+        onReplace={(index, item) => replaceWorkout(index, item.id)}
+        onRemove={removeWorkout}
+        // An entry the catalogue lacks has no information to show.
+        untitledUnknown
+        countEditable
+        onCount={changeWorkoutTime}
         containerStyle={styles.list}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListHeaderComponent={
+        header={
           <DayListHeader
             planTitle={display.planTitle}
             day={1}
@@ -180,7 +156,9 @@ export function CustomExerciseEdit() {
             disguiseImages={disguiseImages}
           />
         }
-        ListFooterComponent={<View style={styles.footer} />}
+        footerStyle={styles.footer}
+        darkMode={dark}
+        language={language}
       />
       <AnimatedHeader
         day={1}
@@ -211,17 +189,6 @@ export function CustomExerciseEdit() {
           testID="custom-edit.save"
         />
       </View>
-      {info ? (
-        <WorkoutInfoModal
-          workoutInfoModalVisible
-          currentWorkout={info.item}
-          workoutInfoTutorialType={1}
-          onPress={() => setInfo(null)}
-          enableAddWorkoutTime
-          addToExercise={changeWorkoutTime}
-          workoutInfoItemIndex={info.index}
-        />
-      ) : null}
       <CustomExerciseTitleModal
         visible={titleOpen}
         onPress={() => setTitleOpen(false)}

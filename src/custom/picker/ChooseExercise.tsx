@@ -12,7 +12,7 @@ import { Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, isTablet, modeColors, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
-import { Button } from '@/ui/widgets';
+import { Button, SearchField } from '@/ui/widgets';
 import type { ExercisePickerParams } from '@/core/navigation/customParams';
 import { ChooseExerciseItem } from './ChooseExerciseItem';
 import {
@@ -26,7 +26,6 @@ import {
   withPickedEntries,
   type ChipId,
 } from './pickerRules';
-import { SearchField } from './SearchField';
 import { SimilarExerciseItem } from './SimilarExerciseItem';
 
 const favoritesNow = () => store.getState().favoriteWorkoutsReducer.favorites;
@@ -177,7 +176,14 @@ export function ChooseExercise() {
   return (
     <View style={[styles.screen, { backgroundColor: byMode(modeColors.pageBackground, dark) }]} testID="choose-exercise">
       <Header showBackBtn title={capitalizeLetter(tr('choose_exercises', language))} darkMode={dark} language={language} hideAdsBtn />
-      <SearchField onChangeText={searchOnChangeText} placeholder={tr('search_exercises', language)} darkMode={dark} style={styles.search} />
+      <SearchField
+        look="filled"
+        onChangeText={searchOnChangeText}
+        placeholder={tr('search_exercises', language)}
+        darkMode={dark}
+        style={styles.search}
+        testID="search-field"
+      />
       <FlatList
         data={data}
         keyExtractor={(e) => String(e.id)}

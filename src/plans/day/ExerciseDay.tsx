@@ -1,40 +1,37 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
+import { StyleSheet, View } from 'react-native';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guarded, guardedSync } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectDaysDone, selectFavoritePlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
+import { selectCatalogue, selectDaysDone, selectFavoritePlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
 import { AnimatedHeader, Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { defaultVoice } from '@/ui/speech';
 import { byMode, isTablet, modeColors } from '@/ui/theme';
-import { capitalizeLetter, countText } from '@/ui/utils';
+import { capitalizeLetter } from '@/ui/utils';
 import { Button, Loading } from '@/ui/widgets';
 import { exportDayPdf } from '@/plans/dayPdf';
 import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, levelCardsOf, samePlanKey } from '@/core/bundle/planKeys';
-import type { DayExercise, Exercise, PlanDay, PlanInfo } from '@/core/bundle/records';
+import type { DayExercise, PlanDay, PlanInfo } from '@/core/bundle/records';
 import { readSavedWorkout } from '@/core/userData/planProgress';
-import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { reportSaveFailure, saveDayEdit, savePlanToFavorites, saveRestDayData } from './dayActions';
-import { deliveredList, moveEntry, replaceEntry } from './dayEditing';
+import { deliveredList } from './dayEditing';
 import { buildDayView, type DayView } from './dayList';
+import { DayEditButtons, DayEntryList, useScrolledHeader } from './DayEntryList';
 import { DayListHeader } from './DayListHeader';
 import { backTarget, startSettingsParams } from './dayRules';
-import { ExerciseDayItem } from './ExerciseDayItem';
 import { RestPage } from './RestPage';
+import { useDayEditor } from './useDayEditor';
 
 interface LocalFiles {
   planAdditionalData: Record<string, PlanInfo> | false | undefined;
   nativeDays: Record<string, PlanDay[]> | undefined;
 }
-
-const catalogueNow = (): Exercise[] => store.getState().workoutsReducer.workouts;
 
 /** The exercise list of a plan day, a single workout or a custom workout; the rest page on a rest day. */
 export function ExerciseDay() {
@@ -54,10 +51,9 @@ export function ExerciseDay() {
 
   const [view, setView] = useState<DayView | null>(null);
   const [failed, setFailed] = useState(false);
-  const [editCopy, setEditCopy] = useState<DayExercise[] | false>(false);
-  const [animateHeader, setAnimateHeader] = useState(false);
-  const [info, setInfo] = useState<{ exercise: DayExercise; index: number | false } | null>(null);
-  const [saving, setSaving] = useState(false);
+  const editor = useDayEditor();
+  const { editCopy, applyHandBack } = editor;
+  const { animateHeader, onScroll } = useScrolledHeader();
   const files = useRef<LocalFiles>({ planAdditionalData: undefined, nativeDays: undefined });
   const startPressed = useRef(false);
 
@@ -100,18 +96,6 @@ export function ExerciseDay() {
     // Every input is fixed when the screen opens, so this runs once.
   }, [day, filterWorkouts, key, level]);
 
-  const saveReplacedItem = useCallback(
-    (handBack: DayScreenParams) => {
-      if (!editCopy || handBack.replaceIndex === undefined) return;
-      const { replaceIndex } = handBack;
-      guardedSync('saveReplacedItem', () => {
-        const next = replaceEntry(editCopy, replaceIndex, catalogueNow(), handBack.id, handBack.count ?? 30);
-        if (next) setEditCopy(next);
-      });
-    },
-    [editCopy],
-  );
-
   // On each later focus: apply a hand-back of the picker not applied yet, or else rebuild the list.
   const isFocused = useIsFocused();
   const wasFocused = useRef(isFocused);
@@ -122,10 +106,10 @@ export function ExerciseDay() {
     const fresh = params !== seenParams.current;
     seenParams.current = params;
     if (!isFocused) return;
-    if (fresh && params?.replace) saveReplacedItem(params);
+    if (fresh && params?.replace) applyHandBack(params);
     else if (regained && view) void filterWorkouts();
     // Acts only on a gain of focus or on new parameters; other runs find neither.
-  }, [isFocused, params, view, filterWorkouts, saveReplacedItem]);
+  }, [isFocused, params, view, filterWorkouts, applyHandBack]);
 
   const goBackToDay = useCallback(() => {
     const target = backTarget({ fromFavorites: opening.fromFavorites ?? false, exercise: key, level });
@@ -135,44 +119,23 @@ export function ExerciseDay() {
   }, [key, level, opening]);
   useBackHandler(goBackToDay);
 
-  const openWorkoutInfo = (exercise?: DayExercise, _type?: number, index: number | false = false) =>
-    setInfo(exercise ? { exercise, index } : null);
-
-  const edit = () => view && setEditCopy(structuredClone(view.filteredWorkouts));
-  const cancelEdit = () => setEditCopy(false);
-  const onReordered = (from: number, to: number) =>
-    guardedSync('reorderItems', () => {
-      if (editCopy) setEditCopy(moveEntry(editCopy, from, to));
-    });
-  const replaceItem = (index: number, id: DayExercise['id']) =>
-    push('ChooseExercise', { replaceIndex: index, replaceID: id, exercise: key, day, level });
-  const changeWorkoutTime = (exercise: InfoExercise, count = 30, index: number | false) => {
-    if (!editCopy || index === false) return;
-    guardedSync('changeWorkoutTime', () => {
-      const next = replaceEntry(editCopy, index, catalogueNow(), exercise.id, count);
-      if (!next) return;
-      setEditCopy(next);
-      setInfo(null);
-    });
-  };
+  const edit = () => view && editor.startEdit(view.filteredWorkouts);
+  const replaceItem = (index: number, item: DayExercise) =>
+    push('ChooseExercise', { replaceIndex: index, replaceID: item.id, exercise: key, day, level });
   const resetExercisePlan = () =>
-    guardedSync('resetExercisePlan', () => setEditCopy(deliveredList(files.current.nativeDays, key, day, level, catalogueNow())));
-  const saveEdit = async () => {
-    const copy = editCopy;
-    if (!copy || saving) return;
-    setSaving(true);
-    try {
-      await saveDayEdit(key, day, level, copy);
-      const restTime = store.getState().commonReducer.settings.restTime;
-      setView((v) => v && { ...v, filteredWorkouts: structuredClone(copy), estimateTime: estimateWorkoutTime(copy, restTime) });
-      setEditCopy(false);
-    } catch (error) {
+    guardedSync('resetExercisePlan', () =>
+      editor.setEditCopy(deliveredList(files.current.nativeDays, key, day, level, selectCatalogue(store.getState()))),
+    );
+  const saveEdit = () =>
+    editor.save(
+      (copy) => saveDayEdit(key, day, level, copy),
+      (copy) => {
+        const restTime = store.getState().commonReducer.settings.restTime;
+        setView((v) => v && { ...v, filteredWorkouts: structuredClone(copy), estimateTime: estimateWorkoutTime(copy, restTime) });
+      },
       // Still in edit mode, with the edit copy as it was: the user can try again.
-      reportSaveFailure(error, language);
-    } finally {
-      setSaving(false);
-    }
-  };
+      (error) => reportSaveFailure(error, language),
+    );
 
   const toggleExerciseStartSettingsModal = (open?: boolean) => {
     if (!open || !view || startPressed.current) return;
@@ -180,11 +143,6 @@ export function ExerciseDay() {
     startPressed.current = true;
     setTimeout(() => (startPressed.current = false), 1000);
     push('ExerciseStartSettingsModal', { ...startSettingsParams(view) });
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = event.nativeEvent.contentOffset.y > 60;
-    if (next !== animateHeader) setAnimateHeader(next);
   };
 
   const background = byMode(modeColors.pageBackground, dark);
@@ -205,36 +163,20 @@ export function ExerciseDay() {
   const card = isPlanSlug(key) ? levelCardsOf(daysDone, key)?.[level] : undefined;
   const isFavorite = favorites.some((f) => samePlanKey(f, key));
 
-  const renderItem = ({ item, index, onDragStart, isActive }: DragListRenderItemInfo<DayExercise>) => (
-    <ExerciseDayItem
-      title={item.title}
-      image={item.imageSmall}
-      time={countText(item.count, item.type)}
-      showImage
-      first={index === 0}
-      onPress={() => openWorkoutInfo(item, 1, index)}
-      darkMode={dark}
-      language={language}
-      isActive={isActive}
-      enableOrdering={editing && !custom}
-      drag={onDragStart}
-      enableReplace={editing && !custom}
-      onPressReplace={() => replaceItem(index, item.id)}
-      testID={`exercise-day-item-${index}`}
-    />
-  );
-
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="exercise-day">
-      <DragList
-        data={rows}
-        keyExtractor={(item: DayExercise) => String(item.key + 1)}
-        renderItem={renderItem}
-        onReordered={onReordered}
+      <DayEntryList
+        rows={rows}
+        itemTestID="exercise-day-item"
+        showImage
+        editable={editing && !custom}
+        onReordered={editor.reorder}
+        onReplace={replaceItem}
+        countEditable={editing}
+        onCount={editor.recount}
         containerStyle={styles.list}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListHeaderComponent={
+        header={
           <DayListHeader
             levelName={card?.title}
             planTitle={view.planTitle}
@@ -248,7 +190,9 @@ export function ExerciseDay() {
             disguiseImages={disguiseImages}
           />
         }
-        ListFooterComponent={<View style={styles.footer} />}
+        footerStyle={styles.footer}
+        darkMode={dark}
+        language={language}
       />
       <AnimatedHeader
         day={view.day}
@@ -283,16 +227,14 @@ export function ExerciseDay() {
       <View style={styles.bottom} pointerEvents="box-none">
         {editing ? (
           <View style={styles.editButtons}>
-            <Button
-              title={tr('cancel', language)}
-              bordered
-              secondary
+            <DayEditButtons
+              testID="exercise-day"
+              onCancel={editor.cancelEdit}
+              onSave={() => void saveEdit()}
+              saving={editor.saving}
               darkMode={dark}
-              onPress={cancelEdit}
-              style={[styles.half, { backgroundColor: background }]}
-              testID="exercise-day.cancel"
+              language={language}
             />
-            <Button title={tr('save', language)} onPress={saveEdit} loading={saving} style={styles.half} testID="exercise-day.save" />
           </View>
         ) : (
           <Button
@@ -304,17 +246,6 @@ export function ExerciseDay() {
           />
         )}
       </View>
-      {info ? (
-        <WorkoutInfoModal
-          workoutInfoModalVisible
-          currentWorkout={info.exercise}
-          workoutInfoTutorialType={1}
-          onPress={() => openWorkoutInfo()}
-          enableAddWorkoutTime={editing}
-          addToExercise={changeWorkoutTime}
-          workoutInfoItemIndex={info.index}
-        />
-      ) : null}
     </View>
   );
 }
@@ -326,5 +257,4 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: isTablet ? 24 : 14, alignItems: 'center' },
   start: { width: isTablet ? 440 : 280, height: isTablet ? 70 : 48 },
   editButtons: { flexDirection: 'row', width: '100%', paddingHorizontal: 16, gap: 12 },
-  half: { flex: 1, height: isTablet ? 70 : 48 },
 });

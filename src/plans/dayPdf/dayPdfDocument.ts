@@ -3,9 +3,10 @@
 // share them.
 import { escapeUTF8 } from 'entities';
 
-import { tr, type TranslationKey } from '@/ui/i18n';
+import { tr } from '@/ui/i18n';
 import { formatSeconds } from '@/ui/utils';
 import { planKeyKind } from '@/core/bundle/planKeys';
+import { levelNameKey } from '@/core/bundle/planLevels';
 import type { DayExercise, PlanKey } from '@/core/bundle/records';
 
 /** A listed exercise with its small picture as a data address, when it could be read. */
@@ -29,12 +30,6 @@ export function getMimeType(path: string): string {
 /** A picture file's bytes (standard Base64) as a data address. */
 export function pictureDataUri(path: string, base64: string): string {
   return `data:image/${getMimeType(path)};base64,${base64}`;
-}
-
-/** The name key of a plan level: 0 beginner, 1 intermediate, any other advanced. */
-export function levelNameKey(level: number): TranslationKey {
-  if (level === 0) return 'beginner';
-  return level === 1 ? 'intermediate' : 'advanced';
 }
 
 /** The document's heading, in the user's language and not capitalised. */

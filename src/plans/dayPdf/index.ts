@@ -1,12 +1,4 @@
-export {
-  generateHTML,
-  getFileTitle,
-  getMimeType,
-  levelNameKey,
-  pictureDataUri,
-  type DayPdfSubject,
-  type PdfExercise,
-} from './dayPdfDocument';
+export { generateHTML, getFileTitle, getMimeType, pictureDataUri, type DayPdfSubject, type PdfExercise } from './dayPdfDocument';
 export {
   copyAssetToCacheAsync,
   createPDF,

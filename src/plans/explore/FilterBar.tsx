@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { byMode, color, font, fontFamily, modeColors, radius, sizing, textColor } from '@/ui/theme';
 import { capitalizeLetter } from '@/ui/utils';
-import { LEVEL_NAME_KEYS } from '@/plans/planTab/cards';
+import { SearchField } from '@/ui/widgets';
+import { LEVEL_NAME_KEYS } from '@/core/bundle/planLevels';
 import { tagChips, type ChipFilter, type Filters, type TagChip } from './browse';
-import { SearchField } from './SearchField';
 import type { GroupBrowser } from './useGroupBrowser';
 
 export interface FilterBarProps {

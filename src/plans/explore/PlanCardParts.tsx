@@ -11,7 +11,7 @@ import { color, font, fontFamily, isTablet, radius, sizing, textColor } from '@/
 import { capitalizeLetter } from '@/ui/utils';
 import { CImage, documentPicture } from '@/ui/widgets';
 import type { LoadablePicture } from '@/ui/widgets/pictureSource';
-import { LEVEL_NAME_KEYS } from '@/plans/planTab/cards';
+import { LEVEL_NAME_KEYS } from '@/core/bundle/planLevels';
 import type { CardEntry, CardLevel } from './browse';
 
 /** How the two screens differ in drawing cards. */

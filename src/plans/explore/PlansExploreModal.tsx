@@ -1,7 +1,7 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '@/ui/a11y';
-import { modalWindowA11y } from '@/ui/dialogs';
+import { FadeModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { color, font, fontFamily, isSmallPhone, isTablet, radius, sizing, textColor, windowWidth } from '@/ui/theme';
 import { Button, CImage, documentPicture } from '@/ui/widgets';
@@ -19,42 +19,40 @@ const pictureHeight = isTablet ? 350 : isSmallPhone ? 160 : 256;
 /** The one-time introduction of the Explore tab: a picture, a title, a text and a button that closes it. */
 export function PlansExploreModal({ visible, onPress, language }: PlansExploreModalProps) {
   return (
-    <Modal
+    <FadeModal
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onPress}
       statusBarTranslucent
-      {...modalWindowA11y(tr('explore_modal_title', language))}
+      label={tr('explore_modal_title', language)}
+      dim={0.68}
+      testID="PlansExploreModal"
     >
-      <View style={styles.backdrop} testID="PlansExploreModal">
-        <View style={[styles.panel, { width: panelWidth }]}>
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <CImage
-              source={documentPicture('explore-modal.jpg')}
-              resizeMode="cover"
-              style={styles.picture}
-              testID="PlansExploreModal.picture"
+      <View style={[styles.panel, { width: panelWidth }]}>
+        <ScrollView bounces={false} contentContainerStyle={styles.content}>
+          <CImage
+            source={documentPicture('explore-modal.jpg')}
+            resizeMode="cover"
+            style={styles.picture}
+            testID="PlansExploreModal.picture"
+          />
+          <Text style={styles.title} {...heading}>
+            {tr('explore_modal_title', language)}
+          </Text>
+          <Text style={styles.text}>{tr('explore_modal_desc', language)}</Text>
+          <View style={styles.buttonLine}>
+            <Button
+              title={tr('explore_modal_btn', language)}
+              hasIcon
+              onPress={onPress}
+              width={isTablet ? 300 : undefined}
+              height={isTablet ? 60 : 40}
+              style={isTablet ? undefined : styles.button}
+              testID="PlansExploreModal.button"
             />
-            <Text style={styles.title} {...heading}>
-              {tr('explore_modal_title', language)}
-            </Text>
-            <Text style={styles.text}>{tr('explore_modal_desc', language)}</Text>
-            <View style={styles.buttonLine}>
-              <Button
-                title={tr('explore_modal_btn', language)}
-                hasIcon
-                onPress={onPress}
-                width={isTablet ? 300 : undefined}
-                height={isTablet ? 60 : 40}
-                style={isTablet ? undefined : styles.button}
-                testID="PlansExploreModal.button"
-              />
-            </View>
-          </ScrollView>
-        </View>
+          </View>
+        </ScrollView>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 
@@ -62,7 +60,6 @@ const titleSize = isTablet ? font.size.xxxl : font.size.xxl;
 const textSize = isTablet ? font.size.xl : font.size.lg;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.68)' },
   panel: { maxHeight: '95%', backgroundColor: color.black, borderRadius: radius.sm, overflow: 'hidden' },
   content: { paddingBottom: sizing.lg },
   picture: { width: '100%', height: pictureHeight, aspectRatio: undefined },

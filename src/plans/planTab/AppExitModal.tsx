@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { platformInfo } from '@/platform/device';
 import { control } from '@/ui/a11y';
-import { modalWindowA11y } from '@/ui/dialogs';
+import { FadeModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { openLink } from '@/ui/openLink';
 import { color, fontFamily, font, isTablet, radius, sizing, textColor, windowWidth } from '@/ui/theme';
@@ -46,67 +46,64 @@ export function AppExitModal({ visible, onPress, exitApp, darkMode, language }: 
   const buttonTint = darkMode ? textColor.activeDark : textColor.primary;
 
   return (
-    <Modal
+    <FadeModal
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onPress}
       statusBarTranslucent
-      {...modalWindowA11y(tr('app_exit_modal_exit_title', language))}
+      label={tr('app_exit_modal_exit_title', language)}
+      dim={0.6}
+      testID="AppExitModal"
     >
-      <View style={styles.backdrop} testID="AppExitModal">
-        <View style={[styles.box, { width: boxWidth, backgroundColor: darkMode ? color.black : color.light }]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[styles.heading, { color: textTint }]}>{tr('check_our_apps_title', language)}</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.apps} testID="AppExitModal.apps">
-              {data.map((app, index) => {
-                const picture = appPicture(app);
-                return (
-                  <Pressable
-                    key={index}
-                    onPress={() => open(app)}
-                    {...control('link', `${tr('check_our_apps_title', language)} ${index + 1}`)}
-                    testID={`AppExitModal.app.${index}`}
-                  >
-                    <CImage
-                      source={picture ? { uri: picture } : null}
-                      resizeMode="contain"
-                      style={{ width: pictureSize, height: pictureSize }}
-                    />
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-            <Text style={[styles.question, { color: textTint }]}>{tr('app_exit_modal_exit_title', language)}</Text>
-            <View style={styles.buttons}>
-              <Button
-                secondary
-                height={40}
-                title={tr('yes', language)}
-                onPress={exitApp}
-                textStyle={{ color: buttonTint }}
-                style={styles.button}
-                testID="AppExitModal.yes"
-              />
-              <Button
-                secondary
-                height={40}
-                title={tr('no', language)}
-                onPress={onPress}
-                textStyle={{ color: buttonTint }}
-                style={styles.button}
-                testID="AppExitModal.no"
-              />
-            </View>
+      <View style={[styles.box, { width: boxWidth, backgroundColor: darkMode ? color.black : color.light }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={[styles.heading, { color: textTint }]}>{tr('check_our_apps_title', language)}</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.apps} testID="AppExitModal.apps">
+            {data.map((app, index) => {
+              const picture = appPicture(app);
+              return (
+                <Pressable
+                  key={index}
+                  onPress={() => open(app)}
+                  {...control('link', `${tr('check_our_apps_title', language)} ${index + 1}`)}
+                  testID={`AppExitModal.app.${index}`}
+                >
+                  <CImage
+                    source={picture ? { uri: picture } : null}
+                    resizeMode="contain"
+                    style={{ width: pictureSize, height: pictureSize }}
+                  />
+                </Pressable>
+              );
+            })}
           </ScrollView>
-        </View>
+          <Text style={[styles.question, { color: textTint }]}>{tr('app_exit_modal_exit_title', language)}</Text>
+          <View style={styles.buttons}>
+            <Button
+              secondary
+              height={40}
+              title={tr('yes', language)}
+              onPress={exitApp}
+              textStyle={{ color: buttonTint }}
+              style={styles.button}
+              testID="AppExitModal.yes"
+            />
+            <Button
+              secondary
+              height={40}
+              title={tr('no', language)}
+              onPress={onPress}
+              textStyle={{ color: buttonTint }}
+              style={styles.button}
+              testID="AppExitModal.no"
+            />
+          </View>
+        </ScrollView>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   box: { maxHeight: '90%', borderRadius: radius.sm },
   content: { padding: sizing.md },
   heading: { fontFamily: fontFamily.heading, fontSize: font.size.xl, lineHeight: font.size.xl + 4, marginBottom: sizing.md },

@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { modalWindowA11y } from '@/ui/dialogs';
+import { FadeModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { font, fontFamily, sizing, textColor } from '@/ui/theme';
 
@@ -10,23 +10,22 @@ const ignoreBack = () => undefined;
 /** Covers everything once something went wrong that only a restart mends. */
 export function RestartRequest({ language }: { language: string }) {
   return (
-    <Modal
+    <FadeModal
       visible
-      transparent
-      animationType="fade"
       onRequestClose={ignoreBack}
       statusBarTranslucent
-      {...modalWindowA11y(tr('request_restart', language))}
+      label={tr('request_restart', language)}
+      dim={0.9}
+      backdropStyle={styles.screen}
+      testID="RestartRequest"
     >
-      <View style={styles.screen} testID="RestartRequest">
-        <Text style={styles.text}>{tr('request_restart', language)}</Text>
-      </View>
-    </Modal>
+      <Text style={styles.text}>{tr('request_restart', language)}</Text>
+    </FadeModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.9)', padding: sizing.lg },
+  screen: { padding: sizing.lg },
   text: {
     fontFamily: fontFamily.heading,
     fontSize: font.size.xl,

@@ -1,9 +1,8 @@
 // The plan cards: per plan slug, one summary card for each of its three levels.
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
+import { LEVEL_NAME_KEYS } from '@/core/bundle/planLevels';
 import type { PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
-
-export const LEVEL_NAME_KEYS = ['beginner', 'intermediate', 'advanced'] as const;
 
 const BIG_PICTURES = ['image_big_l_0', 'image_big_l_1', 'image_big_l_2'] as const;
 const SMALL_PICTURES = ['image_small_l_0', 'image_small_l_1', 'image_small_l_2'] as const;

@@ -1,25 +1,22 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 
-import type { DayExercise, Exercise } from '@/core/bundle/records';
-import { guarded, guardedSync, reportFailure } from '@/core/guard';
+import type { DayExercise } from '@/core/bundle/records';
+import { guarded, reportFailure } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import { store, useDarkMode, useLanguage } from '@/core/store';
-import { ExerciseDayItem } from '@/plans/day/ExerciseDayItem';
-import { moveEntry, replaceEntry } from '@/plans/day/dayEditing';
+import { DayEditButtons, DayEntryList } from '@/plans/day/DayEntryList';
+import { useDayEditor } from '@/plans/day/useDayEditor';
 import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
 import { readSavedWorkout } from '@/core/userData/planProgress';
-import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { backButton } from '@/platform/backButton';
 import { useDialogA11y } from '@/ui/dialogs';
 import { readerLabel, tr } from '@/ui/i18n';
 import { byMode, isTablet, modeColors, sizing } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
-import { countText } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
 import { buildPreview, editable } from './previewList';
 import { savePreviewEdit } from './previewSave';
@@ -28,8 +25,6 @@ import { savePreviewEdit } from './previewSave';
 export const PREVIEW_TOP_GAP = 167;
 
 type PreviewRouteParams = ProgramPreviewParams & DayScreenParams;
-
-const catalogueNow = (): Exercise[] => store.getState().workoutsReducer.workouts;
 
 /** The running day's exercises during a rest: read each one, and for a plan or single workout edit and save the day. */
 export function ProgramPreviewModal() {
@@ -41,10 +36,9 @@ export function ProgramPreviewModal() {
 
   // Undefined until the first build; null when the running workout is no longer stored.
   const [list, setList] = useState<DayExercise[] | null | undefined>(undefined);
-  const [editCopy, setEditCopy] = useState<DayExercise[] | false>(false);
+  const editor = useDayEditor();
+  const { editCopy, applyHandBack } = editor;
   const [showImage, setShowImage] = useState(false);
-  const [info, setInfo] = useState<{ exercise: InfoExercise; index: number | false } | null>(null);
-  const [saving, setSaving] = useState(false);
   // A save stores the loaded counts; later builds in this visit list them as saved.
   const savedThisVisit = useRef(false);
   // The preview keeps the parameters the player opened it with; later ones are the picker's hand-backs.
@@ -90,16 +84,6 @@ export function ProgramPreviewModal() {
     };
   }, [filterWorkouts]);
 
-  const saveReplacedItem = useCallback(
-    (handBack: PreviewRouteParams) =>
-      guardedSync('saveReplacedItem', () => {
-        if (!editCopy || handBack.replaceIndex === undefined) return;
-        const next = replaceEntry(editCopy, handBack.replaceIndex, catalogueNow(), handBack.id, handBack.count ?? 30);
-        if (next) setEditCopy(next);
-      }),
-    [editCopy],
-  );
-
   // On a later focus: take the picker's hand-back once (then clear it from the route), or else rebuild.
   const isFocused = useIsFocused();
   const wasFocused = useRef(isFocused);
@@ -108,10 +92,10 @@ export function ProgramPreviewModal() {
     wasFocused.current = isFocused;
     if (!isFocused) return;
     if (params?.replace) {
-      saveReplacedItem(params);
+      applyHandBack(params);
       navigation.setParams({ replace: undefined, replaceIndex: undefined, id: undefined, count: undefined } as never);
     } else if (regained && list !== undefined) void filterWorkouts();
-  }, [isFocused, params, list, filterWorkouts, saveReplacedItem, navigation]);
+  }, [isFocused, params, list, filterWorkouts, applyHandBack, navigation]);
 
   const p = opening;
   const canEdit = editable(p.exercise);
@@ -123,62 +107,25 @@ export function ProgramPreviewModal() {
     if (!list) goBack();
     else openByName('ExerciseProcess', { exercisePreviewProgramExit: true, workouts: list });
   };
-  const edit = () => list && setEditCopy(structuredClone(list));
-  const cancelEdit = () => setEditCopy(false);
-  const onReordered = (from: number, to: number) =>
-    guardedSync('reorderItems', () => {
-      if (editCopy) setEditCopy(moveEntry(editCopy, from, to));
-    });
-  const replaceItem = (index: number, id: DayExercise['id']) =>
-    push('ChooseExercise', { replaceIndex: index, replaceID: id, exercise: p.exercise, day: p.day, level: p.level, inProgress: true });
-  const openWorkoutInfo = (exercise?: InfoExercise, index: number | false = false) => setInfo(exercise ? { exercise, index } : null);
-  const changeWorkoutTime = (exercise: InfoExercise, count = 30, index: number | false) =>
-    guardedSync('changeWorkoutTime', () => {
-      if (!editCopy || index === false) return;
-      const next = replaceEntry(editCopy, index, catalogueNow(), exercise.id, count);
-      if (!next) return;
-      setEditCopy(next);
-      setInfo(null);
-    });
-  const saveEdit = async () => {
-    const copy = editCopy;
-    if (!copy || saving) return;
-    setSaving(true);
-    try {
-      await savePreviewEdit(p.exercise, p.day, p.level, copy);
-      savedThisVisit.current = true;
-      setList(structuredClone(copy));
-      setEditCopy(false);
-    } catch (error) {
-      // Still in edit mode with the edit copy: nothing was stored, and the user may try again.
-      reportFailure('saveEdit', error);
-      showToast('error', tr('error', language));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const edit = () => list && editor.startEdit(list);
+  const replaceItem = (index: number, item: DayExercise) =>
+    push('ChooseExercise', { replaceIndex: index, replaceID: item.id, exercise: p.exercise, day: p.day, level: p.level, inProgress: true });
+  const saveEdit = () =>
+    editor.save(
+      (copy) => savePreviewEdit(p.exercise, p.day, p.level, copy),
+      (copy) => {
+        savedThisVisit.current = true;
+        setList(structuredClone(copy));
+      },
+      (error) => {
+        // Still in edit mode with the edit copy: nothing was stored, and the user may try again.
+        reportFailure('saveEdit', error);
+        showToast('error', tr('error', language));
+      },
+    );
 
   const dialog = useDialogA11y(readerLabel('day_plan', language));
   const background = byMode(modeColors.pageBackground, dark);
-
-  const renderItem = ({ item, index, onDragStart, isActive }: DragListRenderItemInfo<DayExercise>) => (
-    <ExerciseDayItem
-      title={item.title}
-      image={item.imageSmall}
-      time={countText(item.count, item.type)}
-      showImage={showImage}
-      first={index === 0}
-      onPress={() => openWorkoutInfo(item, index)}
-      darkMode={dark}
-      language={language}
-      isActive={isActive}
-      enableOrdering={editing && canEdit}
-      drag={onDragStart}
-      enableReplace={editing && canEdit}
-      onPressReplace={() => replaceItem(index, item.id)}
-      testID={`preview-item-${index}`}
-    />
-  );
 
   return (
     <View style={styles.screen} testID="program-preview">
@@ -188,30 +135,33 @@ export function ProgramPreviewModal() {
         style={[styles.sheet, editing ? styles.sheetFull : styles.sheetRound, { backgroundColor: background }]}
         testID="program-preview.sheet"
       >
+        {/* The information dialog is drawn with the list, inside the dialog, so readers don't count it as beneath it. */}
         {list === undefined ? null : (
-          <DragList
-            data={rows}
-            keyExtractor={(item: DayExercise) => String(item.key + 1)}
-            renderItem={renderItem}
-            onReordered={onReordered}
+          <DayEntryList
+            rows={rows}
+            itemTestID="preview-item"
+            showImage={showImage}
+            editable={editing && canEdit}
+            onReordered={editor.reorder}
+            onReplace={replaceItem}
+            countEditable={editing}
+            onCount={editor.recount}
             containerStyle={styles.list}
-            ListFooterComponent={<View style={styles.footer} />}
+            footerStyle={styles.footer}
+            darkMode={dark}
+            language={language}
           />
         )}
         <View style={styles.bar}>
           {editing ? (
-            <>
-              <Button
-                title={tr('cancel', language)}
-                bordered
-                secondary
-                darkMode={dark}
-                onPress={cancelEdit}
-                style={[styles.half, { backgroundColor: background }]}
-                testID="program-preview.cancel"
-              />
-              <Button title={tr('save', language)} onPress={saveEdit} loading={saving} style={styles.half} testID="program-preview.save" />
-            </>
+            <DayEditButtons
+              testID="program-preview"
+              onCancel={editor.cancelEdit}
+              onSave={() => void saveEdit()}
+              saving={editor.saving}
+              darkMode={dark}
+              language={language}
+            />
           ) : (
             <>
               <Button
@@ -229,18 +179,6 @@ export function ProgramPreviewModal() {
             </>
           )}
         </View>
-        {/* Inside the dialog, so readers don't count it as beneath it. */}
-        {info ? (
-          <WorkoutInfoModal
-            workoutInfoModalVisible
-            currentWorkout={info.exercise}
-            workoutInfoTutorialType={1}
-            onPress={() => openWorkoutInfo()}
-            enableAddWorkoutTime={editing}
-            addToExercise={changeWorkoutTime}
-            workoutInfoItemIndex={info.index}
-          />
-        ) : null}
       </View>
     </View>
   );

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { guarded } from '@/core/guard';
 import { store } from '@/core/store';
 import { control, decorative } from '@/ui/a11y';
-import { modalWindowA11y } from '@/ui/dialogs';
+import { FadeModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { images } from '@/ui/images';
 import { applyAlpha, color, fontFamily, isTablet, radius, textColor } from '@/ui/theme';
@@ -46,69 +46,68 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
   };
 
   return (
-    <Modal
+    <FadeModal
       visible={exitWorkoutModalVisible}
-      transparent
-      animationType="fade"
       onRequestClose={onPress}
-      {...modalWindowA11y(tr('quit_modal_title', language))}
+      label={tr('quit_modal_title', language)}
+      dim={0.6}
+      backdropStyle={styles.backdrop}
+      testID="workout-exit"
     >
-      <View style={styles.backdrop} testID="workout-exit">
-        <View style={styles.content}>
-          <View style={styles.pictureBox}>
-            <CImage source={documentPicture('quit-unlock.jpg')} style={styles.picture} resizeMode="cover" />
-            <Pressable
-              onPress={onPress}
-              style={styles.close}
-              {...control('button', capitalizeLetter(tr('close', language)))}
-              testID="workout-exit.close"
-              hitSlop={8}
-            >
-              <MaterialIcons {...decorative} name="close" size={28} color={textColor.light} />
-            </Pressable>
-          </View>
-          {/* Centred over the picture's lower edge. */}
-          <View style={styles.titleBox}>
-            <Text style={styles.title} testID="workout-exit.title">
-              {tr('quit_modal_title', language)}
-            </Text>
-          </View>
-          <Button
-            title={tr('quit', language)}
-            onPress={exitWorkout}
-            darkMode={darkMode}
-            width="100%"
-            height={isTablet ? 64 : 50}
-            style={styles.quit}
-            testID="workout-exit.quit"
-          />
+      <View style={styles.content}>
+        <View style={styles.pictureBox}>
+          <CImage source={documentPicture('quit-unlock.jpg')} style={styles.picture} resizeMode="cover" />
           <Pressable
             onPress={onPress}
-            style={styles.choice}
-            {...control('button', capitalizeLetter(tr('continue_exercise', language)))}
-            testID="workout-exit.continue"
+            style={styles.close}
+            {...control('button', capitalizeLetter(tr('close', language)))}
+            testID="workout-exit.close"
+            hitSlop={8}
           >
-            <Image alt="" source={images['exercises-white.png']} style={styles.exercises} resizeMode="contain" />
-            <Text style={styles.choiceText}>{upperCaseIn(tr('continue_exercise', language), language)}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void setReminderExitWorkout()}
-            disabled={scheduling}
-            style={styles.choice}
-            {...control('button', capitalizeLetter(tr('rest_some_time', language)), { disabled: scheduling })}
-            testID="workout-exit.rest"
-          >
-            <MaterialIcons {...decorative} name="alarm" size={20} color={textColor.light} />
-            <Text style={styles.choiceText}>{upperCaseIn(tr('rest_some_time', language), language)}</Text>
+            <MaterialIcons {...decorative} name="close" size={28} color={textColor.light} />
           </Pressable>
         </View>
+        {/* Centred over the picture's lower edge. */}
+        <View style={styles.titleBox}>
+          <Text style={styles.title} testID="workout-exit.title">
+            {tr('quit_modal_title', language)}
+          </Text>
+        </View>
+        <Button
+          title={tr('quit', language)}
+          onPress={exitWorkout}
+          darkMode={darkMode}
+          width="100%"
+          height={isTablet ? 64 : 50}
+          style={styles.quit}
+          testID="workout-exit.quit"
+        />
+        <Pressable
+          onPress={onPress}
+          style={styles.choice}
+          {...control('button', capitalizeLetter(tr('continue_exercise', language)))}
+          testID="workout-exit.continue"
+        >
+          <Image alt="" source={images['exercises-white.png']} style={styles.exercises} resizeMode="contain" />
+          <Text style={styles.choiceText}>{upperCaseIn(tr('continue_exercise', language), language)}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void setReminderExitWorkout()}
+          disabled={scheduling}
+          style={styles.choice}
+          {...control('button', capitalizeLetter(tr('rest_some_time', language)), { disabled: scheduling })}
+          testID="workout-exit.rest"
+        >
+          <MaterialIcons {...decorative} name="alarm" size={20} color={textColor.light} />
+          <Text style={styles.choiceText}>{upperCaseIn(tr('rest_some_time', language), language)}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: applyAlpha('#000000', 0.6), alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { padding: 24 },
   content: { width: '100%', maxWidth: isTablet ? 520 : 360, alignItems: 'center' },
   pictureBox: { width: '100%', aspectRatio: 1.6 },
   picture: { width: '100%', height: '100%', borderRadius: radius.md, overflow: 'hidden', backgroundColor: color.darkSecondary },

@@ -3,14 +3,15 @@
 // and the link to the edit dialog. It follows the store: a BMI or a unit pair
 // changed elsewhere (a tracker, the sync) is taken over and loaded again.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { selectCommon, useAppSelector } from '@/core/store';
-import { control, decorative } from '@/ui/a11y';
+import { decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
-import { byMode, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
-import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { byMode, font, fontFamily, modeColors, sizing } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
 import { DividerRow } from '@/ui/widgets';
+import { SectionHead, ValueRow, sectionStyles, sectionTitleSize } from '@/results/sectionParts';
 import { BmiDialog } from './BmiDialog';
 import { BMI_BANDS, bmiBandIndex, bmiMarker, toggleHeightUnit, toggleWeightUnit, type BmiForm, type UnitMarks } from './bmiMath';
 import { getBmi, saveBmi, type BmiShown } from './bmiRecord';
@@ -98,30 +99,29 @@ export function BMI({ darkMode, language }: BMIProps) {
   return (
     <View testID="BMI">
       <DividerRow darkMode={darkMode} />
-      <View style={styles.section}>
-        <View style={styles.row}>
-          <Text style={[styles.title, { color: text }]} testID="BMI.title">
-            {upperCaseIn(`${tr('bmi_title', language)}${state.bmi ? `: ${state.bmi}` : ''}`, language)}
-          </Text>
-          <Pressable onPress={() => toggleModal(true)} {...control('button', capitalizeLetter(tr('edit', language)))} testID="BMI.edit">
-            <Text style={[styles.link, { color: byMode(modeColors.accentText, darkMode) }]}>
-              {upperCaseIn(tr('edit', language), language)}
-            </Text>
-          </Pressable>
-        </View>
+      <View style={sectionStyles.section}>
+        <SectionHead
+          title={`${tr('bmi_title', language)}${state.bmi ? `: ${state.bmi}` : ''}`}
+          titleTestID="BMI.title"
+          editLabel={capitalizeLetter(tr('edit', language))}
+          onEdit={() => toggleModal(true)}
+          editTestID="BMI.edit"
+          darkMode={darkMode}
+          language={language}
+        />
         <ValueRow
           label={capitalizeLetter(tr('weight', language))}
           value={weightText}
           color={text}
           language={language}
-          testID="BMI.weight"
+          valueTestID="BMI.weight.value"
         />
         <ValueRow
           label={capitalizeLetter(tr('height', language))}
           value={heightText}
           color={text}
           language={language}
-          testID="BMI.height"
+          valueTestID="BMI.height.value"
         />
         <View style={styles.scale} {...decorative}>
           {BMI_BANDS.map((b, i) => (
@@ -156,41 +156,10 @@ export function BMI({ darkMode, language }: BMIProps) {
   );
 }
 
-function ValueRow({
-  label,
-  value,
-  color,
-  language,
-  testID,
-}: {
-  label: string;
-  value: string;
-  color: string;
-  language: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.valueLabel, { color }]}>{upperCaseIn(label, language)}</Text>
-      <Text style={[styles.value, { color }]} testID={`${testID}.value`}>
-        {upperCaseIn(value, language)}
-      </Text>
-    </View>
-  );
-}
-
-const titleSize = isTablet ? font.size.xl : font.size.lg;
-
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: sizing.md, paddingBottom: sizing.lg },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: sizing.sm },
-  title: { fontFamily: fontFamily.heading, fontSize: titleSize, flexShrink: 1 },
-  link: { fontFamily: fontFamily.heading, fontSize: font.size.md, paddingVertical: sizing.xs, paddingStart: sizing.md },
-  valueLabel: { fontFamily: fontFamily.primary, fontSize: font.size.md },
-  value: { fontFamily: fontFamily.heading, fontSize: font.size.md },
   scale: { flexDirection: 'row', marginTop: sizing.sm },
   band: { height: 12 },
   marker: { position: 'absolute', top: -6, width: 3, marginStart: -1, height: 24, backgroundColor: font.color.primary },
   bandLabel: { alignSelf: 'flex-end', fontFamily: fontFamily.primary, fontSize: font.size.xs, marginTop: 4 },
-  category: { fontFamily: fontFamily.heading, fontSize: titleSize, textAlign: 'center', marginTop: sizing.md },
+  category: { fontFamily: fontFamily.heading, fontSize: sectionTitleSize, textAlign: 'center', marginTop: sizing.md },
 });

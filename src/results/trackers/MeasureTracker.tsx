@@ -3,16 +3,16 @@
 // then the entry dialog. The shown unit and the cloud-sync setting follow the
 // store; a change of the unit recomputes the view, one of the setting merges again.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LanguageCode } from '@/core/languages';
 import { selectCommon, store, useAppSelector } from '@/core/store';
-import { control } from '@/ui/a11y';
 import { DatePickerModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
-import { byMode, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/theme';
-import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { byMode, modeColors } from '@/ui/theme';
+import { capitalizeLetter } from '@/ui/utils';
 import { DividerRow } from '@/ui/widgets';
+import { SectionHead, ValueRow, sectionStyles } from '@/results/sectionParts';
 import { Chart } from '@/ui/widgets/chart/Chart';
 import { MeasureDialog } from './MeasureDialog';
 import { HEIGHT, WEIGHT, type MeasureKind } from './measureKinds';
@@ -131,21 +131,16 @@ function MeasureTracker({ kind, darkMode, language, style }: TrackerProps & { ki
   return (
     <View style={style} testID={`${kind.field}Tracker`}>
       <DividerRow darkMode={darkMode} />
-      <View style={styles.section}>
-        <View style={styles.row}>
-          <Text style={[styles.title, { color: colour }]} role="heading" aria-level={2}>
-            {upperCaseIn(title, language)}
-          </Text>
-          <Pressable
-            onPress={() => setDatepickerVisible(true)}
-            {...control('button', `${capitalizeLetter(tr('edit', language))}: ${title}`)}
-            testID={`${kind.field}Tracker.edit`}
-          >
-            <Text style={[styles.link, { color: byMode(modeColors.accentText, darkMode) }]}>
-              {upperCaseIn(tr('edit', language), language)}
-            </Text>
-          </Pressable>
-        </View>
+      <View style={sectionStyles.section}>
+        <SectionHead
+          title={title}
+          heading
+          editLabel={`${capitalizeLetter(tr('edit', language))}: ${title}`}
+          onEdit={() => setDatepickerVisible(true)}
+          editTestID={`${kind.field}Tracker.edit`}
+          darkMode={darkMode}
+          language={language}
+        />
         {chartData.length > 0 ? (
           <Chart
             type={kind.field}
@@ -158,12 +153,14 @@ function MeasureTracker({ kind, darkMode, language, style }: TrackerProps & { ki
           />
         ) : null}
         {rows.map(([key, value, id]) => (
-          <View key={id} style={styles.row}>
-            <Text style={[styles.valueLabel, { color: colour }]}>{upperCaseIn(capitalizeLetter(tr(key, language)), language)}</Text>
-            <Text style={[styles.value, { color: colour }]} testID={`${kind.field}Tracker.${id}`}>
-              {upperCaseIn(shownValue(value, unitText), language)}
-            </Text>
-          </View>
+          <ValueRow
+            key={id}
+            label={capitalizeLetter(tr(key, language))}
+            value={shownValue(value, unitText)}
+            color={colour}
+            language={language}
+            valueTestID={`${kind.field}Tracker.${id}`}
+          />
         ))}
       </View>
       {datepickerVisible ? (
@@ -202,14 +199,3 @@ export function WeightTracker(p: TrackerProps) {
 export function HeightTracker(p: TrackerProps) {
   return <MeasureTracker kind={HEIGHT} {...p} />;
 }
-
-const titleSize = isTablet ? font.size.xl : font.size.lg;
-
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: sizing.md, paddingBottom: sizing.lg },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: sizing.sm },
-  title: { fontFamily: fontFamily.heading, fontSize: titleSize, flexShrink: 1 },
-  link: { fontFamily: fontFamily.heading, fontSize: font.size.md, paddingVertical: sizing.xs, paddingStart: sizing.md },
-  valueLabel: { fontFamily: fontFamily.primary, fontSize: font.size.md },
-  value: { fontFamily: fontFamily.heading, fontSize: font.size.md },
-});

@@ -3,6 +3,8 @@ export { CheckboxModal, type CheckboxItem, type CheckboxModalProps } from './Che
 export { CustomModal, type CustomModalProps } from './CustomModal';
 export { DarkModeModal, type DarkModeModalProps } from './DarkModeModal';
 export { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
+export { FadeModal, type FadeModalProps } from './FadeModal';
+export { FieldDialogFrame, UnitField, type FieldDialogFrameProps, type UnitFieldProps } from './FieldDialog';
 export { checkboxBoxHeight, dialogWidth } from './dialogLayout';
 export type { PickerDisplay, PickerMode } from './datePicker/pickerTypes';
 export { initialThemeChoice, themeChoices, withThemeChoice, type ThemeChoice } from './themeChoice';

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openByName } from '@/core/navigation/nav';
 import { decorative } from '@/ui/a11y';
-import { modalWindowA11y } from '@/ui/dialogs/dialogA11y';
+import { FadeModal } from '@/ui/dialogs/FadeModal';
 import { readerLabel, tr } from '@/ui/i18n';
 import { color, font, fontFamily, isSmallPhone, isTablet, radius, textColor } from '@/ui/theme';
 import { ToastMessage } from '@/ui/ToastMessage';
@@ -48,15 +48,15 @@ export function HeaderPopover(props: HeaderPopoverProps) {
   };
 
   return (
-    <Modal
+    // The backdrop closes the menu for a finger; Escape and the back key do it for everyone else.
+    <FadeModal
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onPress}
-      {...modalWindowA11y(readerLabel('more_options', language))}
+      label={readerLabel('more_options', language)}
+      dim={0.4}
+      onBackdropPress={onPress}
+      testID="header-menu-backdrop"
     >
-      {/* The backdrop closes the menu for a finger; Escape and the back key do it for everyone else. */}
-      <Pressable style={styles.backdrop} onPress={onPress} testID="header-menu-backdrop" accessible={false} focusable={false} />
       <View
         style={[styles.panel, { backgroundColor: darkMode ? color.darkBack : color.light }]}
         testID="header-menu"
@@ -84,12 +84,11 @@ export function HeaderPopover(props: HeaderPopoverProps) {
       </View>
       {/* The resets raise toasts while the menu stays open: they show above it. */}
       <ToastMessage />
-    </Modal>
+    </FadeModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: {
     position: 'absolute',
     right: 15,

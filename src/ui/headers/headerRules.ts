@@ -1,4 +1,5 @@
 // The choices a page bar makes from its properties, kept apart from drawing so they can be tested.
+import { levelNameKey, type LevelNameKey } from '@/core/bundle/planLevels';
 
 export interface TitleProps {
   title?: string;
@@ -18,7 +19,7 @@ export type TitleContent =
   | { kind: 'day'; day: number | string }
   | { kind: 'counter'; current: number; count: number }
   | { kind: 'none' }
-  | { kind: 'level'; key: 'beginner' | 'intermediate' | 'advanced' };
+  | { kind: 'level'; key: LevelNameKey };
 
 /** What the title slot shows: the first rule that matches decides. */
 export function titleContent(p: TitleProps): TitleContent {
@@ -33,7 +34,7 @@ export function titleContent(p: TitleProps): TitleContent {
     return { kind: 'counter', current: p.currentExerciseNumber, count: p.exercisesCount ?? 0 };
   }
   if (p.fromWorkouts && !p.animateHeader) return { kind: 'none' };
-  return { kind: 'level', key: p.level === 0 ? 'beginner' : p.level === 1 ? 'intermediate' : 'advanced' };
+  return { kind: 'level', key: levelNameKey(p.level) };
 }
 
 export interface RightGroupProps {

@@ -5,5 +5,6 @@ export { CustomSwitch, switchColors, type CustomSwitchProps } from './CustomSwit
 export { DividerRow, type DividerRowProps } from './DividerRow';
 export { Loading, type LoadingProps } from './Loading';
 export { PageMainHeading, headingMetrics, type PageMainHeadingProps } from './PageMainHeading';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { Title, type TitleProps } from './Title';
 export { documentPicture, preloadDocumentPictures, type DocumentPicture, type PictureSource } from './pictureSource';
