@@ -7,7 +7,7 @@
 import { loadLocalFiles } from '@/core/bundle';
 import type { PlanDay } from '@/core/bundle/records';
 import { guarded } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { readNow, selectCommon, selectDays, selectWorkoutLog, updateSlice } from '@/core/store';
 import type { DailyWorkoutRecord, FullStats } from '@/core/store/userRecords';
 import { bodyMark, storeBodyAsBmi, takeServerBody } from '@/core/userData/bmi';
 import { changePlanDays } from '@/core/userData/planProgress';
@@ -34,10 +34,7 @@ import { remoteProgress, remoteSettings } from './replyShapes';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const daysNow = (): Record<string, PlanDay[]> => {
-  const days = store.getState().daysReducer.days;
-  return Array.isArray(days) ? {} : days;
-};
+const daysNow = (): Record<string, PlanDay[]> => readNow(selectDays);
 
 const totalsOf = (stats: Partial<FullStats>): FullStats => ({
   time: Number(stats.time ?? 0),
@@ -64,7 +61,7 @@ async function syncSettingsFields(email: string): Promise<boolean> {
 
 /** The log merge, the totals, the points and the "better than" figures. */
 async function syncLogs(email: string, figures: { betterThan: number | string; betterThanInLevel: number | string }): Promise<FullStats> {
-  const read = store.getState().dailyStatsReducer.statsDaily ?? [];
+  const read = readNow(selectWorkoutLog) ?? [];
   const server = await cloudSync.getUserDailyStatsFromDB(email);
   if (!server) throw new Error('The workout logs did not come back');
   const merge = mergeWorkoutLogs(read, server as unknown as DailyWorkoutRecord[]);
@@ -122,7 +119,7 @@ async function firstUpload(email: string, planKeys: readonly string[]): Promise<
   const days = daysNow();
   const progress: PlanProgressData = {};
   for (const key of planKeys) progress[key] = writtenPlan(Array.isArray(days[key]) ? days[key] : []);
-  const { statsFull } = store.getState().commonReducer;
+  const { statsFull } = readNow(selectCommon);
   const totals = Number(statsFull?.time) ? JSON.stringify(totalsOf(statsFull)) : JSON.stringify({ time: 0, calories: 0, exercises: 0 });
   const text = JSON.stringify(progress);
   await cloudSync.saveUserProgressToDB(email, text, totals);

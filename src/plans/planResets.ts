@@ -4,7 +4,7 @@
 // store and upload the plan's progress.
 import { loadLocalFiles } from '@/core/bundle';
 import { guarded } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { readNow, selectLanguage, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity';
 import { systemDialog } from '@/platform/dialog';
@@ -31,7 +31,7 @@ const defaultServices: PlanResetServices = {
   now: () => Date.now(),
 };
 
-const languageNow = () => store.getState().commonReducer.settings.language;
+const languageNow = () => readNow(selectLanguage);
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -4,7 +4,7 @@
 // sync and the reminders. Its timers and listeners live as long as the tab.
 import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
-import { store } from '@/core/store';
+import { readNow, selectSettings } from '@/core/store';
 import { loadStanding } from '@/core/userData/standing';
 import { storedTexts } from '@/core/userData/stored';
 import { loadTotals, loadWorkoutLog } from '@/core/userData/workoutLog';
@@ -96,7 +96,7 @@ const defaultServices: MainStartupServices = {
   loadScreensInBackground,
 };
 
-const settingsNow = () => store.getState().commonReducer.settings;
+const settingsNow = () => readNow(selectSettings);
 
 export type MainStartup = ReturnType<typeof createMainStartup>;
 

@@ -7,7 +7,18 @@ import { wholeMinutes } from '@/core/estimate';
 import { guardedSync } from '@/core/guard';
 import { goBack, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectSettings, store, updateSlice, useAppSelector, useDarkMode, type CustomExercisesState } from '@/core/store';
+import {
+  type CustomExercisesState,
+  readNow,
+  selectCatalogue,
+  selectCustomCurrent,
+  selectCustomSlice,
+  selectRestTime,
+  selectSettings,
+  updateSlice,
+  useAppSelector,
+  useDarkMode,
+} from '@/core/store';
 import { systemDialog } from '@/platform/dialog';
 import { AnimatedHeader } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
@@ -30,8 +41,8 @@ interface Display {
   estimateTime: number;
 }
 
-const sliceNow = (): CustomExercisesState => structuredClone(store.getState().customExercisesReducer);
-const catalogueNow = () => store.getState().workoutsReducer.workouts;
+const sliceNow = (): CustomExercisesState => structuredClone(readNow(selectCustomSlice));
+const catalogueNow = () => readNow(selectCatalogue);
 
 /** Changes the workout being built: reorder, remove, replace, recount, add more, and save it under a title. */
 export function CustomExerciseEdit() {
@@ -53,7 +64,7 @@ export function CustomExerciseEdit() {
         setDisplay({
           items: editorItems(current, catalogueNow()),
           planTitle: current.title?.en ?? '',
-          estimateTime: planEstimate(current, store.getState().commonReducer.settings.restTime),
+          estimateTime: planEstimate(current, readNow(selectRestTime)),
         });
       }),
     [],
@@ -97,7 +108,7 @@ export function CustomExerciseEdit() {
   };
 
   const exitEditing = useCallback(() => {
-    const entries = entryListOf(store.getState().customExercisesReducer.current) ?? [];
+    const entries = entryListOf(readNow(selectCustomCurrent)) ?? [];
     if (entries.length === 0) {
       goBack();
       return true;

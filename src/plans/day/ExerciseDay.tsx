@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
@@ -7,7 +7,19 @@ import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guarded, guardedSync } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectDaysDone, selectFavoritePlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
+import {
+  readNow,
+  selectCatalogue,
+  selectCustomPlans,
+  selectDays,
+  selectDaysDone,
+  selectFavoritePlans,
+  selectLanguage,
+  selectRestTime,
+  selectSettings,
+  useAppSelector,
+  useDarkMode,
+} from '@/core/store';
 import { AnimatedHeader, Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { defaultVoice } from '@/ui/speech';
@@ -20,6 +32,7 @@ import type { DayScreenParams } from '@/core/navigation/planParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, levelCardsOf, samePlanKey } from '@/core/bundle/planKeys';
 import type { DayExercise, Exercise, PlanDay, PlanInfo } from '@/core/bundle/records';
 import { readSavedWorkout } from '@/core/userData/planProgress';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { reportSaveFailure, saveDayEdit, savePlanToFavorites, saveRestDayData } from './dayActions';
 import { deliveredList, moveEntry, replaceEntry } from './dayEditing';
@@ -34,12 +47,11 @@ interface LocalFiles {
   nativeDays: Record<string, PlanDay[]> | undefined;
 }
 
-const catalogueNow = (): Exercise[] => store.getState().workoutsReducer.workouts;
+const catalogueNow = (): Exercise[] => readNow(selectCatalogue);
 
 /** The exercise list of a plan day, a single workout or a custom workout; the rest page on a rest day. */
 export function ExerciseDay() {
-  const route = useRoute();
-  const params = route.params as DayScreenParams | undefined;
+  const params = useRouteParams('ExerciseDay');
   // The screen keeps the parameters it was opened with; later ones are the picker's hand-backs.
   const [opening] = useState<DayScreenParams>(() => params ?? {});
   const key = opening.exercise ?? '';
@@ -64,16 +76,15 @@ export function ExerciseDay() {
   const filterWorkouts = useCallback(
     () =>
       guarded('filterWorkouts', async () => {
-        const state = store.getState();
         const savedEntries = isSingleWorkoutKey(key) ? await readSavedWorkout(key) : null;
         const built = buildDayView({
           params: opening,
-          language: state.commonReducer.settings.language,
-          restTime: state.commonReducer.settings.restTime,
+          language: readNow(selectLanguage),
+          restTime: readNow(selectRestTime),
           planAdditionalData: files.current.planAdditionalData,
-          days: state.daysReducer.days,
-          catalogue: state.workoutsReducer.workouts,
-          customPlans: state.customExercisesReducer.exercises,
+          days: readNow(selectDays),
+          catalogue: readNow(selectCatalogue),
+          customPlans: readNow(selectCustomPlans),
           savedEntries,
         });
         setView(built);
@@ -163,7 +174,7 @@ export function ExerciseDay() {
     setSaving(true);
     try {
       await saveDayEdit(key, day, level, copy);
-      const restTime = store.getState().commonReducer.settings.restTime;
+      const restTime = readNow(selectRestTime);
       setView((v) => v && { ...v, filteredWorkouts: structuredClone(copy), estimateTime: estimateWorkoutTime(copy, restTime) });
       setEditCopy(false);
     } catch (error) {

@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
-import { store } from '@/core/store';
+import { readNow, selectDays, selectSettings } from '@/core/store';
 import { telemetry } from '@/platform/telemetry';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import type { PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/core/bundle/records';
@@ -53,8 +53,8 @@ export interface GroupBrowserOptions {
   fromFavorites?: boolean;
 }
 
-const settingsNow = () => store.getState().commonReducer.settings;
-const daysNow = (): DaysLike => store.getState().daysReducer.days;
+const settingsNow = () => readNow(selectSettings);
+const daysNow = (): DaysLike => readNow(selectDays);
 
 /** The shared state and operations; each screen runs them in its own order. */
 export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBrowserOptions) {

@@ -28,7 +28,8 @@ export function doneCount(days: readonly PlanDay[], level: number): number {
  * title and pictures. Throws when the plan-data map is not an object.
  */
 export function buildPlanCards(days: unknown, planInfo: unknown, language: LanguageCode): CardsOutcome {
-  if (!days || (Array.isArray(days) && days.length === 0)) return { kind: 'noContent' };
+  // The days slice is an empty map until content is loaded.
+  if (!days || (typeof days === 'object' && Object.keys(days).length === 0)) return { kind: 'noContent' };
   if (typeof planInfo !== 'object' || planInfo === null) throw new TypeError('The plan data is not a map');
   const infos = planInfo as Record<string, PlanInfo | undefined>;
   const cards: PlanCards = {};

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
@@ -8,11 +8,12 @@ import { guardedSync, reportFailure } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
 import type { DayScreenParams } from '@/core/navigation/planParams';
-import { store, useDarkMode, useLanguage } from '@/core/store';
+import { readNow, selectCatalogue, selectCustomPlans, selectDays, useDarkMode, useLanguage } from '@/core/store';
 import { ExerciseDayItem } from '@/plans/day/ExerciseDayItem';
 import { moveEntry, replaceEntry } from '@/plans/day/dayEditing';
 import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
 import { readSavedWorkout } from '@/core/userData/planProgress';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { backButton } from '@/platform/backButton';
 import { useDialogA11y } from '@/ui/dialogs';
@@ -29,13 +30,12 @@ export const PREVIEW_TOP_GAP = 167;
 
 type PreviewRouteParams = ProgramPreviewParams & DayScreenParams;
 
-const catalogueNow = (): Exercise[] => store.getState().workoutsReducer.workouts;
+const catalogueNow = (): Exercise[] => readNow(selectCatalogue);
 
 /** The running day's exercises during a rest: read each one, and for a plan or single workout edit and save the day. */
 export function ProgramPreviewModal() {
-  const route = useRoute();
   const navigation = useNavigation();
-  const params = route.params as PreviewRouteParams | undefined;
+  const params = useRouteParams('ProgramPreviewModal');
   const language = useLanguage();
   const dark = useDarkMode();
 
@@ -60,12 +60,11 @@ export function ProgramPreviewModal() {
         reportFailure('filterWorkouts', error);
       }
     }
-    const state = store.getState();
     const built = buildPreview({
       params: p,
-      days: state.daysReducer.days,
-      catalogue: state.workoutsReducer.workouts,
-      customPlans: state.customExercisesReducer.exercises,
+      days: readNow(selectDays),
+      catalogue: readNow(selectCatalogue),
+      customPlans: readNow(selectCustomPlans),
       savedEntries,
       loadPercent: savedThisVisit.current ? 0 : (p.loadPercent ?? 0),
     });

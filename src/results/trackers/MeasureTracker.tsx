@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LanguageCode } from '@/core/languages';
-import { selectCommon, store, useAppSelector } from '@/core/store';
+import { readNow, selectCommon, useAppSelector } from '@/core/store';
 import { control } from '@/ui/a11y';
 import { DatePickerModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
@@ -59,7 +59,7 @@ function MeasureTracker({ kind, darkMode, language, style }: TrackerProps & { ki
 
   // The shown unit as the section holds it when a read ends: the store's, which it follows.
   const getData = async () => {
-    const loaded = await getMeasurementData(kind, () => store.getState().commonReducer[kind.unitField]);
+    const loaded = await getMeasurementData(kind, () => readNow(selectCommon)[kind.unitField]);
     if (!loaded || !mounted.current) return;
     setList(loaded.list);
     setChartData(loaded.chartData);
