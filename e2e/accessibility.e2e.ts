@@ -463,7 +463,8 @@ describe('the whole road by keyboard', () => {
     await tabTo(page, 'Start.language.de');
     await focusSettles(page, 'the German row', onId('Start.language.de'));
     await page.keyboard.press('Space');
-    await expect(page.getByTestId('Start.language.de').getAttribute('aria-checked')).resolves.toBe('true');
+    // A language that is not English loads its texts before it is shown as chosen.
+    await page.locator('[data-testid="Start.language.de"][aria-checked="true"]').waitFor({ timeout: 10000 });
     await expect(page.getByTestId('Start.language.en').getAttribute('aria-checked')).resolves.toBe('false');
     await tabBackTo(page, 'Start.themeRow');
     await page.keyboard.press('Enter');
@@ -532,6 +533,20 @@ describe('the whole road by keyboard', () => {
   }, 240000);
 });
 
+// A language other than English loads its texts before the page takes it, so this waits for the change.
+async function pageSpeaks(page: Page, lang: string, dir: string): Promise<void> {
+  const read = () => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+  await page
+    // The page function takes no destructuring: the test's compiler would call a helper the page lacks.
+    .waitForFunction(
+      (want) => document.documentElement.lang === want.lang && document.documentElement.dir === want.dir,
+      { lang, dir },
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
+  await expect(read()).resolves.toEqual([lang, dir]);
+}
+
 describe("the page's language and the tab names", () => {
   const raise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
   it.each([
@@ -543,15 +558,15 @@ describe("the page's language and the tab names", () => {
       const { context, page, errors } = await openPage(app.browser, { viewport: PHONE });
       await page.goto(app.server.url);
       await page.getByTestId('Start.start').waitFor({ timeout: 30000 });
-      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual(['en', 'ltr']);
+      await pageSpeaks(page, 'en', 'ltr');
       // The choice view speaks the language tapped there at once, before anything is saved.
       await page.getByTestId(`Start.language.${language}`).click();
-      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([language, dir]);
+      await pageSpeaks(page, language, dir);
       await page.getByTestId('Start.start').click();
       await page.getByTestId(PLAN_CARD).waitFor({ timeout: 20000 });
       await page.reload();
       await page.getByTestId(PLAN_CARD).waitFor({ timeout: 30000 });
-      await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([language, dir]);
+      await pageSpeaks(page, language, dir);
       const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
       expect(names).toEqual([texts.plans, raise(texts.explore), texts.achievement_title, texts.reports, texts.settings]);
       for (const name of names) await expect(page.getByRole('tab', { name: name!, exact: true }).count()).resolves.toBe(1);
@@ -571,7 +586,7 @@ describe("the page's language and the tab names", () => {
     await page.getByTestId('LanguageModal.ar').click();
     await page.getByTestId('LanguageModal.save').click();
     await page.getByTestId('LanguageModal').waitFor({ state: 'detached' });
-    await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual(['ar', 'rtl']);
+    await pageSpeaks(page, 'ar', 'rtl');
     await expect(page.getByRole('tab', { name: ar.settings, exact: true }).count()).resolves.toBe(1);
     await context.close();
   }, 120000);

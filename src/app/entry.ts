@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 // Loaded for its effect at program load: on the phones it keeps the launch splash
 // up until Start hides it (the build evaluates other imports only at their first use).
 import '@/platform/splash';
+import './earlyReads';
 import { push } from '@/platform/push';
 import { registerRoot } from '@/platform/rootRegistration';
 import { appName } from '@/core/config';

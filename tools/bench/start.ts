@@ -43,11 +43,17 @@ function buildBareApp(): { folder: string; dist: string } {
   cpSync(join(__dirname, 'bareStart'), folder, { recursive: true });
   cpSync(join(ROOT, 'assets/fonts'), join(folder, 'fonts'), { recursive: true });
   cpSync(join(ROOT, 'src/platform/splash/index.web.ts'), join(folder, 'splash.ts'));
+  // The app's icon, so the bare export has the same favicon.ico as the app's: the
+  // cold starts lay the stored data in from it, and the cards draw it.
+  cpSync(join(ROOT, 'assets/images/icon.png'), join(folder, 'icon.png'));
   mkdirSync(join(folder, 'public'));
   writeFileSync(join(folder, 'public/index.html'), barePage());
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'quelora-bench-bare', private: true, main: 'index.js' }));
-  writeFileSync(join(folder, 'app.json'), JSON.stringify({ expo: { name: 'BenchBare', slug: 'bench-bare', web: { bundler: 'metro' } } }));
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({ expo: { name: 'BenchBare', slug: 'bench-bare', web: { bundler: 'metro', favicon: './icon.png' } } }),
+  );
   writeFileSync(
     join(folder, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
@@ -138,7 +144,11 @@ async function coldStart<T>(browser: Browser, side: Side, run: (page: Page) => P
   const { context, page } = await openPage(browser);
   try {
     // A small file of the same origin, so the copy can be laid in before any script of the app has run.
-    await page.goto(`${side.url}/favicon.ico`);
+    // Never a page: a path the server answers with the app's page would run the app and fill the cache.
+    const response = await page.goto(`${side.url}/favicon.ico`);
+    if (!response?.ok() || (response.headers()['content-type'] ?? '').startsWith('text/html')) {
+      throw new Error(`${side.kind}: ${side.url}/favicon.ico is not a plain file, so the cold start would not be cold`);
+    }
     await restoreStoredData(page, side.stored);
     await page.goto('about:blank');
     return await run(page);

@@ -2,7 +2,7 @@
 // for Google's own dialog. The account it answers with is kept in a database
 // of its own (not in the app's key-value store), as Google's service keeps
 // the account signed in on a phone; its identity token is held in memory only.
-import { indexedDatabase } from '../indexedDb.web';
+import { indexedDatabase, readAhead } from '../indexedDb.web';
 import { askSignInPage, SignInWindowError } from '../signInWindow.web';
 import { GoogleSignInError, type GoogleAccount, type GoogleSession, type GoogleSignInService } from './types';
 
@@ -10,6 +10,8 @@ export * from './types';
 
 const accounts = indexedDatabase('quelora-google-standin', ['account'])('account');
 const ACCOUNT = 'current';
+// The start asks for the account first of all (the settings step): read when the module loads.
+const firstRead = readAhead(() => accounts.get(ACCOUNT));
 
 let identityToken: string | null = null;
 
@@ -24,7 +26,8 @@ function accountOf(value: unknown): GoogleAccount | null {
 }
 
 async function signedIn(): Promise<GoogleSession | null> {
-  const user = accountOf(await accounts.get(ACCOUNT));
+  const ahead = firstRead.take();
+  const user = accountOf(ahead ? await ahead.catch(() => accounts.get(ACCOUNT)) : await accounts.get(ACCOUNT));
   return user ? { idToken: identityToken, user } : null;
 }
 
@@ -42,6 +45,7 @@ export const googleSignIn: GoogleSignInService = {
     const user = accountOf(answer.user);
     if (!user || typeof answer.idToken !== 'string') throw new GoogleSignInError('other');
     identityToken = answer.idToken;
+    firstRead.drop();
     await accounts.put(ACCOUNT, user);
     return { idToken: identityToken, user };
   },
@@ -57,6 +61,7 @@ export const googleSignIn: GoogleSignInService = {
   },
   async signOut() {
     identityToken = null;
+    firstRead.drop();
     await accounts.delete(ACCOUNT);
   },
 };

@@ -3,7 +3,7 @@
 // under a key made once with Web Crypto as non-extractable: the database holds
 // the key object, but no script can read its bytes, and the stored values are
 // ciphertext only.
-import { indexedDatabase } from '../indexedDb.web';
+import { indexedDatabase, readAhead } from '../indexedDb.web';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
@@ -12,6 +12,10 @@ const open = indexedDatabase('quelora-secure', ['items', 'keys']);
 const items = open('items');
 const keys = open('keys');
 const KEY_ID = 'main';
+// The start reads the access token first of all (the settings step): the items
+// (a few at most) and the key are read when the module loads.
+const firstItems = readAhead(() => items.entries());
+const firstKey = readAhead(() => keys.get<CryptoKey>(KEY_ID));
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -22,7 +26,8 @@ let keyPromise: Promise<CryptoKey> | null = null;
 
 function sealingKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
-    const held = await keys.get<CryptoKey>(KEY_ID);
+    const ahead = firstKey.take();
+    const held = ahead ? await ahead.catch(() => keys.get<CryptoKey>(KEY_ID)) : await keys.get<CryptoKey>(KEY_ID);
     if (held) return held;
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
@@ -41,16 +46,24 @@ function sealingKey(): Promise<CryptoKey> {
 
 export const secureStore: SecureStore = {
   async getItem(name) {
-    const sealed = await items.get<SealedValue>(name);
+    const ahead = await firstItems.take()?.catch(() => null);
+    const sealed = ahead ? (ahead.get(name) as SealedValue | undefined) : await items.get<SealedValue>(name);
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await sealingKey(), sealed.data);
     return new TextDecoder().decode(plain);
   },
   async setItem(name, value) {
+    firstItems.drop();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(value));
     await items.put(name, { iv, data } satisfies SealedValue);
   },
-  removeItem: (name) => items.delete(name),
-  clear: () => items.clear(),
+  removeItem: (name) => {
+    firstItems.drop();
+    return items.delete(name);
+  },
+  clear: () => {
+    firstItems.drop();
+    return items.clear();
+  },
 };
