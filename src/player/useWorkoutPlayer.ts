@@ -15,14 +15,10 @@ import { useRouteParams } from '@/core/navigation/useRouteParams';
 
 const noSubscription = () => () => undefined;
 
-function language(): string {
-  return readNow(selectLanguage);
-}
-
 /** The error toasts that belong to the run itself rather than to its cues. */
 export const playerToasts: PlayerEventListener = (event) => {
-  if (event.type === 'restRefused') showToast('error', tr('too_much_rest', language()));
-  if (event.type === 'nothingToPlay') showToast('error', tr('error', language()));
+  if (event.type === 'restRefused') showToast('error', tr('too_much_rest', readNow(selectLanguage)));
+  if (event.type === 'nothingToPlay') showToast('error', tr('error', readNow(selectLanguage)));
 };
 
 export interface UseWorkoutPlayerOptions {

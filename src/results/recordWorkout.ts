@@ -28,7 +28,6 @@ function setValues(session: FinishSession, change: Partial<FinishValues>): void 
   session.onChange?.(session.values);
 }
 
-const language = () => readNow(selectLanguage);
 const levelOf = (params: Partial<WorkoutResult>) => params.level ?? 0;
 
 function planDaysOf(key: PlanKey): PlanDay[] | undefined {
@@ -71,7 +70,7 @@ export async function setWorkoutParams(session: FinishSession): Promise<void> {
       return;
     }
     const info = isSingleWorkoutKey(key) && session.planAdditionalData ? lookupPlan(session.planAdditionalData, key) : undefined;
-    const title = isSingleWorkoutKey(key) ? toSlug(info?.title?.[language()]) : '';
+    const title = isSingleWorkoutKey(key) ? toSlug(info?.title?.[readNow(selectLanguage)]) : '';
     telemetry.logEvent(`fin_${key}_d_${params.day}_l_${levelOf(params)}`, { title });
   });
   await guarded('setWorkoutParams', async () => {

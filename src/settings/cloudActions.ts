@@ -9,7 +9,7 @@ import { systemDialog } from '@/platform/dialog';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { capitalizeLetter } from '@/ui/utils';
-import { readNow, selectSettings } from '@/core/store';
+import { readNow, selectLanguage, selectSettings } from '@/core/store';
 
 /** What the actions need of the screen that runs them. */
 export interface CloudActionsHost {
@@ -95,5 +95,5 @@ export function startLogin(provider: string = 'GOOGLE', host: CloudActionsHost):
     void toggleCloudSync('GOOGLE', host);
     return;
   }
-  showAlert(tr('apple_login_info', readNow(selectSettings).language), 'LOGIN', provider, host);
+  showAlert(tr('apple_login_info', readNow(selectLanguage)), 'LOGIN', provider, host);
 }

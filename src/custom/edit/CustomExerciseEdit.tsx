@@ -42,7 +42,6 @@ interface Display {
 }
 
 const sliceNow = (): CustomExercisesState => structuredClone(readNow(selectCustomSlice));
-const catalogueNow = () => readNow(selectCatalogue);
 
 /** Changes the workout being built: reorder, remove, replace, recount, add more, and save it under a title. */
 export function CustomExerciseEdit() {
@@ -62,7 +61,7 @@ export function CustomExerciseEdit() {
       guardedSync('filterWorkouts', () => {
         const current = slice.current;
         setDisplay({
-          items: editorItems(current, catalogueNow()),
+          items: editorItems(current, readNow(selectCatalogue)),
           planTitle: current.title?.en ?? '',
           estimateTime: planEstimate(current, readNow(selectRestTime)),
         });
@@ -92,7 +91,7 @@ export function CustomExerciseEdit() {
   const changeWorkoutTime = (item: InfoExercise, count = 30, index: number | false) =>
     guardedSync('changeWorkoutTime', () => {
       if (!display || index === false) return;
-      changeCurrent((current) => withCountAt(current, display.items, index, catalogueNow(), item.id, count));
+      changeCurrent((current) => withCountAt(current, display.items, index, readNow(selectCatalogue), item.id, count));
       setInfo(null);
     });
   const onReordered = (from: number, to: number) =>

@@ -16,7 +16,6 @@ import { sameCustomId, withoutPlan, withSavedPlan } from './customPlan';
 /** Shows a list on the screen that runs the operation. */
 export type ShowList = (list: CustomPlan[]) => void;
 
-const language = () => readNow(selectLanguage);
 const storedList = () => customPlansRecord.current();
 
 /** The stored list; null when nothing is stored. Throws on text that is not a JSON list. */
@@ -67,7 +66,7 @@ export function syncExercisesToDB(list: readonly CustomPlan[] | undefined): Prom
 // A change the device could not keep: reported under its name, told to the user, nothing changed.
 function keptNothing(name: string, error: unknown): void {
   reportFailure(name, error);
-  showToast('error', tr('error', language()));
+  showToast('error', tr('error', readNow(selectLanguage)));
 }
 
 /** Stores the list, then puts it in the store; false (with the toast) when the write fails. */

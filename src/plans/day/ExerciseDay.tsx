@@ -30,7 +30,7 @@ import { exportDayPdf } from '@/plans/dayPdf';
 import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, levelCardsOf, samePlanKey } from '@/core/bundle/planKeys';
-import type { DayExercise, Exercise, PlanDay, PlanInfo } from '@/core/bundle/records';
+import type { DayExercise, PlanDay, PlanInfo } from '@/core/bundle/records';
 import { readSavedWorkout } from '@/core/userData/planProgress';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
@@ -46,8 +46,6 @@ interface LocalFiles {
   planAdditionalData: Record<string, PlanInfo> | false | undefined;
   nativeDays: Record<string, PlanDay[]> | undefined;
 }
-
-const catalogueNow = (): Exercise[] => readNow(selectCatalogue);
 
 /** The exercise list of a plan day, a single workout or a custom workout; the rest page on a rest day. */
 export function ExerciseDay() {
@@ -116,7 +114,7 @@ export function ExerciseDay() {
       if (!editCopy || handBack.replaceIndex === undefined) return;
       const { replaceIndex } = handBack;
       guardedSync('saveReplacedItem', () => {
-        const next = replaceEntry(editCopy, replaceIndex, catalogueNow(), handBack.id, handBack.count ?? 30);
+        const next = replaceEntry(editCopy, replaceIndex, readNow(selectCatalogue), handBack.id, handBack.count ?? 30);
         if (next) setEditCopy(next);
       });
     },
@@ -160,14 +158,14 @@ export function ExerciseDay() {
   const changeWorkoutTime = (exercise: InfoExercise, count = 30, index: number | false) => {
     if (!editCopy || index === false) return;
     guardedSync('changeWorkoutTime', () => {
-      const next = replaceEntry(editCopy, index, catalogueNow(), exercise.id, count);
+      const next = replaceEntry(editCopy, index, readNow(selectCatalogue), exercise.id, count);
       if (!next) return;
       setEditCopy(next);
       setInfo(null);
     });
   };
   const resetExercisePlan = () =>
-    guardedSync('resetExercisePlan', () => setEditCopy(deliveredList(files.current.nativeDays, key, day, level, catalogueNow())));
+    guardedSync('resetExercisePlan', () => setEditCopy(deliveredList(files.current.nativeDays, key, day, level, readNow(selectCatalogue))));
   const saveEdit = async () => {
     const copy = editCopy;
     if (!copy || saving) return;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 
-import type { DayExercise, Exercise } from '@/core/bundle/records';
+import type { DayExercise } from '@/core/bundle/records';
 import { guardedSync, reportFailure } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
@@ -29,8 +29,6 @@ import { savePreviewEdit } from './previewSave';
 export const PREVIEW_TOP_GAP = 167;
 
 type PreviewRouteParams = ProgramPreviewParams & DayScreenParams;
-
-const catalogueNow = (): Exercise[] => readNow(selectCatalogue);
 
 /** The running day's exercises during a rest: read each one, and for a plan or single workout edit and save the day. */
 export function ProgramPreviewModal() {
@@ -97,7 +95,7 @@ export function ProgramPreviewModal() {
     (handBack: PreviewRouteParams) =>
       guardedSync('saveReplacedItem', () => {
         if (!editCopy || handBack.replaceIndex === undefined) return;
-        const next = replaceEntry(editCopy, handBack.replaceIndex, catalogueNow(), handBack.id, handBack.count ?? 30);
+        const next = replaceEntry(editCopy, handBack.replaceIndex, readNow(selectCatalogue), handBack.id, handBack.count ?? 30);
         if (next) setEditCopy(next);
       }),
     [editCopy],
@@ -138,7 +136,7 @@ export function ProgramPreviewModal() {
   const changeWorkoutTime = (exercise: InfoExercise, count = 30, index: number | false) =>
     guardedSync('changeWorkoutTime', () => {
       if (!editCopy || index === false) return;
-      const next = replaceEntry(editCopy, index, catalogueNow(), exercise.id, count);
+      const next = replaceEntry(editCopy, index, readNow(selectCatalogue), exercise.id, count);
       if (!next) return;
       setEditCopy(next);
       setInfo(null);

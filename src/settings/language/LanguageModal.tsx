@@ -13,7 +13,7 @@ import { applyAlpha, color, font, isTablet, sizing } from '@/ui/theme';
 import { capitalizeLetter, languagesData } from '@/ui/utils';
 import { CText } from '@/ui/widgets';
 import { saveLanguage } from './saveLanguage';
-import { readNow, selectSettings } from '@/core/store';
+import { readNow, selectLanguage } from '@/core/store';
 
 export interface LanguageModalProps {
   visible: boolean;
@@ -41,7 +41,7 @@ export function LanguageModal(props: LanguageModalProps) {
 }
 
 function LanguageDialog({ darkMode, toggleLanguageModal }: LanguageModalProps) {
-  const [activeLanguage, setActiveLanguage] = useState<LanguageCode>(() => startingLanguage(readNow(selectSettings).language));
+  const [activeLanguage, setActiveLanguage] = useState<LanguageCode>(() => startingLanguage(readNow(selectLanguage)));
   // One answer, taken at opening; offline until it comes.
   const [isNetwork, setIsNetwork] = useState(false);
   useEffect(() => {
