@@ -26,13 +26,16 @@ const PLATFORM_RULE = {
 };
 
 const STORAGE_RULE = {
-  group: ['@/platform/storage', '@/platform/storage/*'],
+  group: ['@/platform/storage', '@/platform/storage/*', '**/platform/storage', '**/platform/storage/*'],
   message:
     'Call the owner of the record in src/core/userData (or src/core/bundle for the content marks): only they touch the key-value store.',
 };
 
+// Any `x.getState()` counts, whatever the store is called where it is used; the
+// player's own state and React Navigation's route state are not the store.
 const STORE_READ_RULE = {
-  selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='getState'][callee.object.name='store']",
+  selector:
+    "CallExpression[callee.type='MemberExpression'][callee.property.name='getState']:not([callee.object.name=/^(player|navigation)$/])",
   message: 'Read the store with useAppSelector(selectX) in a view, or readNow(selectX) in a handler (src/core/store/selectors.ts).',
 };
 
