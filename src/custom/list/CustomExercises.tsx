@@ -22,8 +22,6 @@ import { entryListOf, moved, newCustomPlan, withEstimates, type ListedPlan } fro
 import { deleteCustomPlan, loadCustomPlans, reorderCustomPlans, startEditing } from '@/custom/plans/customStorage';
 import { CustomExerciseItem } from './CustomExerciseItem';
 
-const restTimeNow = () => readNow(selectRestTime);
-
 /** The user's own workouts: open, reorder, edit or delete one, or start a new one. */
 export function CustomExercises() {
   const params = useRouteParams('CustomExercises');
@@ -34,7 +32,7 @@ export function CustomExercises() {
 
   // The list with fresh estimates; a record that can't be estimated leaves the list as it was.
   const setData = useCallback(
-    (list: CustomPlan[]) => guardedSync('setData', () => setShown(withEstimates(list, restTimeNow())), { logOnly: true }),
+    (list: CustomPlan[]) => guardedSync('setData', () => setShown(withEstimates(list, readNow(selectRestTime))), { logOnly: true }),
     [],
   );
 

@@ -29,8 +29,6 @@ import {
 import { SearchField } from './SearchField';
 import { SimilarExerciseItem } from './SimilarExerciseItem';
 
-const favoritesNow = () => readNow(selectFavoriteWorkouts);
-
 /** The exercise picker: search, similar exercises, chips by type and favourites, and the hand-back of the choice. */
 export function ChooseExercise() {
   const given = useRouteParams('ChooseExercise');
@@ -70,7 +68,8 @@ export function ChooseExercise() {
     };
   }, [params]);
 
-  const rebuild = (nextChip: ChipId, text: string) => setData(filterExercises(constantData, nextChip, text, favoritesNow(), language));
+  const rebuild = (nextChip: ChipId, text: string) =>
+    setData(filterExercises(constantData, nextChip, text, readNow(selectFavoriteWorkouts), language));
   const filterByType = (id: string | number) => {
     const next = chipFrom(id);
     setChip(next);
