@@ -1,7 +1,7 @@
 // The plan cards: per plan slug, one summary card for each of its three levels.
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
-import type { PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
+import type { DaysMap, PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 
 export const LEVEL_NAME_KEYS = ['beginner', 'intermediate', 'advanced'] as const;
 
@@ -27,17 +27,17 @@ export function doneCount(days: readonly PlanDay[], level: number): number {
  * map's order. A slug the plan-data map lacks still gets its cards, without a
  * title and pictures. Throws when the plan-data map is not an object.
  */
-export function buildPlanCards(days: unknown, planInfo: unknown, language: LanguageCode): CardsOutcome {
+export function buildPlanCards(days: DaysMap, planInfo: unknown, language: LanguageCode): CardsOutcome {
   // The days slice is an empty map until content is loaded.
-  if (!days || (typeof days === 'object' && Object.keys(days).length === 0)) return { kind: 'noContent' };
+  if (Object.keys(days).length === 0) return { kind: 'noContent' };
   if (typeof planInfo !== 'object' || planInfo === null) throw new TypeError('The plan data is not a map');
   const infos = planInfo as Record<string, PlanInfo | undefined>;
   const cards: PlanCards = {};
-  for (const [slug, list] of Object.entries(days as Record<string, unknown>)) {
+  for (const [slug, list] of Object.entries(days)) {
     if (isSingleWorkoutKey(slug) || !Array.isArray(list) || list.length === 0) continue;
     const info = Array.isArray(planInfo) ? undefined : infos[slug];
     cards[slug] = LEVEL_NAME_KEYS.map((key, level) => ({
-      count: doneCount(list as PlanDay[], level),
+      count: doneCount(list, level),
       daysFull: list.length,
       image: info?.[BIG_PICTURES[level]] ?? '',
       imageSmall: info?.[SMALL_PICTURES[level]] ?? '',
