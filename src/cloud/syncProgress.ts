@@ -34,8 +34,6 @@ import { remoteProgress, remoteSettings } from './replyShapes';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const daysNow = (): Record<string, PlanDay[]> => readNow(selectDays);
-
 const totalsOf = (stats: Partial<FullStats>): FullStats => ({
   time: Number(stats.time ?? 0),
   exercises: Number(stats.exercises ?? 0),
@@ -84,7 +82,7 @@ async function syncLogs(email: string, figures: { betterThan: number | string; b
  * entry goes back as it came, so no plan's progress is replaced by an empty list.
  */
 async function syncPlans(planKeys: readonly string[], remote: Record<string, unknown>): Promise<PlanProgressData> {
-  const readDays = daysNow();
+  const readDays = readNow(selectDays);
   const merged = new Map<string, { read: PlanDay[]; merged: PlanDay[] }>();
   for (const key of planKeys) {
     const local = readDays[key];
@@ -116,7 +114,7 @@ async function syncPlans(planKeys: readonly string[], remote: Record<string, unk
 
 /** The road for an account whose backend holds no progress yet: the local progress and totals go up. */
 async function firstUpload(email: string, planKeys: readonly string[]): Promise<void> {
-  const days = daysNow();
+  const days = readNow(selectDays);
   const progress: PlanProgressData = {};
   for (const key of planKeys) progress[key] = writtenPlan(Array.isArray(days[key]) ? days[key] : []);
   const { statsFull } = readNow(selectCommon);
@@ -134,7 +132,7 @@ async function run(): Promise<boolean | undefined> {
     void favoriteWorkouts.get();
     const email = user?.email;
     if (!online || typeof email !== 'string' || email === '') return undefined;
-    if (Object.keys(daysNow()).length === 0) return undefined;
+    if (Object.keys(readNow(selectDays)).length === 0) return undefined;
 
     const planData = await loadLocalFiles.getPlanAdditionalData();
     if (!isRecord(planData) || Object.keys(planData).length === 0) return false;
