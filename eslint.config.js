@@ -16,6 +16,34 @@ const layerZones = LAYERS.flatMap((layer, index) =>
   })),
 ).filter((zone) => zone.from.length > 0);
 
+// Test files and the helpers only tests load.
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+
+const PLATFORM_RULE = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: "Read platformInfo from '@/platform/device' instead: only src/platform asks React Native which system it runs on.",
+};
+
+const STORAGE_RULE = {
+  group: ['@/platform/storage', '@/platform/storage/*', '**/platform/storage', '**/platform/storage/*'],
+  message:
+    'Call the owner of the record in src/core/userData (or src/core/bundle for the content marks): only they touch the key-value store.',
+};
+
+// Any `x.getState()` counts, whatever the store is called where it is used; the
+// player's own state and React Navigation's route state are not the store.
+const STORE_READ_RULE = {
+  selector:
+    "CallExpression[callee.type='MemberExpression'][callee.property.name='getState']:not([callee.object.name=/^(player|navigation)$/])",
+  message: 'Read the store with useAppSelector(selectX) in a view, or readNow(selectX) in a handler (src/core/store/selectors.ts).',
+};
+
+const SLICE_PATH_RULE = {
+  selector: 'MemberExpression[property.name=/^[a-zA-Z]+Reducer$/]',
+  message: "Spell a slice's path only in src/core/store: use or add a named selector in selectors.ts.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,19 +58,27 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: "Read platformInfo from '@/platform/device' instead: only src/platform asks React Native which system it runs on.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [PLATFORM_RULE] }],
     },
+  },
+  {
+    // Outside src/platform the key-value store is reached only through the owners of the stored records.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/core/userData/**', 'src/core/bundle/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [PLATFORM_RULE], patterns: [STORAGE_RULE] }],
+    },
+  },
+  {
+    // Views read the store through useAppSelector, handlers through readNow, both with the named selectors.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/**', ...TEST_FILES],
+    rules: { 'no-restricted-syntax': ['error', STORE_READ_RULE, SLICE_PATH_RULE] },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: ['src/core/store/**', ...TEST_FILES],
+    rules: { 'no-restricted-syntax': ['error', SLICE_PATH_RULE] },
   },
   {
     ignores: ['dist/*', 'dist-ios/*', '.tools/*', '.expo/*', 'node_modules/*', 'tools/standin/.generated/*', 'e2e/artifacts/*'],

@@ -42,7 +42,7 @@ export function App() {
     // and Space chooses as Enter does.
     readerFocus.keepHiddenOutOfReach();
     readerFocus.letSpaceChoose();
-    const stopLanguage = followSettingsLanguage(store);
+    const stopLanguage = followSettingsLanguage();
     let live = true;
     // The packaged fonts load alongside, so the first frame already uses them.
     Promise.all([orientation.lockPortrait().catch(() => false), loadFonts(fontAssets)]).then(() => {

@@ -11,7 +11,7 @@ function setLanguage(language: LanguageCode) {
 let stop: () => void = () => undefined;
 beforeEach(() => {
   setLanguage('en');
-  stop = followSettingsLanguage(store);
+  stop = followSettingsLanguage();
 });
 afterEach(() => stop());
 

@@ -1,5 +1,5 @@
 import { writtenRightToLeft } from '@/core/languages';
-import type { store as appStore } from '@/core/store/store';
+import { readNow, selectLanguage, store } from '@/core/store';
 import { setPageLanguage } from '@/platform/layoutDirection';
 
 // The page speaks the app's language; while the first-run choice shows its own
@@ -35,14 +35,14 @@ export function subscribePageLanguage(listener: () => void): () => void {
  * change itself, before the screens draw again, so whatever reads the page's
  * direction while drawing reads the new one. Gives the unsubscribe.
  */
-export function followSettingsLanguage(store: typeof appStore): () => void {
+export function followSettingsLanguage(): () => void {
   const read = () => {
-    const code = store.getState().commonReducer.settings.language;
+    const code = readNow(selectLanguage);
     if (code === settingsLanguage) return;
     settingsLanguage = code;
     apply();
   };
-  settingsLanguage = store.getState().commonReducer.settings.language;
+  settingsLanguage = readNow(selectLanguage);
   apply();
   return store.subscribe(read);
 }

@@ -84,7 +84,7 @@ const rec = (date: number, more: Partial<DailyWorkoutRecord> = {}): DailyWorkout
   ...more,
 });
 
-function setDays(days: Record<string, PlanDay[]> | []) {
+function setDays(days: Record<string, PlanDay[]>) {
   store.dispatch(actionCreators.daysAction({ days }));
 }
 function setLogs(statsDaily: DailyWorkoutRecord[]) {
@@ -124,7 +124,7 @@ describe('the roads of a run', () => {
   it.each<[string, Setup & { result: boolean | undefined; sent: string[] }]>([
     ['offline', { before: () => connectivity.set(false), result: undefined, sent: [] }],
     ['signed out', { before: () => cloudSync.signOut('en').then(() => undefined), result: undefined, sent: [] }],
-    ['no plan days', { before: () => setDays([]), result: undefined, sent: [] }],
+    ['no plan days', { before: () => setDays({}), result: undefined, sent: [] }],
     ['no plan data file', { before: () => void planData.mockResolvedValue(false), result: false, sent: [] }],
     [
       'a progress reply of nothing (an HTML error page)',

@@ -7,7 +7,7 @@
 import { loadLocalFiles } from '@/core/bundle';
 import type { PlanDay } from '@/core/bundle/records';
 import { guarded } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { readNow, selectCommon, selectDays, selectWorkoutLog, updateSlice } from '@/core/store';
 import type { DailyWorkoutRecord, FullStats } from '@/core/store/userRecords';
 import { bodyMark, storeBodyAsBmi, takeServerBody } from '@/core/userData/bmi';
 import { changePlanDays } from '@/core/userData/planProgress';
@@ -34,11 +34,6 @@ import { remoteProgress, remoteSettings } from './replyShapes';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const daysNow = (): Record<string, PlanDay[]> => {
-  const days = store.getState().daysReducer.days;
-  return Array.isArray(days) ? {} : days;
-};
-
 const totalsOf = (stats: Partial<FullStats>): FullStats => ({
   time: Number(stats.time ?? 0),
   exercises: Number(stats.exercises ?? 0),
@@ -64,7 +59,7 @@ async function syncSettingsFields(email: string): Promise<boolean> {
 
 /** The log merge, the totals, the points and the "better than" figures. */
 async function syncLogs(email: string, figures: { betterThan: number | string; betterThanInLevel: number | string }): Promise<FullStats> {
-  const read = store.getState().dailyStatsReducer.statsDaily ?? [];
+  const read = readNow(selectWorkoutLog) ?? [];
   const server = await cloudSync.getUserDailyStatsFromDB(email);
   if (!server) throw new Error('The workout logs did not come back');
   const merge = mergeWorkoutLogs(read, server as unknown as DailyWorkoutRecord[]);
@@ -87,7 +82,7 @@ async function syncLogs(email: string, figures: { betterThan: number | string; b
  * entry goes back as it came, so no plan's progress is replaced by an empty list.
  */
 async function syncPlans(planKeys: readonly string[], remote: Record<string, unknown>): Promise<PlanProgressData> {
-  const readDays = daysNow();
+  const readDays = readNow(selectDays);
   const merged = new Map<string, { read: PlanDay[]; merged: PlanDay[] }>();
   for (const key of planKeys) {
     const local = readDays[key];
@@ -119,10 +114,10 @@ async function syncPlans(planKeys: readonly string[], remote: Record<string, unk
 
 /** The road for an account whose backend holds no progress yet: the local progress and totals go up. */
 async function firstUpload(email: string, planKeys: readonly string[]): Promise<void> {
-  const days = daysNow();
+  const days = readNow(selectDays);
   const progress: PlanProgressData = {};
   for (const key of planKeys) progress[key] = writtenPlan(Array.isArray(days[key]) ? days[key] : []);
-  const { statsFull } = store.getState().commonReducer;
+  const { statsFull } = readNow(selectCommon);
   const totals = Number(statsFull?.time) ? JSON.stringify(totalsOf(statsFull)) : JSON.stringify({ time: 0, calories: 0, exercises: 0 });
   const text = JSON.stringify(progress);
   await cloudSync.saveUserProgressToDB(email, text, totals);
@@ -137,7 +132,7 @@ async function run(): Promise<boolean | undefined> {
     void favoriteWorkouts.get();
     const email = user?.email;
     if (!online || typeof email !== 'string' || email === '') return undefined;
-    if (Object.keys(daysNow()).length === 0) return undefined;
+    if (Object.keys(readNow(selectDays)).length === 0) return undefined;
 
     const planData = await loadLocalFiles.getPlanAdditionalData();
     if (!isRecord(planData) || Object.keys(planData).length === 0) return false;

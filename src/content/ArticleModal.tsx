@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ArticleScreenParams } from '@/core/navigation/contentParams';
 import { useDarkMode, useLanguage } from '@/core/store';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { AnimatedHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
 import { color, isTablet, radius, sizing, textColor } from '@/ui/theme';
@@ -17,8 +16,7 @@ import { headerShown, pictureOf, textIn } from './contentRules';
  * page is scrolled past 120 points.
  */
 export function ArticleModal() {
-  const route = useRoute();
-  const article = (route.params as ArticleScreenParams | undefined)?.article;
+  const article = useRouteParams('ArticleModal')?.article;
   const language = useLanguage();
   const darkMode = useDarkMode();
   const [animateHeader, setAnimateHeader] = useState(false);

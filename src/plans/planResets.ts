@@ -4,7 +4,7 @@
 // store and upload the plan's progress.
 import { loadLocalFiles } from '@/core/bundle';
 import { guarded } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { readNow, selectLanguage, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { connectivity } from '@/platform/connectivity';
 import { systemDialog } from '@/platform/dialog';
@@ -30,8 +30,6 @@ const defaultServices: PlanResetServices = {
   loadDeliveredDays: () => loadLocalFiles.getWorkoutDays(),
   now: () => Date.now(),
 };
-
-const languageNow = () => store.getState().commonReducer.settings.language;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -89,7 +87,7 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
     if (user?.email) {
       await cloudSync.saveUserProgressToDB(user.email, JSON.stringify({ [String(key)]: days }), JSON.stringify(common.statsFull));
     }
-    showToast('success', tr(successKey, languageNow()));
+    showToast('success', tr(successKey, readNow(selectLanguage)));
   }
 
   async function deleteProgressData(key: PlanKey, level: number): Promise<void> {
@@ -118,7 +116,7 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
     work: (key: PlanKey, level: number) => Promise<void>,
   ) {
     if (key === false || key === null || key === undefined || key === '') return;
-    const language = languageNow();
+    const language = readNow(selectLanguage);
     if (!(await connectivity.fetch()).isConnected) {
       showToast('error', tr('internet_required', language));
       return;
@@ -146,12 +144,18 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
       void request(
         key,
         level,
-        capitalizeLetter(tr('restart_progress', languageNow())),
-        tr('restart_progress_desc', languageNow()),
+        capitalizeLetter(tr('restart_progress', readNow(selectLanguage))),
+        tr('restart_progress_desc', readNow(selectLanguage)),
         deleteProgressData,
       ),
     requestDeleteEditData: (key: ResetKey = false, level = 0) =>
-      void request(key, level, tr('reset_customizations', languageNow()), tr('reset_customizations_desc', languageNow()), deleteEditData),
+      void request(
+        key,
+        level,
+        tr('reset_customizations', readNow(selectLanguage)),
+        tr('reset_customizations_desc', readNow(selectLanguage)),
+        deleteEditData,
+      ),
     deleteProgressData,
     deleteEditData,
   };

@@ -4,7 +4,7 @@ import { guarded, reportFailure } from '@/core/guard';
 import { REST_REMINDER_ID } from '@/core/notificationIds';
 import { readContentFile } from '@/core/bundle/loadLocalFiles';
 import { goBack, openByName, push } from '@/core/navigation/nav';
-import { store } from '@/core/store';
+import { readNow, selectSettings } from '@/core/store';
 import { appState } from '@/platform/appState';
 import { backButton } from '@/platform/backButton';
 import { deviceKind, platformInfo } from '@/platform/device';
@@ -37,7 +37,7 @@ export function createAppHost(navigation: PlayerNavigation, routeParams: () => W
     clock: systemClock,
     platform: platformInfo.platform,
     settings: () => {
-      const { restTime, sound } = store.getState().commonReducer.settings;
+      const { restTime, sound } = readNow(selectSettings);
       return { restTime, sound };
     },
     routeParams,

@@ -5,23 +5,20 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { guarded } from '@/core/guard';
-import { store } from '@/core/store';
+import { readNow, selectLanguage } from '@/core/store';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { createAppHost, type PlayerNavigation } from './appHost';
 import { createWorkoutPlayer, type PlayerEventListener, type PlayerHost, type PlayerState, type WorkoutPlayer } from './engine';
 import type { WorkoutLaunchParams } from '@/core/navigation/playerParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 
 const noSubscription = () => () => undefined;
 
-function language(): string {
-  return store.getState().commonReducer.settings.language;
-}
-
 /** The error toasts that belong to the run itself rather than to its cues. */
 export const playerToasts: PlayerEventListener = (event) => {
-  if (event.type === 'restRefused') showToast('error', tr('too_much_rest', language()));
-  if (event.type === 'nothingToPlay') showToast('error', tr('error', language()));
+  if (event.type === 'restRefused') showToast('error', tr('too_much_rest', readNow(selectLanguage)));
+  if (event.type === 'nothingToPlay') showToast('error', tr('error', readNow(selectLanguage)));
 };
 
 export interface UseWorkoutPlayerOptions {
@@ -40,12 +37,13 @@ export interface UseWorkoutPlayerOptions {
 export function useWorkoutPlayer(options: UseWorkoutPlayerOptions = {}): { player: WorkoutPlayer | null; state: PlayerState | null } {
   const navigation = useNavigation();
   const route = useRoute();
-  const latest = useRef({ params: route.params as WorkoutLaunchParams | undefined, options });
+  const params = useRouteParams('ExerciseProcess');
+  const latest = useRef({ params, options });
   const [player, setPlayer] = useState<WorkoutPlayer | null>(null);
 
   // Runs before the effect below on every commit, so the engine reads what was drawn last.
   useEffect(() => {
-    latest.current = { params: route.params as WorkoutLaunchParams | undefined, options };
+    latest.current = { params, options };
   });
 
   useEffect(() => {

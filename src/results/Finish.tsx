@@ -2,7 +2,6 @@
 // and shows what was recorded, asks how it felt, shows the week's calories
 // once the record is written, and the BMI. Every way out leads to the Reports
 // tab (or, from the level-up dialog, to Achievements).
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -10,6 +9,7 @@ import { openByName } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
 import { useDarkMode, useLanguage } from '@/core/store';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { keepAwake } from '@/platform/keepAwake';
 import { decorative, heading } from '@/ui/a11y';
 import { AnimatedHeader } from '@/ui/headers';
@@ -30,23 +30,23 @@ import { createFinishSession, recordFinishedWorkout } from './recordWorkout';
 export const HEADER_SCROLL_LIMIT = 200;
 
 export function Finish() {
-  const route = useRoute();
+  const given = useRouteParams('Finish');
   const language = useLanguage();
   const darkMode = useDarkMode();
   const [values, setValues] = useState<FinishValues>(initialFinishValues);
   const [animateHeader, setAnimateHeader] = useState(false);
   const session = useRef<FinishSession | null>(null);
-  const params = (route.params ?? {}) as Partial<WorkoutResult>;
+  const params: Partial<WorkoutResult> = given ?? {};
 
   useEffect(() => {
     // One recording per showing of the screen, even when effects run twice.
     if (!session.current) {
-      session.current = createFinishSession((route.params ?? {}) as Partial<WorkoutResult>, setValues);
+      session.current = createFinishSession(given ?? {}, setValues);
       void recordFinishedWorkout(session.current);
     }
     // The player switched keep-awake on; leaving "Finish" switches it off.
     return () => void keepAwake.deactivate();
-  }, [route.params]);
+  }, [given]);
 
   const onBackButtonPressAndroid = useCallback(() => {
     openByName('Reports');

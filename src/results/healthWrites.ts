@@ -2,7 +2,7 @@
 // Android (when the user switched it on), HealthKit on iOS. Started without
 // waiting once the recording is done.
 import { guarded } from '@/core/guard';
-import { store } from '@/core/store';
+import { readNow, selectCommon, selectLanguage } from '@/core/store';
 import { appleHealth, googleFit } from '@/cloud';
 import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
 import { levelNameKey } from '@/core/bundle/planLevels';
@@ -31,7 +31,7 @@ export async function syncToGoogleFit(session: FinishSession): Promise<void> {
     'syncToGoogleFit',
     async () => {
       if (platformInfo.platform !== 'android') return;
-      const { settings } = store.getState().commonReducer;
+      const { settings } = readNow(selectCommon);
       if (!settings.syncToFit) return;
       let granted = await googleFit.checkPermission('ExerciseSession');
       if (!granted) {
@@ -63,7 +63,7 @@ export async function syncToHealthkit(session: FinishSession): Promise<void> {
     if (platformInfo.platform !== 'ios') return;
     const { exerciseStartTime, exerciseEndTime } = session.params;
     await appleHealth.saveWorkout(
-      store.getState().commonReducer.settings.language,
+      readNow(selectLanguage),
       new Date(exerciseStartTime ?? ''),
       new Date(exerciseEndTime ?? ''),
       session.values.calories,

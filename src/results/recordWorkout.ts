@@ -4,7 +4,7 @@
 // progress sync. Each step catches its own failure and the next one still runs.
 import { loadLocalFiles } from '@/core/bundle';
 import { guarded } from '@/core/guard';
-import { store } from '@/core/store';
+import { readNow, selectCustomPlans, selectLanguage, selectPlanDays } from '@/core/store';
 import { syncProgress } from '@/cloud';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
@@ -28,12 +28,10 @@ function setValues(session: FinishSession, change: Partial<FinishValues>): void 
   session.onChange?.(session.values);
 }
 
-const language = () => store.getState().commonReducer.settings.language;
 const levelOf = (params: Partial<WorkoutResult>) => params.level ?? 0;
 
 function planDaysOf(key: PlanKey): PlanDay[] | undefined {
-  const days = store.getState().daysReducer.days;
-  return Array.isArray(days) ? undefined : lookupPlan(days, key);
+  return readNow(selectPlanDays(key));
 }
 
 /** The level data of the played workout; an empty record when it can't be found. */
@@ -41,7 +39,7 @@ export function findLevelData(params: Partial<WorkoutResult>): LevelData {
   const { exercise, exerciseID = false, day } = params;
   if (exercise === undefined) return {};
   if (isCustomKey(exercise)) {
-    const plans = store.getState().customExercisesReducer.exercises;
+    const plans = readNow(selectCustomPlans);
     const found = exerciseID === false ? undefined : plans.find((plan) => plan && String(plan.id) === String(exerciseID));
     return found ?? {};
   }
@@ -72,7 +70,7 @@ export async function setWorkoutParams(session: FinishSession): Promise<void> {
       return;
     }
     const info = isSingleWorkoutKey(key) && session.planAdditionalData ? lookupPlan(session.planAdditionalData, key) : undefined;
-    const title = isSingleWorkoutKey(key) ? toSlug(info?.title?.[language()]) : '';
+    const title = isSingleWorkoutKey(key) ? toSlug(info?.title?.[readNow(selectLanguage)]) : '';
     telemetry.logEvent(`fin_${key}_d_${params.day}_l_${levelOf(params)}`, { title });
   });
   await guarded('setWorkoutParams', async () => {

@@ -6,7 +6,7 @@ import { googleFit } from '@/cloud';
 import { LoginModal } from '@/cloud/LoginModal';
 import { appInfo, pageLinks } from '@/core/config';
 import { openByName } from '@/core/navigation/nav';
-import { connectSlices, type ConnectedProps } from '@/core/store/connect';
+import { selectSettings, useAppSelector } from '@/core/store';
 import { platformInfo } from '@/platform/device';
 import { RestTimeModal, SoundsModal, TTSModal } from '@/player/dialogs';
 import { control, decorative } from '@/ui/a11y';
@@ -63,11 +63,9 @@ interface RowSpec {
   testID: string;
 }
 
-type Props = ConnectedProps<'commonReducer'>;
-
 /** The Settings tab: every setting of the app, its account, links and support mails. */
-function SettingsView({ commonData }: Props) {
-  const settings = commonData.settings;
+export function Settings() {
+  const settings = useAppSelector(selectSettings);
   const { darkMode: mode, language, restTime, cloudSync, currentUser, syncToFit, darkModeSystemDef } = settings;
   const dark = mode === 1;
   const [open, setOpen] = useState<Dialog | null>(null);
@@ -394,8 +392,6 @@ function Row({ spec, dark, language }: { spec: RowSpec; dark: boolean; language:
     </View>
   );
 }
-
-export const Settings = connectSlices('commonReducer')(SettingsView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -2,13 +2,14 @@
 // once as plain functions: the screen hands them what they need of it.
 import { cloudSync, syncProgress } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
-import { currentSettings, saveSettings } from '@/core/userData/settings';
+import { saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
 import { connectivity } from '@/platform/connectivity';
 import { systemDialog } from '@/platform/dialog';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { capitalizeLetter } from '@/ui/utils';
+import { readNow, selectLanguage, selectSettings } from '@/core/store';
 
 /** What the actions need of the screen that runs them. */
 export interface CloudActionsHost {
@@ -33,7 +34,7 @@ export async function toggleCloudSync(provider: string = 'GOOGLE', host: CloudAc
     await guarded(
       'toggleCloudSync',
       async () => {
-        const { language, cloudSync: wasOn } = currentSettings();
+        const { language, cloudSync: wasOn } = readNow(selectSettings);
         if (!(await connectivity.fetch()).isConnected) {
           showToast('error', tr('internet_required', language));
           return;
@@ -75,7 +76,7 @@ export function showAlert(
   host: CloudActionsHost,
 ): void {
   if (!message) return;
-  const { language } = currentSettings();
+  const { language } = readNow(selectSettings);
   const dismiss = capitalizeLetter(tr(mode ? 'cancel' : 'close', language));
   systemDialog.show(
     tr('info', language),
@@ -94,5 +95,5 @@ export function startLogin(provider: string = 'GOOGLE', host: CloudActionsHost):
     void toggleCloudSync('GOOGLE', host);
     return;
   }
-  showAlert(tr('apple_login_info', currentSettings().language), 'LOGIN', provider, host);
+  showAlert(tr('apple_login_info', readNow(selectLanguage)), 'LOGIN', provider, host);
 }

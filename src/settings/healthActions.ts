@@ -1,11 +1,12 @@
 // The Settings action behind the Health Connect row, a plain function so that
 // the placeholder and the Settings tab share it.
 import { googleFit } from '@/cloud';
-import { currentSettings, saveSettings } from '@/core/userData/settings';
+import { saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
 import { connectivity } from '@/platform/connectivity';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
+import { readNow, selectSettings } from '@/core/store';
 
 /**
  * Switches writing to Health Connect to the opposite of `syncToFit` (whatever
@@ -15,7 +16,7 @@ import { showToast } from '@/ui/toast';
  */
 export async function changeSyncToFit(): Promise<void> {
   await guarded('changeSyncToFit', async () => {
-    const { language, syncToFit } = currentSettings();
+    const { language, syncToFit } = readNow(selectSettings);
     if (!(await connectivity.fetch()).isConnected) {
       showToast('error', tr('internet_required', language));
       return;

@@ -3,7 +3,7 @@
 // never read: each handler flips what the settings hold.
 import { cloudSync, removeStoredAccessToken } from '@/cloud';
 import type { AppSettings } from '@/core/appSettings/appSettings';
-import { currentSettings, saveSettings } from '@/core/userData/settings';
+import { saveSettings } from '@/core/userData/settings';
 import { clearStoredData } from '@/core/userData/device';
 import { guarded } from '@/core/guard';
 import { push } from '@/core/navigation/nav';
@@ -15,6 +15,7 @@ import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { periodicalNotifications } from './reminders';
+import { readNow, selectSettings } from '@/core/store';
 
 /** The plan progress and totals the backend copy is reset to: nothing done, zero totals. */
 export const EMPTY_DAYS_DATA = '{}';
@@ -33,13 +34,13 @@ function changeNow(name: string, change: (settings: AppSettings) => void): AppSe
     return settings;
   });
   void guarded(name, () => written);
-  return currentSettings();
+  return readNow(selectSettings);
 }
 
 /** Flips e-mails from the backend (a record without the member reads as off) and tells the backend, when signed in. */
 export async function changeEmailNotifications(): Promise<void> {
   await guarded('changeEmailNotifications', async () => {
-    const { language } = currentSettings();
+    const { language } = readNow(selectSettings);
     if (!(await isOnline(language))) return;
     const next = changeNow('changeEmailNotifications', (settings) => {
       settings.enableEmailNotifications = !settings.enableEmailNotifications;
@@ -70,7 +71,7 @@ export type Runner = (work: () => Promise<void>) => void;
 const runAtOnce: Runner = (work) => void work();
 
 function confirmDeletion(titleKey: 'delete_cloud_account' | 'delete_all_data', messageKey: string, onDelete: () => void): void {
-  const { language } = currentSettings();
+  const { language } = readNow(selectSettings);
   systemDialog.show(
     capitalizeLetter(tr(titleKey, language)),
     tr(messageKey as Parameters<typeof tr>[0], language),
@@ -99,7 +100,7 @@ export function requestDeleteAllData(run: Runner = runAtOnce): void {
  */
 export async function deleteCloudData(): Promise<void> {
   await guarded('deleteCloudData', async () => {
-    const { language } = currentSettings();
+    const { language } = readNow(selectSettings);
     await saveSettings((settings) => ({ ...settings, cloudSync: false, syncToFit: false }));
     if (!(await isOnline(language))) return;
     const user = await cloudSync.getCurrentUser();
@@ -123,7 +124,7 @@ export async function deleteCloudData(): Promise<void> {
  */
 export async function deleteAllData(): Promise<void> {
   await guarded('deleteAllData', async () => {
-    const { language } = currentSettings();
+    const { language } = readNow(selectSettings);
     await notifications.cancelAll();
     await clearStoredData();
     try {

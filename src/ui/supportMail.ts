@@ -1,4 +1,4 @@
-import { store } from '@/core/store';
+import { readNow, selectCloudSync } from '@/core/store';
 import { supportEmail } from '@/core/config';
 import { deviceDetails } from '@/platform/device';
 import { openOutside } from './openLink';
@@ -12,7 +12,7 @@ const show = (value: string | number | null | undefined) => (value == null ? 'nu
 /** The device details for a support mail: a line break, then one "label:value" line each, without any blank. */
 export function deviceFullInfo(): string {
   const d = deviceDetails.read();
-  const cloudSync = store.getState().commonReducer?.settings?.cloudSync === true;
+  const cloudSync = readNow(selectCloudSync) === true;
   const lines: [label: string, value: string | number | null, end: string][] = [
     ['applicationID', d.applicationId, ','],
     ['applicationVersion', d.applicationVersion, ','],

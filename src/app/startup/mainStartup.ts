@@ -4,7 +4,7 @@
 // sync and the reminders. Its timers and listeners live as long as the tab.
 import { guarded, guardedSync } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
-import { store } from '@/core/store';
+import { readNow, selectLanguage, selectSettings } from '@/core/store';
 import { loadStanding } from '@/core/userData/standing';
 import { storedTexts } from '@/core/userData/stored';
 import { loadTotals, loadWorkoutLog } from '@/core/userData/workoutLog';
@@ -96,8 +96,6 @@ const defaultServices: MainStartupServices = {
   loadScreensInBackground,
 };
 
-const settingsNow = () => store.getState().commonReducer.settings;
-
 export type MainStartup = ReturnType<typeof createMainStartup>;
 
 export function createMainStartup(overrides: Partial<MainStartupServices> = {}) {
@@ -113,7 +111,7 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
   function carryOut(routing: Routing): void {
     switch (routing.kind) {
       case 'alert':
-        services.alert(routing.title, routing.body, tr('close', settingsNow().language));
+        services.alert(routing.title, routing.body, tr('close', readNow(selectLanguage)));
         return;
       case 'route':
         services.openRoute(routing.route, routing.params);
@@ -193,11 +191,11 @@ export function createMainStartup(overrides: Partial<MainStartupServices> = {}) 
   }
 
   async function appUseReminder(): Promise<void> {
-    await services.reminderInit(settingsNow().language);
+    await services.reminderInit(readNow(selectLanguage));
   }
 
   function setPeriodicalNotifications(): void {
-    const settings = settingsNow();
+    const settings = readNow(selectSettings);
     void guarded('setPeriodicalNotifications', () =>
       services.periodicalNotifications(settings.language, !settings.periodicalNotifications),
     );

@@ -14,7 +14,7 @@ import { replace as replaceRoute } from '@/core/navigation/nav';
 import { withLanguage } from '@/core/appSettings/appSettings';
 import type { LanguageCode } from '@/core/languages';
 import { readStoredSettings, saveSettings, takeLoadedSettings } from '@/core/userData/settings';
-import { actionCreators, store } from '@/core/store';
+import { actionCreators, readNow, selectSettings, store } from '@/core/store';
 import { darkModeOf } from '@/core/userData/completeSettings';
 import { firstRunMark } from '@/core/userData/marks';
 import { loadBmi } from '@/core/userData/bmi';
@@ -76,7 +76,7 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
       // Only marks the read as handled until it is awaited below, where a failure is reported.
       reading.catch(() => undefined);
       const { isNetwork } = getState();
-      let settings = structuredClone(store.getState().commonReducer.settings);
+      let settings = structuredClone(readNow(selectSettings));
       if (isNetwork) await subscribeTopic(ALL_TOPIC);
       const stored = await reading;
       if (stored === null) {

@@ -47,12 +47,10 @@ export function samePlanKey(a: PlanKey, b: PlanKey): boolean {
 
 /**
  * The member of a map keyed by plan keys that `key` names, whichever form either
- * side uses. Takes the empty list the days slice holds before content is loaded.
+ * side uses.
  */
-export function lookupPlan<T>(source: Record<string, T> | readonly [] | null | undefined, key: PlanKey): T | undefined {
-  if (!source || typeof source !== 'object') return undefined;
-  // The empty list has no members of its own, so it reads as an empty map.
-  const map = source as Record<string, T>;
+export function lookupPlan<T>(map: Record<string, T> | null | undefined, key: PlanKey): T | undefined {
+  if (!map || typeof map !== 'object') return undefined;
   const direct = String(key);
   if (Object.prototype.hasOwnProperty.call(map, direct)) return map[direct];
   if (!isSingleWorkoutKey(key)) return undefined;

@@ -53,7 +53,7 @@ export interface PlanDay {
   levels: PlanDaySlot[];
 }
 
-/** The days slice: plan key to its days; an empty list before content is loaded. */
+/** The days slice: plan key to its days; an empty map before content is loaded. */
 export type DaysMap = Record<string, PlanDay[]>;
 
 /** One record of the exercise catalogue ("workouts.json"). */

@@ -1,6 +1,11 @@
 // Route parameters of the plan screens.
 import type { PlanKey } from '@/core/bundle/records';
 
+/** "Explore": a pushed message or a link that names a plan; the screen checks the id against the content. */
+export interface ExploreParams {
+  planID?: unknown;
+}
+
 /** "ExerciseDays": one level of one 30-day plan. */
 export interface DaysScreenParams {
   exercise: PlanKey;

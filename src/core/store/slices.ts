@@ -23,8 +23,8 @@ export interface CommonState {
 }
 
 export interface DaysState {
-  // Maps each plan key to its list of days; an empty list until content is loaded.
-  days: DaysMap | [];
+  /** Maps each plan key to its list of days; empty until content is loaded. */
+  days: DaysMap;
 }
 export interface WorkoutsState {
   workouts: Exercise[];
@@ -77,7 +77,7 @@ export const initialState: RootState = {
     progressPercent: 0,
     points: 0,
   },
-  daysReducer: { days: [] },
+  daysReducer: { days: {} },
   workoutsReducer: { workouts: [] },
   customExercisesReducer: { current: {}, exercises: [] },
   favoritesReducer: { favorites: [] },

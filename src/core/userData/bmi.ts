@@ -6,7 +6,7 @@
 import * as v from 'valibot';
 
 import { looseRecord } from '@/core/shapes';
-import { store } from '@/core/store/store';
+import { readNow, selectCommon } from '@/core/store/selectors';
 import { updateSlice } from '@/core/store/write';
 import { changeJournal, recordQueue } from './queue';
 import { readStored, writeStored } from './stored';
@@ -36,7 +36,7 @@ const journal = changeJournal<BodyField>();
 
 /** The five members as the slice holds them now. */
 export function bodyFields(): BodyFields {
-  const common = store.getState().commonReducer;
+  const common = readNow(selectCommon);
   return {
     bmi: common.bmi,
     bmiWeight: common.bmiWeight,

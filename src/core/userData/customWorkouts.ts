@@ -5,7 +5,7 @@
 import * as v from 'valibot';
 
 import { checkedJson, looseRecord } from '@/core/shapes';
-import { store } from '@/core/store/store';
+import { readNow, selectCustomPlans } from '@/core/store/selectors';
 import type { CustomPlan } from '@/core/store/userRecords';
 import { updateSlice } from '@/core/store/write';
 import { changeJournal, recordQueue } from './queue';
@@ -21,7 +21,7 @@ const journal = changeJournal<unknown>();
 
 export const customPlansRecord = {
   /** The list the slice holds now. */
-  current: (): CustomPlan[] => store.getState().customExercisesReducer.exercises,
+  current: (): CustomPlan[] => readNow(selectCustomPlans),
   /** The stored list; null when nothing is stored. Throws on a text that is not JSON or a value that is no list of records. */
   async read(): Promise<CustomPlan[] | null> {
     const text = await storedTexts.read(CUSTOM_EXERCISES_KEY);

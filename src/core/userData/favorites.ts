@@ -8,6 +8,8 @@ import * as v from 'valibot';
 
 import { samePlanKey } from '@/core/bundle/planKeys';
 import { favoriteWorkoutsAction, favoritesAction } from '@/core/store/actions';
+import { readNow, selectFavoritePlans, selectFavoriteWorkouts } from '@/core/store/selectors';
+import type { RootState } from '@/core/store/slices';
 import { store } from '@/core/store/store';
 import { toggleFavorite } from './favoriteToggle';
 import { changeJournal, latestUploads, recordQueue } from './queue';
@@ -49,13 +51,14 @@ export interface FavoritesOwner {
 
 function favoritesOwner(options: {
   storageKey: string;
-  slice: 'favoritesReducer' | 'favoriteWorkoutsReducer';
+  /** Reads the list from its slice. */
+  select: (state: RootState) => FavoriteKey[];
   dispatch: (favorites: FavoriteKey[]) => void;
   same: (a: FavoriteKey, b: FavoriteKey) => boolean;
 }): FavoritesOwner {
   const queue = recordQueue();
   const journal = changeJournal<FavoriteKey>();
-  const current = () => [...store.getState()[options.slice].favorites];
+  const current = () => [...readNow(options.select)];
   const uploads = latestUploads(current);
   const keep = (list: FavoriteKey[]) => {
     options.dispatch(list);
@@ -100,14 +103,14 @@ function favoritesOwner(options: {
 
 export const favoritePlansRecord = favoritesOwner({
   storageKey: FAVORITE_PLANS_KEY,
-  slice: 'favoritesReducer',
+  select: selectFavoritePlans,
   dispatch: (favorites) => store.dispatch(favoritesAction({ favorites })),
   same: samePlanKey,
 });
 
 export const favoriteWorkoutsRecord = favoritesOwner({
   storageKey: FAVORITE_WORKOUTS_KEY,
-  slice: 'favoriteWorkoutsReducer',
+  select: selectFavoriteWorkouts,
   dispatch: (favorites) => store.dispatch(favoriteWorkoutsAction({ favorites })),
   same: Object.is,
 });

@@ -6,7 +6,7 @@ import * as v from 'valibot';
 
 import { isPlanSlug, isSingleWorkoutKey, lookupPlan, planKeyText, samePlanKey } from '@/core/bundle/planKeys';
 import type { PlanDay, PlanKey, WorkoutEntry } from '@/core/bundle/records';
-import { store } from '@/core/store/store';
+import { readNow, selectDays } from '@/core/store/selectors';
 import { replaceInSlice } from '@/core/store/write';
 import { keyedQueues } from './queue';
 import { storedTexts, writeStored, type StoredTexts } from './stored';
@@ -96,17 +96,14 @@ export interface PlanDaysWrite {
 
 /** The member of the days map that holds `key` (12 and "12" are one key); its own text when none does yet. */
 function slotOf(key: PlanKey): string {
-  const days = store.getState().daysReducer.days;
-  const map = Array.isArray(days) ? {} : (days as Record<string, unknown>);
+  const map = readNow(selectDays);
   if (Object.prototype.hasOwnProperty.call(map, String(key))) return String(key);
   return Object.keys(map).find((member) => samePlanKey(member, key)) ?? String(key);
 }
 
 // The other plans' lists stay as they are: only this plan's list is new.
 function dispatchDays(slot: string, list: PlanDay[]): void {
-  const days = store.getState().daysReducer.days;
-  const map = (Array.isArray(days) ? {} : days) as Record<string, PlanDay[]>;
-  replaceInSlice('daysReducer', { days: { ...map, [slot]: list } });
+  replaceInSlice('daysReducer', { days: { ...readNow(selectDays), [slot]: list } });
 }
 
 /**
@@ -123,7 +120,7 @@ export function changePlanDays(
 ): Promise<PlanDay[]> {
   return planQueue(planKeyText(key)).run(async () => {
     const slot = slotOf(key);
-    const current = lookupPlan(store.getState().daysReducer.days as Record<string, PlanDay[]>, key);
+    const current = lookupPlan(readNow(selectDays), key);
     const next = change(current === undefined ? undefined : structuredClone(current));
     const keep = async () => {
       if (write.savedEntries) await writeSavedWorkout(key, [...write.savedEntries]);

@@ -5,7 +5,7 @@
 // write always carries every change, whichever writer made it.
 import type { AppSettings } from '@/core/appSettings/appSettings';
 import { looseRecord } from '@/core/shapes';
-import { store } from '@/core/store/store';
+import { readNow, selectSettings } from '@/core/store/selectors';
 import { updateSlice } from '@/core/store/write';
 import type { ColorScheme } from '@/platform/colorScheme';
 import { completeStoredSettings } from './completeSettings';
@@ -17,13 +17,9 @@ export const SETTINGS_KEY = '@settings';
 /** The stored form: one JSON record, taken whole (start-up completes what an older one lacks). */
 const StoredSettings = looseRecord({});
 
-export function currentSettings(): AppSettings {
-  return store.getState().commonReducer.settings;
-}
-
 // The writes of the record, one at a time; each writes the slice's settings as they are at its turn.
 const writes = recordQueue();
-const writeLatest = latestUploads(currentSettings, writes);
+const writeLatest = latestUploads(() => readNow(selectSettings), writes);
 const storeSettings = () => writeLatest((settings) => writeStored(SETTINGS_KEY, settings));
 
 export interface SaveOptions {
@@ -58,7 +54,7 @@ export async function saveSettings(change: (settings: AppSettings) => AppSetting
     return next;
   }
   const written = await writes.run(async () => {
-    const record = change(structuredClone(currentSettings()));
+    const record = change(structuredClone(readNow(selectSettings)));
     await writeStored(SETTINGS_KEY, record);
     return record;
   });

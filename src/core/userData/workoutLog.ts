@@ -6,12 +6,12 @@
 import * as v from 'valibot';
 
 import { looseRecord, numeric } from '@/core/shapes';
-import { store } from '@/core/store/store';
 import type { DailyWorkoutRecord, FullStats } from '@/core/store/userRecords';
 import { replaceInSlice, updateSlice } from '@/core/store/write';
 import { recordQueue } from './queue';
 import { readStored, writeStored } from './stored';
 import { sumWorkoutStats } from './workoutTotals';
+import { readNow, selectWorkoutLog } from '@/core/store/selectors';
 
 export const STATS_DAILY_KEY = '@workoutStatsDaily';
 export const STATS_FULL_KEY = '@workoutStatsFull';
@@ -30,7 +30,7 @@ const totalsQueue = recordQueue();
 
 type Read = (key: string) => Promise<string | null>;
 
-const logNow = (): DailyWorkoutRecord[] => store.getState().dailyStatsReducer.statsDaily ?? [];
+const logNow = (): DailyWorkoutRecord[] => readNow(selectWorkoutLog) ?? [];
 
 // The list is always one built for this dispatch, so the slice takes it without another copy.
 function dispatchLog(list: DailyWorkoutRecord[]): void {

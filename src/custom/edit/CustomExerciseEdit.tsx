@@ -6,7 +6,18 @@ import { wholeMinutes } from '@/core/estimate';
 import { guardedSync } from '@/core/guard';
 import { goBack, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectSettings, store, updateSlice, useAppSelector, useDarkMode, type CustomExercisesState } from '@/core/store';
+import {
+  type CustomExercisesState,
+  readNow,
+  selectCatalogue,
+  selectCustomCurrent,
+  selectCustomSlice,
+  selectRestTime,
+  selectSettings,
+  updateSlice,
+  useAppSelector,
+  useDarkMode,
+} from '@/core/store';
 import { systemDialog } from '@/platform/dialog';
 import { AnimatedHeader } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
@@ -29,8 +40,7 @@ interface Display {
   estimateTime: number;
 }
 
-const sliceNow = (): CustomExercisesState => structuredClone(store.getState().customExercisesReducer);
-const catalogueNow = () => store.getState().workoutsReducer.workouts;
+const sliceNow = (): CustomExercisesState => structuredClone(readNow(selectCustomSlice));
 
 /** Changes the workout being built: reorder, remove, replace, recount, add more, and save it under a title. */
 export function CustomExerciseEdit() {
@@ -49,9 +59,9 @@ export function CustomExerciseEdit() {
       guardedSync('filterWorkouts', () => {
         const current = slice.current;
         setDisplay({
-          items: editorItems(current, catalogueNow()),
+          items: editorItems(current, readNow(selectCatalogue)),
           planTitle: current.title?.en ?? '',
-          estimateTime: planEstimate(current, store.getState().commonReducer.settings.restTime),
+          estimateTime: planEstimate(current, readNow(selectRestTime)),
         });
       }),
     [],
@@ -79,7 +89,7 @@ export function CustomExerciseEdit() {
   const changeWorkoutTime = (item: InfoExercise, count = 30, index: number | false): boolean =>
     guardedSync('changeWorkoutTime', () => {
       if (!display || index === false) return false;
-      changeCurrent((current) => withCountAt(current, display.items, index, catalogueNow(), item.id, count));
+      changeCurrent((current) => withCountAt(current, display.items, index, readNow(selectCatalogue), item.id, count));
       return true;
     }) ?? false;
   const onReordered = (from: number, to: number) =>
@@ -95,7 +105,7 @@ export function CustomExerciseEdit() {
   };
 
   const exitEditing = useCallback(() => {
-    const entries = entryListOf(store.getState().customExercisesReducer.current) ?? [];
+    const entries = entryListOf(readNow(selectCustomCurrent)) ?? [];
     if (entries.length === 0) {
       goBack();
       return true;

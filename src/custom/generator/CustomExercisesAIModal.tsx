@@ -5,7 +5,7 @@ import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import type { TagMap, WorkoutEntry } from '@/core/bundle/records';
 import { guarded, reportFailure } from '@/core/guard';
 import { goBack, openByName } from '@/core/navigation/nav';
-import { store, updateSlice, useDarkMode, useLanguage } from '@/core/store';
+import { readNow, selectCatalogue, updateSlice, useDarkMode, useLanguage } from '@/core/store';
 import { useDialogA11y } from '@/ui/dialogs';
 import { Header } from '@/ui/headers';
 import { ToastMessage } from '@/ui/ToastMessage';
@@ -93,7 +93,7 @@ export function CustomExercisesAIModal() {
     // One request at a time: a second press while one is under way would make a second workout.
     if (sending.current) return;
     sending.current = true;
-    const catalogue = store.getState().workoutsReducer.workouts ?? [];
+    const catalogue = readNow(selectCatalogue) ?? [];
     const summary = JSON.stringify(exerciseSummary(catalogue, workoutTags, notRecommendeds));
     setLoading(true);
     const reply = await aiCreatorApi.generate(...requestValues(summary, answers), language);

@@ -1,14 +1,13 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 
 import { appInfo } from '@/core/config';
 import { guardedSync } from '@/core/guard';
-import type { CustomListParams } from '@/core/navigation/customParams';
 import { openByName, push } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectSettings, store, updateSlice, useAppSelector, useDarkMode } from '@/core/store';
+import { readNow, selectRestTime, selectSettings, updateSlice, useAppSelector, useDarkMode } from '@/core/store';
 import type { CustomPlan } from '@/core/store/userRecords';
 import { systemDialog } from '@/platform/dialog';
 import { Header } from '@/ui/headers';
@@ -18,15 +17,14 @@ import { byMode, font, fontFamily, isTablet, modeColors, sizing } from '@/ui/the
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button } from '@/ui/widgets';
 import { CUSTOM_PLAN_KEY } from '@/core/bundle/planKeys';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { entryListOf, moved, newCustomPlan, withEstimates, type ListedPlan } from '@/custom/plans/customPlan';
 import { deleteCustomPlan, loadCustomPlans, reorderCustomPlans, startEditing } from '@/custom/plans/customStorage';
 import { CustomExerciseItem } from './CustomExerciseItem';
 
-const restTimeNow = () => store.getState().commonReducer.settings.restTime;
-
 /** The user's own workouts: open, reorder, edit or delete one, or start a new one. */
 export function CustomExercises() {
-  const route = useRoute();
+  const params = useRouteParams('CustomExercises');
   const navigation = useNavigation();
   const { language } = useAppSelector(selectSettings);
   const dark = useDarkMode();
@@ -34,7 +32,7 @@ export function CustomExercises() {
 
   // The list with fresh estimates; a record that can't be estimated leaves the list as it was.
   const setData = useCallback(
-    (list: CustomPlan[]) => guardedSync('setData', () => setShown(withEstimates(list, restTimeNow())), { logOnly: true }),
+    (list: CustomPlan[]) => guardedSync('setData', () => setShown(withEstimates(list, readNow(selectRestTime))), { logOnly: true }),
     [],
   );
 
@@ -51,11 +49,10 @@ export function CustomExercises() {
   // The generator's hand-over opens the editor once: the parameter is used up by the focus that acts on it.
   useFocusEffect(
     useCallback(() => {
-      const params = route.params as CustomListParams | undefined;
       if (!params?.navigateToEdit) return;
       navigation.setParams({ navigateToEdit: undefined } as never);
       push('CustomExerciseEdit');
-    }, [navigation, route.params]),
+    }, [navigation, params]),
   );
 
   const createNew = () => {

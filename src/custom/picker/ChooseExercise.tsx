@@ -1,11 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guardedSync } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
-import { store, updateSlice, useDarkMode, useLanguage } from '@/core/store';
+import { readNow, selectCatalogue, selectFavoriteWorkouts, selectLanguage, updateSlice, useDarkMode, useLanguage } from '@/core/store';
 import type { Exercise, ExerciseId, TagMap } from '@/core/bundle/records';
 import { WorkoutInfoModal, type InfoExercise } from '@/plans/workoutInfo';
 import { Header } from '@/ui/headers';
@@ -14,6 +13,7 @@ import { byMode, color, font, fontFamily, isTablet, modeColors, radius, sizing, 
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, SearchField } from '@/ui/widgets';
 import type { ExercisePickerParams } from '@/core/navigation/customParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { ChooseExerciseItem } from './ChooseExerciseItem';
 import {
   chipFrom,
@@ -28,12 +28,10 @@ import {
 } from './pickerRules';
 import { SimilarExerciseItem } from './SimilarExerciseItem';
 
-const favoritesNow = () => store.getState().favoriteWorkoutsReducer.favorites;
-
 /** The exercise picker: search, similar exercises, chips by type and favourites, and the hand-back of the choice. */
 export function ChooseExercise() {
-  const route = useRoute();
-  const [params] = useState(() => (route.params ?? {}) as Partial<ExercisePickerParams>);
+  const given = useRouteParams('ChooseExercise');
+  const [params] = useState<Partial<ExercisePickerParams>>(() => given ?? {});
   const language = useLanguage();
   const dark = useDarkMode();
   const addMode = params.replaceIndex === undefined;
@@ -56,7 +54,7 @@ export function ChooseExercise() {
       // Without the type table the list is not built.
       if (!alive || !read) return;
       setTypes(read);
-      const sorted = sortByTitle(store.getState().workoutsReducer.workouts, store.getState().commonReducer.settings.language);
+      const sorted = sortByTitle(readNow(selectCatalogue), readNow(selectLanguage));
       setConstantData(sorted);
       setData(sorted);
       setSimilar(similarExercises(sorted, params.replaceID));
@@ -69,7 +67,8 @@ export function ChooseExercise() {
     };
   }, [params]);
 
-  const rebuild = (nextChip: ChipId, text: string) => setData(filterExercises(constantData, nextChip, text, favoritesNow(), language));
+  const rebuild = (nextChip: ChipId, text: string) =>
+    setData(filterExercises(constantData, nextChip, text, readNow(selectFavoriteWorkouts), language));
   const filterByType = (id: string | number) => {
     const next = chipFrom(id);
     setChip(next);

@@ -3,7 +3,7 @@
 // copy. A change is written to storage first, and the store takes it only once
 // that write has worked, so what the list shows is always what the device keeps.
 import { guarded, reportFailure } from '@/core/guard';
-import { store, updateSlice } from '@/core/store';
+import { readNow, selectCustomSlice, selectLanguage, updateSlice } from '@/core/store';
 import type { CustomPlan } from '@/core/store/userRecords';
 import { customPlansRecord } from '@/core/userData/customWorkouts';
 import { remoteCustomPlans } from '@/cloud';
@@ -16,7 +16,6 @@ import { sameCustomId, withoutPlan, withSavedPlan } from './customPlan';
 /** Shows a list on the screen that runs the operation. */
 export type ShowList = (list: CustomPlan[]) => void;
 
-const language = () => store.getState().commonReducer.settings.language;
 const storedList = () => customPlansRecord.current();
 
 /** The stored list; null when nothing is stored. Throws on text that is not a JSON list. */
@@ -67,7 +66,7 @@ export function syncExercisesToDB(list: readonly CustomPlan[] | undefined): Prom
 // A change the device could not keep: reported under its name, told to the user, nothing changed.
 function keptNothing(name: string, error: unknown): void {
   reportFailure(name, error);
-  showToast('error', tr('error', language()));
+  showToast('error', tr('error', readNow(selectLanguage)));
 }
 
 /** Stores the list, then puts it in the store; false (with the toast) when the write fails. */
@@ -119,7 +118,7 @@ export async function reorderCustomPlans(list: CustomPlan[] | undefined, show: S
  */
 export function saveCurrentPlan(title = ''): Promise<boolean> {
   return customPlansRecord.run(async () => {
-    const slice = structuredClone(store.getState().customExercisesReducer);
+    const slice = structuredClone(readNow(selectCustomSlice));
     const current = slice.current as CustomPlan;
     if (current?.id === undefined) {
       // A state that should not happen (no thrown failure): reported so it gets found.

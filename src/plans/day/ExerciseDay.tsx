@@ -1,12 +1,25 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guarded, guardedSync } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectCatalogue, selectDaysDone, selectFavoritePlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
+import {
+  readNow,
+  selectCatalogue,
+  selectCustomPlans,
+  selectDays,
+  selectDaysDone,
+  selectFavoritePlans,
+  selectLanguage,
+  selectRestTime,
+  selectSettings,
+  useAppSelector,
+  useDarkMode,
+} from '@/core/store';
 import { AnimatedHeader, Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { defaultVoice } from '@/ui/speech';
@@ -35,8 +48,7 @@ interface LocalFiles {
 
 /** The exercise list of a plan day, a single workout or a custom workout; the rest page on a rest day. */
 export function ExerciseDay() {
-  const route = useRoute();
-  const params = route.params as DayScreenParams | undefined;
+  const params = useRouteParams('ExerciseDay');
   // The screen keeps the parameters it was opened with; later ones are the picker's hand-backs.
   const [opening] = useState<DayScreenParams>(() => params ?? {});
   const key = opening.exercise ?? '';
@@ -60,16 +72,15 @@ export function ExerciseDay() {
   const filterWorkouts = useCallback(
     () =>
       guarded('filterWorkouts', async () => {
-        const state = store.getState();
         const savedEntries = isSingleWorkoutKey(key) ? await readSavedWorkout(key) : null;
         const built = buildDayView({
           params: opening,
-          language: state.commonReducer.settings.language,
-          restTime: state.commonReducer.settings.restTime,
+          language: readNow(selectLanguage),
+          restTime: readNow(selectRestTime),
           planAdditionalData: files.current.planAdditionalData,
-          days: state.daysReducer.days,
-          catalogue: state.workoutsReducer.workouts,
-          customPlans: state.customExercisesReducer.exercises,
+          days: readNow(selectDays),
+          catalogue: readNow(selectCatalogue),
+          customPlans: readNow(selectCustomPlans),
           savedEntries,
         });
         setView(built);
@@ -124,13 +135,13 @@ export function ExerciseDay() {
     push('ChooseExercise', { replaceIndex: index, replaceID: item.id, exercise: key, day, level });
   const resetExercisePlan = () =>
     guardedSync('resetExercisePlan', () =>
-      editor.setEditCopy(deliveredList(files.current.nativeDays, key, day, level, selectCatalogue(store.getState()))),
+      editor.setEditCopy(deliveredList(files.current.nativeDays, key, day, level, readNow(selectCatalogue))),
     );
   const saveEdit = () =>
     editor.save(
       (copy) => saveDayEdit(key, day, level, copy),
       (copy) => {
-        const restTime = store.getState().commonReducer.settings.restTime;
+        const restTime = readNow(selectRestTime);
         setView((v) => v && { ...v, filteredWorkouts: structuredClone(copy), estimateTime: estimateWorkoutTime(copy, restTime) });
       },
       // Still in edit mode, with the edit copy as it was: the user can try again.

@@ -1,8 +1,9 @@
+import type { PlanDay } from '@/core/bundle/records';
 import { estimateWorkoutTime, wholeMinutes } from '@/core/estimate';
 import { catalogue, planDays, planInfo } from '@/plans/testing/fixtures';
 import { buildDayView, DayBuildError, type DayBuildInput } from './dayList';
 
-const single = [
+const single: PlanDay[] = [
   {
     id: 201,
     levels: [

@@ -4,7 +4,7 @@ import type { LanguageCode } from '@/ui/i18n';
 import { estimateWorkoutTime } from '@/core/estimate';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import { isCustomKey, isPlanSlug, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
-import type { DayExercise, Exercise, LocalizedText, PlanDay, PlanDayLevel, PlanInfo, PlanKey, WorkoutEntry } from '@/core/bundle/records';
+import type { DayExercise, DaysMap, Exercise, LocalizedText, PlanDayLevel, PlanInfo, PlanKey, WorkoutEntry } from '@/core/bundle/records';
 import { toWorkoutEntry } from '@/core/userData/planProgress';
 import { buildDayExercises } from '@/plans/storedProgress';
 
@@ -24,7 +24,7 @@ export interface DayBuildInput {
   restTime: number;
   /** The plan display data; false when its file doesn't exist, undefined when it couldn't be read. */
   planAdditionalData: Record<string, PlanInfo> | false | undefined;
-  days: unknown;
+  days: DaysMap;
   catalogue: readonly Exercise[];
   customPlans: readonly CustomPlanLike[];
   /** A single workout's stored edit ("@saved_" + key), or null. */
@@ -68,8 +68,8 @@ function textIn(text: LocalizedText | undefined, language: LanguageCode): string
 }
 
 /** The level record of a plan's day, or undefined when the plan, day or level is missing. */
-export function dayLevel(days: unknown, key: PlanKey, day: number, level: number): PlanDayLevel | undefined {
-  const list = lookupPlan(days as Record<string, PlanDay[]>, key);
+export function dayLevel(days: DaysMap, key: PlanKey, day: number, level: number): PlanDayLevel | undefined {
+  const list = lookupPlan(days, key);
   if (!Array.isArray(list)) return undefined;
   const slot = list[day - 1]?.levels?.[level];
   if (slot === undefined || slot === null) return undefined;

@@ -3,11 +3,9 @@ import { useCallback, useState } from 'react';
 import type { DayExercise } from '@/core/bundle/records';
 import { guardedSync } from '@/core/guard';
 import type { DayScreenParams } from '@/core/navigation/planParams';
-import { selectCatalogue, store } from '@/core/store';
+import { readNow, selectCatalogue } from '@/core/store';
 import type { InfoExercise } from '@/plans/workoutInfo';
 import { moveEntry, replaceEntry } from './dayEditing';
-
-const catalogueNow = () => selectCatalogue(store.getState());
 
 /**
  * The edit copy of a day's exercise list: started from the shown list, changed
@@ -31,7 +29,7 @@ export function useDayEditor() {
     (handBack: DayScreenParams) =>
       guardedSync('saveReplacedItem', () => {
         if (!editCopy || handBack.replaceIndex === undefined) return;
-        const next = replaceEntry(editCopy, handBack.replaceIndex, catalogueNow(), handBack.id, handBack.count ?? 30);
+        const next = replaceEntry(editCopy, handBack.replaceIndex, readNow(selectCatalogue), handBack.id, handBack.count ?? 30);
         if (next) setEditCopy(next);
       }),
     [editCopy],
@@ -42,7 +40,7 @@ export function useDayEditor() {
     if (!editCopy || index === false) return false;
     return (
       guardedSync('changeWorkoutTime', () => {
-        const next = replaceEntry(editCopy, index, catalogueNow(), exercise.id, count);
+        const next = replaceEntry(editCopy, index, readNow(selectCatalogue), exercise.id, count);
         if (!next) return false;
         setEditCopy(next);
         return true;

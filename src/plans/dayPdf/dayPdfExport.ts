@@ -1,7 +1,7 @@
 // "Download PDF" of the day screen: reads the pictures as data addresses,
 // prints the day's document to a PDF file and opens the share sheet with it.
 import { reportFailure } from '@/core/guard';
-import { selectLanguage, store } from '@/core/store';
+import { readNow, selectLanguage } from '@/core/store';
 import { platformInfo } from '@/platform/device';
 import { files } from '@/platform/files';
 import { packagedFiles, type PackagedAsset } from '@/platform/packagedFiles';
@@ -25,7 +25,7 @@ const PDF_TYPE = 'application/pdf';
 /** The common failure step: a warning and a crash report under `name`, and the error toast. */
 export function handleError(failure: unknown, name: string): void {
   reportFailure(name, failure);
-  showToast('error', tr('error', selectLanguage(store.getState())));
+  showToast('error', tr('error', readNow(selectLanguage)));
 }
 
 /** Copies a packaged picture into the cache as "asset_" + `fileName` (once) and gives the copy's address. */

@@ -1,5 +1,4 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { safePictureName } from '@/core/bundle/contentRules';
@@ -7,7 +6,7 @@ import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guardedSync } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectDaysDoneVersion, selectSettings, store, useAppSelector, useDarkMode, type RootState } from '@/core/store';
+import { readNow, selectDaysDoneVersion, selectLevelCard, selectPlanDays, selectSettings, useAppSelector, useDarkMode } from '@/core/store';
 import { heading as pageHeading } from '@/ui/a11y';
 import { AnimatedHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
@@ -17,15 +16,12 @@ import { byMode, font, fontFamily, isSmallPhone, isTablet, modeColors, sizing } 
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { CImage, documentPicture, Loading } from '@/ui/widgets';
 import type { DaysScreenParams } from '@/core/navigation/planParams';
-import { levelCardsOf, lookupPlan } from '@/core/bundle/planKeys';
+import { lookupPlan } from '@/core/bundle/planKeys';
 import { planResets } from '@/plans/planResets';
-import type { LocalizedText, PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
+import type { LocalizedText, PlanDay, PlanInfo } from '@/core/bundle/records';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { buildDaysRows, nextDayPosition, rowKey, rowOffset, type DaysRow, type WeekRow } from './daysList';
 import { ExerciseDaysItem } from './ExerciseDaysItem';
-
-const cardOf = (s: RootState, slug: string, level: number): PlanLevelCard | undefined =>
-  levelCardsOf(s.commonReducer.daysDone, slug)?.[level];
-const daysOf = (s: RootState, slug: string): PlanDay[] | undefined => lookupPlan(s.daysReducer.days, slug);
 
 interface Held {
   count: number | undefined;
@@ -43,15 +39,15 @@ const sameInputs = (a: Held, b: Held) => a.count === b.count && a.version === b.
 
 /** One level of a 30-day plan: its days by week, done marks and the day to do next. */
 export function ExerciseDays() {
-  const route = useRoute();
-  const [opening] = useState(() => (route.params ?? {}) as Partial<DaysScreenParams>);
+  const given = useRouteParams('ExerciseDays');
+  const [opening] = useState<Partial<DaysScreenParams>>(() => given ?? {});
   const slug = String(opening.exercise ?? '');
   const level = opening.level ?? 0;
 
   const { language, disguiseImages, restTime } = useAppSelector(selectSettings);
-  const card = useAppSelector((s) => cardOf(s, slug, level));
+  const card = useAppSelector(useMemo(() => selectLevelCard(slug, level), [slug, level]));
   const version = useAppSelector(selectDaysDoneVersion);
-  const planDays = useAppSelector((s) => daysOf(s, slug));
+  const planDays = useAppSelector(useMemo(() => selectPlanDays(slug), [slug]));
   const dark = useDarkMode();
 
   const [desc, setDesc] = useState<LocalizedText | undefined>();
@@ -105,7 +101,7 @@ export function ExerciseDays() {
 
   const goToDay = useCallback(
     (day: number) =>
-      openByName('ExerciseDay', { day, exercise: opening.exercise, level, image: cardOf(store.getState(), slug, level)?.imageSmall }),
+      openByName('ExerciseDay', { day, exercise: opening.exercise, level, image: readNow(selectLevelCard(slug, level))?.imageSmall }),
     [opening, level, slug],
   );
 

@@ -1,10 +1,10 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { useBackHandler } from '@/core/navigation/useBackHandler';
-import { selectHasFavoritePlans, selectRecentPlans, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
+import { readNow, selectDays, selectHasFavoritePlans, selectRecentPlans, selectSettings, useAppSelector, useDarkMode } from '@/core/store';
 import { HeaderTransparent } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { placeholders } from '@/ui/images';
@@ -13,6 +13,7 @@ import { capitalizeLetter } from '@/ui/utils';
 import { Loading } from '@/ui/widgets';
 import type { PlanKey } from '@/core/bundle/records';
 import { exploreIntroMark } from '@/core/userData/marks';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { buildRecentRow, findPlanEntry, isFiltering, validPlanID, type BuiltGroup, type RecentEntry } from './browse';
 import type { CardLook } from './PlanCardParts';
 import { BrowserFilters } from './FilterBar';
@@ -33,8 +34,8 @@ export const EXPLORE_LOOK: CardLook = {
  * plan; the tab then stays, and later ones only bring it forward.
  */
 export function Explore() {
-  const route = useRoute();
-  const [planID] = useState<unknown>(() => (route.params as { planID?: unknown } | undefined)?.planID);
+  const given = useRouteParams('Explore');
+  const [planID] = useState<unknown>(() => given?.planID);
   const { language, disguiseImages, restTime } = useAppSelector(selectSettings);
   const recentPlans = useAppSelector(selectRecentPlans);
   const hasFavorites = useAppSelector(selectHasFavoritePlans);
@@ -50,11 +51,10 @@ export function Explore() {
 
   const setRecentPlans = useCallback(() => {
     guardedSync('setRecentPlans', () => {
-      const state = store.getState();
       const { built, skipped } = buildRecentRow(
         heldRecent.current,
         contentRef.current?.planAdditionalData,
-        state.daysReducer.days,
+        readNow(selectDays),
         browser.restTime.current,
       );
       if (skipped.length > 0)

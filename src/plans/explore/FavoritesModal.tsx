@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectFavoritesSlice, selectSettings, store, useAppSelector, useDarkMode } from '@/core/store';
+import { readNow, selectFavoritesSlice, selectSettings, useAppSelector, useDarkMode } from '@/core/store';
 import { Header } from '@/ui/headers';
 import { tr } from '@/ui/i18n';
 import { color } from '@/ui/theme';
@@ -32,7 +32,7 @@ export function FavoritesModal() {
       await setLocalFiles();
       if (!alive) return;
       setRestTime();
-      heldSlice.current = store.getState().favoritesReducer;
+      heldSlice.current = readNow(selectFavoritesSlice);
       setPlans(heldSlice.current.favorites);
       mounted.current = true;
     })();

@@ -49,7 +49,7 @@ export const NO_FILTERS: Filters = { searchText: '', filterTypeActiveID: 'ALL', 
 /** Recent plans whose pictures are drawn in a circle. */
 const ROUND_ICON_KEYS = [1472, 1478, 1479, 1490, 1491, 1492];
 
-export type DaysLike = Record<string, PlanDay[]> | unknown[] | null | undefined;
+export type DaysLike = Record<string, PlanDay[]> | null | undefined;
 export type PlanDataLike = Record<string, PlanInfo> | false | null | undefined;
 
 export function textIn(text: LocalizedText | null | undefined, language: LanguageCode): string {
@@ -77,7 +77,7 @@ export function cardEntry(info: PlanInfo, firstDay: PlanDay | undefined, restTim
 /** The card entry of a plan key, or null when the content lacks its display data or its days. */
 export function entryFor(key: PlanKey, planData: PlanDataLike, days: DaysLike, restTime: number): CardEntry | null {
   const info = planData ? lookupPlan(planData, key) : undefined;
-  const list = days && !Array.isArray(days) ? lookupPlan(days, key) : undefined;
+  const list = lookupPlan(days, key);
   if (!info || typeof info !== 'object' || !Array.isArray(list) || list.length === 0) return null;
   return cardEntry(info, list[0], restTime);
 }

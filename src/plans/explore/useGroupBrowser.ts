@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guarded, guardedSync, reportFailure } from '@/core/guard';
 import { openByName } from '@/core/navigation/nav';
-import { store } from '@/core/store';
+import { readNow, selectDays, selectLanguage, selectRestTime } from '@/core/store';
 import { telemetry } from '@/platform/telemetry';
 import type { DayScreenParams } from '@/core/navigation/planParams';
 import type { PlanGroup, PlanInfo, PlanKey, PlanTagOrder, TagMap } from '@/core/bundle/records';
@@ -19,7 +19,6 @@ import {
   type BuiltGroup,
   type CardEntry,
   type CardLevel,
-  type DaysLike,
   type Filters,
 } from './browse';
 
@@ -53,9 +52,6 @@ export interface GroupBrowserOptions {
   fromFavorites?: boolean;
 }
 
-const settingsNow = () => store.getState().commonReducer.settings;
-const daysNow = (): DaysLike => store.getState().daysReducer.days;
-
 /** The shared state and operations; each screen runs them in its own order. */
 export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBrowserOptions) {
   const [content, setContent] = useState<BrowseContent | null>(null);
@@ -79,7 +75,7 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
 
   const setRestTime = useCallback((): void => {
     guardedSync('setRestTime', () => {
-      restTime.current = settingsNow().restTime;
+      restTime.current = readNow(selectRestTime);
     });
   }, []);
 
@@ -92,7 +88,7 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
         const { built, skipped } = buildGroups({
           groups: held.planGroups,
           planData: held.planAdditionalData,
-          days: daysNow(),
+          days: readNow(selectDays),
           restTime: restTime.current,
           only,
         });
@@ -101,7 +97,7 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
           reportFailure('setPlans', new Error(`Plans without display data or days: ${skipped.map(String).join(', ')}`));
         constantData.current = built;
         const data =
-          guardedSync('filterData', () => filterGroups(built, filtersRef.current, settingsNow().language), { logOnly: true }) ?? built;
+          guardedSync('filterData', () => filterGroups(built, filtersRef.current, readNow(selectLanguage)), { logOnly: true }) ?? built;
         setGroups({ constantData: built, data });
         setShowView(true);
         return built;
@@ -118,7 +114,7 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
       guardedSync(
         'filterData',
         () => {
-          const data = filterGroups(constantData.current, next, settingsNow().language);
+          const data = filterGroups(constantData.current, next, readNow(selectLanguage));
           setGroups((current) => ({ ...current, data }));
         },
         { logOnly: true },
@@ -162,7 +158,7 @@ export function useGroupBrowser({ eventSuffix, fromFavorites = false }: GroupBro
 
   /** Opens a card's plan, titled in the settings language. */
   const openEntry = useCallback(
-    (entry: CardEntry) => goToExercise(entry.id, textIn(entry.title, settingsNow().language), entry.level, entry.image),
+    (entry: CardEntry) => goToExercise(entry.id, textIn(entry.title, readNow(selectLanguage)), entry.level, entry.image),
     [goToExercise],
   );
 

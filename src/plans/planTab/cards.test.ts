@@ -53,7 +53,7 @@ describe('plan cards', () => {
   });
 
   it.each([
-    ['the initial empty list', [], 'noContent'],
+    ['the initial empty map', {}, 'noContent'],
     ['a map without plan slugs', { '201': downloadedDays()['201'] }, 'noPlans'],
     ['a map whose plans have no days', { core: [] }, 'noPlans'],
   ])('builds nothing from %s', (_label, days, kind) => {

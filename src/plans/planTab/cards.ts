@@ -2,7 +2,7 @@
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
 import { LEVEL_NAME_KEYS } from '@/core/bundle/planLevels';
-import type { PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
+import type { DaysMap, PlanDay, PlanInfo, PlanLevelCard } from '@/core/bundle/records';
 
 const BIG_PICTURES = ['image_big_l_0', 'image_big_l_1', 'image_big_l_2'] as const;
 const SMALL_PICTURES = ['image_small_l_0', 'image_small_l_1', 'image_small_l_2'] as const;
@@ -26,16 +26,17 @@ export function doneCount(days: readonly PlanDay[], level: number): number {
  * map's order. A slug the plan-data map lacks still gets its cards, without a
  * title and pictures. Throws when the plan-data map is not an object.
  */
-export function buildPlanCards(days: unknown, planInfo: unknown, language: LanguageCode): CardsOutcome {
-  if (!days || (Array.isArray(days) && days.length === 0)) return { kind: 'noContent' };
+export function buildPlanCards(days: DaysMap, planInfo: unknown, language: LanguageCode): CardsOutcome {
+  // The days slice is an empty map until content is loaded.
+  if (Object.keys(days).length === 0) return { kind: 'noContent' };
   if (typeof planInfo !== 'object' || planInfo === null) throw new TypeError('The plan data is not a map');
   const infos = planInfo as Record<string, PlanInfo | undefined>;
   const cards: PlanCards = {};
-  for (const [slug, list] of Object.entries(days as Record<string, unknown>)) {
+  for (const [slug, list] of Object.entries(days)) {
     if (isSingleWorkoutKey(slug) || !Array.isArray(list) || list.length === 0) continue;
     const info = Array.isArray(planInfo) ? undefined : infos[slug];
     cards[slug] = LEVEL_NAME_KEYS.map((key, level) => ({
-      count: doneCount(list as PlanDay[], level),
+      count: doneCount(list, level),
       daysFull: list.length,
       image: info?.[BIG_PICTURES[level]] ?? '',
       imageSmall: info?.[SMALL_PICTURES[level]] ?? '',

@@ -5,7 +5,7 @@ import { loadLocalFiles } from '@/core/bundle';
 import { guarded, reportFailure } from '@/core/guard';
 import { startStepBegins, startStepEnds } from '@/core/startMarks';
 import { openByName } from '@/core/navigation/nav';
-import { replaceInSlice, store, updateSlice, type RootState } from '@/core/store';
+import { readNow, replaceInSlice, selectCloudSync, selectCommon, selectDays, selectDaysDone, store, updateSlice } from '@/core/store';
 import { appExit } from '@/platform/appExit';
 import { deviceKind, type DeviceType } from '@/platform/device';
 import type { PlanInfo, PlanLevelCard } from '@/core/bundle/records';
@@ -93,7 +93,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
 
   /** Takes over the first group of store values that differs; the change of state makes the next pass. */
   function takeStoreValues(): void {
-    const group = nextTakenGroup(state, store.getState());
+    const group = readNow((root) => nextTakenGroup(state, root));
     if (group) setState(group);
   }
 
@@ -110,7 +110,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
   }
 
   // Before the first drawing the tab takes the store's values without running anything again.
-  for (let group = nextTakenGroup(state, store.getState()); group; group = nextTakenGroup(state, store.getState())) {
+  for (let group = readNow((root) => nextTakenGroup(state, root)); group; group = readNow((root) => nextTakenGroup(state, root))) {
     state = { ...state, ...group };
   }
 
@@ -126,14 +126,14 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
   }
 
   async function getExercisesData(): Promise<void> {
-    const started = store.getState().daysReducer.days;
+    const started = readNow(selectDays);
     const outcome = await overlayStoredProgress(started, planAdditionalData, (slug) => services.readKey(exerciseDataKey(slug)));
     // A plan whose stored text can't be read keeps its downloaded days; the
     // restart request keeps the user from writing those over the stored progress.
     // Reads that failed inside the overlay, reported one by one (the overlay went on with the others).
     outcome.failed.forEach(({ error }) => reportFailure('getExercisesData', error));
     // The overlay's days are a fresh copy already.
-    replaceInSlice('daysReducer', { days: outcome.days as RootState['daysReducer']['days'] });
+    replaceInSlice('daysReducer', { days: outcome.days });
     if (outcome.failed.length > 0) restart();
     // A text that was read and is not JSON would ask for a restart at every
     // start: it is kept aside under a key of its own (written first), so the
@@ -145,15 +145,14 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
 
   async function countStats(): Promise<void> {
     try {
-      const root = store.getState();
-      const outcome = buildPlanCards(root.daysReducer.days, planAdditionalData, state.language);
+      const outcome = buildPlanCards(readNow(selectDays), planAdditionalData, state.language);
       if (outcome.kind === 'noContent') return;
       if (outcome.kind === 'noPlans') {
         restart();
         return;
       }
       // The same cards again, without a version to drop, leave the store as it is.
-      const held = root.commonReducer.daysDone;
+      const held = readNow(selectDaysDone);
       if (!('version' in held) && sameJson(held, outcome.cards)) {
         setState({ daysDone: held as PlanCards });
         return;
@@ -187,7 +186,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
   /** Points and level from the totals, while cloud sync is on; nothing changes when no level holds the points. */
   function setLevel(): void {
     try {
-      const common = store.getState().commonReducer;
+      const common = readNow(selectCommon);
       if (!common.settings.cloudSync) return;
       const points = pointsOf(common.statsFull);
       const standing = points === null ? null : levelForPoints(points);
@@ -216,7 +215,7 @@ export function createPlanTab(overrides: Partial<PlanTabServices> = {}) {
     cleanups.push(store.subscribe(scheduleStorePass));
     takeStoreValues();
     services.startup.onMount(handle);
-    setState({ cloudSync: store.getState().commonReducer.settings.cloudSync });
+    setState({ cloudSync: readNow(selectCloudSync) });
     startStepBegins('planChain');
     await setLocalFiles();
     await getExercisesData();

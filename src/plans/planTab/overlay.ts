@@ -48,7 +48,7 @@ export function overlayPlanDays(downloaded: readonly PlanDay[], stored: readonly
 }
 
 export interface OverlayOutcome {
-  days: unknown;
+  days: DaysMap;
   /** Slugs whose stored text could not be read or parsed; they keep their downloaded days. */
   failed: { slug: string; error: unknown }[];
   /** Of those, the slugs whose text was read but is not JSON, with that text. */
@@ -63,7 +63,7 @@ export interface OverlayOutcome {
  * the other plans are still laid over.
  */
 export async function overlayStoredProgress(
-  days: unknown,
+  days: DaysMap,
   planInfo: Record<string, PlanInfo> | unknown,
   readStored: (slug: string) => Promise<string | null>,
 ): Promise<OverlayOutcome> {
@@ -83,8 +83,8 @@ export async function overlayStoredProgress(
           if (error instanceof SyntaxError) unreadable.push({ slug, text });
           throw error;
         }
-        if (!isRecord(copy) || !Array.isArray(copy[slug]) || !stored) return;
-        (copy as DaysMap)[slug] = overlayPlanDays(copy[slug] as PlanDay[], stored);
+        if (!Array.isArray(copy[slug]) || !stored) return;
+        copy[slug] = overlayPlanDays(copy[slug], stored);
       } catch (error) {
         failed.push({ slug, error });
       }

@@ -1,6 +1,6 @@
 // The Plan tab's own state, and how it follows the store: which store values
 // it takes over at each pass, and what it runs again when they change.
-import type { RootState } from '@/core/store';
+import { selectCommon, selectDays, selectDaysDoneVersion, type RootState } from '@/core/store';
 import type { LanguageCode } from '@/core/languages';
 import type { PlanCards } from './cards';
 
@@ -44,7 +44,7 @@ export const initialPlanTabState: PlanTabState = {
 
 /** The `version` member of the store's `daysDone`, 0 when it has none. */
 export function daysVersionOf(root: RootState): number {
-  const version = root.commonReducer.daysDone.version;
+  const version = selectDaysDoneVersion(root);
   return typeof version === 'number' ? version : 0;
 }
 
@@ -54,10 +54,10 @@ export function daysVersionOf(root: RootState): number {
  * that also differs is taken at the next pass.
  */
 export function nextTakenGroup(state: PlanTabState, root: RootState): Partial<PlanTabState> | null {
-  const days = root.daysReducer.days;
+  const days = selectDays(root);
   const version = daysVersionOf(root);
   if (state.daysData !== days || state.daysVersion !== version) return { daysData: days, daysVersion: version };
-  const { points, currentLevel, settings } = root.commonReducer;
+  const { points, currentLevel, settings } = selectCommon(root);
   if (state.points !== points || state.currentLevel !== currentLevel || state.cloudSync !== settings.cloudSync) {
     return { points, currentLevel, cloudSync: settings.cloudSync };
   }

@@ -3,7 +3,7 @@
 // Nothing is said or played while muted; the table cues and the one-shot
 // lines also hold back while paused (the quit line excepted).
 import { reportFailure } from '@/core/guard';
-import { store } from '@/core/store';
+import { readNow, selectSettings } from '@/core/store';
 import { platformInfo } from '@/platform/device';
 import { tr, type LanguageCode } from '@/ui/i18n';
 import { speak } from '@/ui/speech';
@@ -42,7 +42,7 @@ export function appCueDeps(): CueDeps {
   return {
     platform: platformInfo.platform,
     settings: () => {
-      const { voiceGuide, coachTips, whistles, language, voicePerson, voicePitch, voiceSpeed } = store.getState().commonReducer.settings;
+      const { voiceGuide, coachTips, whistles, language, voicePerson, voicePitch, voiceSpeed } = readNow(selectSettings);
       return { voiceGuide, coachTips, whistles, language, voicePerson, voicePitch, voiceSpeed };
     },
     say: speakSentence,

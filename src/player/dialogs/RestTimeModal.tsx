@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { guarded } from '@/core/guard';
 import { REST_TIME_CHOICES } from '@/core/appSettings/appSettings';
-import { currentSettings, saveSettings } from '@/core/userData/settings';
+import { saveSettings } from '@/core/userData/settings';
 import { CenteredDialog } from '@/ui/dialogs';
 import { control, decorative } from '@/ui/a11y';
 import { tr } from '@/ui/i18n';
 import { applyAlpha, byMode, color, font, isTablet, modeColors, sizing } from '@/ui/theme';
 import { CText } from '@/ui/widgets';
+import { readNow, selectRestTime } from '@/core/store';
 
 export interface RestTimeModalProps {
   visible: boolean;
@@ -29,7 +30,7 @@ export function RestTimeModal(props: RestTimeModalProps) {
 
 function RestTimeDialog({ darkMode, language, toggleRestTimeModal, restTime }: RestTimeModalProps) {
   // A stored value that is none of the choices marks no row, and Save stores it back.
-  const [active, set] = useState<number>(() => currentSettings().restTime);
+  const [active, set] = useState<number>(() => readNow(selectRestTime));
 
   const save = async () => {
     const saved = await guarded('RestTimeModal.save', async () => {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { guarded } from '@/core/guard';
 import { control } from '@/ui/a11y';
-import { currentSettings, saveSettings } from '@/core/userData/settings';
+import { saveSettings } from '@/core/userData/settings';
 import { platformInfo } from '@/platform/device';
 import { CenteredDialog } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
@@ -12,6 +12,7 @@ import { speak } from '@/ui/speech';
 import { applyAlpha, byMode, color, font, isTablet, modeColors, radius, sizing } from '@/ui/theme';
 import { Button, CText } from '@/ui/widgets';
 import { deviceVoices, sliderReport, VOICE_SLIDER, voiceRowText, voicesOfLanguage, type ListedVoice } from './voiceChoice';
+import { readNow, selectSettings } from '@/core/store';
 
 export interface TTSModalProps {
   visible: boolean;
@@ -30,7 +31,7 @@ export function TTSModal(props: TTSModalProps) {
 function VoiceDialog({ darkMode, language, toggleModal }: TTSModalProps) {
   // Read once per opening; the sliders are placed at these and then follow the finger.
   const [stored] = useState(() => {
-    const s = currentSettings();
+    const s = readNow(selectSettings);
     return { rate: s.voiceSpeed || 1, pitch: s.voicePitch || 1, voice: s.voicePerson || '' };
   });
   const [rate, setRate] = useState(stored.rate);

@@ -1,13 +1,14 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DayExercise } from '@/core/bundle/records';
 import { guarded, reportFailure } from '@/core/guard';
 import { goBack, openByName, push } from '@/core/navigation/nav';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
 import type { DayScreenParams } from '@/core/navigation/planParams';
-import { store, useDarkMode, useLanguage } from '@/core/store';
+import { readNow, selectCatalogue, selectCustomPlans, selectDays, useDarkMode, useLanguage } from '@/core/store';
 import { DayEditButtons, DayEntryList } from '@/plans/day/DayEntryList';
 import { useDayEditor } from '@/plans/day/useDayEditor';
 import { isSingleWorkoutKey } from '@/core/bundle/planKeys';
@@ -28,9 +29,8 @@ type PreviewRouteParams = ProgramPreviewParams & DayScreenParams;
 
 /** The running day's exercises during a rest: read each one, and for a plan or single workout edit and save the day. */
 export function ProgramPreviewModal() {
-  const route = useRoute();
   const navigation = useNavigation();
-  const params = route.params as PreviewRouteParams | undefined;
+  const params = useRouteParams('ProgramPreviewModal');
   const language = useLanguage();
   const dark = useDarkMode();
 
@@ -50,12 +50,11 @@ export function ProgramPreviewModal() {
     if (isSingleWorkoutKey(p.exercise)) {
       savedEntries = (await guarded('filterWorkouts', () => readSavedWorkout(p.exercise))) ?? null;
     }
-    const state = store.getState();
     const built = buildPreview({
       params: p,
-      days: state.daysReducer.days,
-      catalogue: state.workoutsReducer.workouts,
-      customPlans: state.customExercisesReducer.exercises,
+      days: readNow(selectDays),
+      catalogue: readNow(selectCatalogue),
+      customPlans: readNow(selectCustomPlans),
       savedEntries,
       loadPercent: savedThisVisit.current ? 0 : (p.loadPercent ?? 0),
     });

@@ -1,7 +1,7 @@
 // The in-workout preview's list: the running day or custom workout as the
 // store (and a single workout's stored edit) holds it, with the start
 // dialog's load applied, and the stored form of an edit.
-import type { DayExercise, Exercise, PlanDay, PlanKey, WorkoutEntry } from '@/core/bundle/records';
+import type { DayExercise, DaysMap, Exercise, PlanDay, PlanKey, WorkoutEntry } from '@/core/bundle/records';
 import type { ProgramPreviewParams } from '@/core/navigation/playerParams';
 import { sameNumericId, type CustomPlanLike } from '@/plans/day/dayList';
 import { isCustomKey, isSingleWorkoutKey, lookupPlan } from '@/core/bundle/planKeys';
@@ -9,7 +9,7 @@ import { loadWorkouts } from '../start/startLoad';
 
 export interface PreviewBuildInput {
   params: ProgramPreviewParams;
-  days: unknown;
+  days: DaysMap;
   catalogue: readonly Exercise[];
   customPlans: readonly CustomPlanLike[];
   /** A single workout's stored edit ("@saved_" + key), or null. */
@@ -44,7 +44,7 @@ export function storedEntries(input: Omit<PreviewBuildInput, 'loadPercent' | 'ca
     const entries = plan?.workouts?.[0]?.levels?.[0]?.workouts;
     return Array.isArray(entries) ? entries : null;
   }
-  const days = structuredClone(lookupPlan(input.days as Record<string, PlanDay[]>, params.exercise));
+  const days = structuredClone(lookupPlan(input.days, params.exercise));
   if (!Array.isArray(days)) return null;
   if (isSingleWorkoutKey(params.exercise) && input.savedEntries) {
     const slot = days[(params.day ?? 1) - 1]?.levels?.[params.level];

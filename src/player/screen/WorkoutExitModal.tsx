@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { guarded } from '@/core/guard';
-import { store } from '@/core/store';
+import { readNow, selectLanguage } from '@/core/store';
 import { control, decorative } from '@/ui/a11y';
 import { FadeModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
@@ -37,7 +37,7 @@ export function WorkoutExitModal({ exitWorkoutModalVisible, onPress, exitWorkout
     busy.current = true;
     setScheduling(true);
     const scheduled = await guarded('setReminderExitWorkout', async () => {
-      await scheduleRestReminder(store.getState().commonReducer.settings.language);
+      await scheduleRestReminder(readNow(selectLanguage));
       return true;
     });
     busy.current = false;

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
 import { Button, CText, DividerRow, Title } from '@/ui/widgets';
 import { RestTimeModal, SoundsModal, TTSModal } from '@/player/dialogs';
 import type { StartSettingsParams } from '@/core/navigation/playerParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { EMPTY_START_STATE, launchParams, loadText, openingState, stepLoad, withRestTime } from './startLoad';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -27,7 +27,7 @@ type SubDialog = 'rest' | 'sounds' | 'tts' | null;
  * It writes nothing itself; the sub-dialogs store their own settings.
  */
 export function ExerciseStartSettingsModal() {
-  const params = useRoute().params as Partial<StartSettingsParams> | undefined;
+  const params: Partial<StartSettingsParams> | undefined = useRouteParams('ExerciseStartSettingsModal');
   const { language, restTime } = useAppSelector(selectSettings);
   const dark = useDarkMode();
   const [state, setState] = useState(() => openingState(params, restTime) ?? EMPTY_START_STATE);

@@ -4,7 +4,7 @@
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { openByName } from '@/core/navigation/nav';
-import { useAppSelector, type RootState } from '@/core/store';
+import { selectBetterThan, selectCloudSync, selectCurrentLevel, useAppSelector } from '@/core/store';
 import { modalWindowA11y } from '@/ui/dialogs';
 import { useBackAction } from '@/ui/dialogs/useBackAction';
 import { levelTitleKey, tr } from '@/ui/i18n';
@@ -18,10 +18,6 @@ export interface AchievementModalProps {
   darkMode: boolean;
   language: string;
 }
-
-const selectCurrentLevel = (state: RootState) => state.commonReducer.currentLevel;
-const selectBetterThan = (state: RootState) => state.commonReducer.betterThan;
-const selectCloudSync = (state: RootState) => state.commonReducer.settings.cloudSync;
 
 const TOP_LEVEL = 10;
 const metas = levelMetasData();

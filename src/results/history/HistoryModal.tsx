@@ -8,7 +8,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 
 import { loadLocalFiles } from '@/core/bundle/loadLocalFiles';
 import { guardedSync } from '@/core/guard';
-import { useAppSelector, useDarkMode, useLanguage, type RootState } from '@/core/store';
+import { selectWorkoutLog, useAppSelector, useDarkMode, useLanguage } from '@/core/store';
 import { MonthCalendar, useCalendarLocale, type CalendarHeaderProps } from '@/platform/calendar';
 import { isRightToLeft } from '@/platform/layoutDirection';
 import { control, decorative } from '@/ui/a11y';
@@ -45,8 +45,6 @@ interface Lists {
   listDataDaily: HistoryRecord[];
 }
 
-const selectLog = (state: RootState) => state.dailyStatsReducer.statsDaily;
-
 /** Builds the shown records, the calendar marks and the month rows from the log. */
 function buildLists(log: readonly DailyWorkoutRecord[], language: string): Lists {
   const statsDaily = shownRecords(log);
@@ -58,7 +56,7 @@ function buildLists(log: readonly DailyWorkoutRecord[], language: string): Lists
 export function HistoryModal() {
   const language = useLanguage();
   const darkMode = useDarkMode();
-  const log = useAppSelector(selectLog);
+  const log = useAppSelector(selectWorkoutLog);
   const lists = useMemo(() => buildLists(log, language), [log, language]);
   const [today] = useState(() => localDayKey(Date.now()));
   // The plan data for the titles; it may arrive after the lists.

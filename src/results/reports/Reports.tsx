@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { guardedSync } from '@/core/guard';
 import { push } from '@/core/navigation/nav';
-import { useAppSelector, useDarkMode, useLanguage, type RootState } from '@/core/store';
+import { selectStatsFull, selectWorkoutLog, useAppSelector, useDarkMode, useLanguage } from '@/core/store';
 import type { DailyWorkoutRecord, FullStats } from '@/core/store/userRecords';
 import { control } from '@/ui/a11y';
 import { HeaderTransparent } from '@/ui/headers';
@@ -25,9 +25,6 @@ import { SevenDaysHistory } from './SevenDaysHistory';
 
 /** The calorie chart joins the page this long after the tab mounts. */
 export const CHART_DELAY_MS = 300;
-
-const selectStatsFull = (state: RootState) => state.commonReducer.statsFull;
-const selectStatsDaily = (state: RootState) => state.dailyStatsReducer.statsDaily;
 
 type Totals = Partial<FullStats>;
 const sameTotals = (a: Totals, b: Totals) => a.time === b.time && a.exercises === b.exercises && a.calories === b.calories;
@@ -73,7 +70,7 @@ export function Reports() {
   const language = useLanguage();
   const darkMode = useDarkMode();
   const storeTotals = useAppSelector(selectStatsFull);
-  const storeLog = useAppSelector(selectStatsDaily);
+  const storeLog = useAppSelector(selectWorkoutLog);
   const [held, setHeld] = useState<Copies>(() => follow(NO_COPIES, storeTotals, storeLog));
   let copies = held;
   if (held.seenTotals !== storeTotals || held.seenLog !== storeLog) {

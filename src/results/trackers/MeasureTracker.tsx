@@ -2,11 +2,11 @@
 // dated list, its bar chart, and the edit link that opens a date picker and
 // then the entry dialog. The shown unit and the cloud-sync setting follow the
 // store; a change of the unit recomputes the view, one of the setting merges again.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LanguageCode } from '@/core/languages';
-import { selectCommon, store, useAppSelector } from '@/core/store';
+import { readNow, selectCloudSync, selectUnitType, useAppSelector } from '@/core/store';
 import { DatePickerModal } from '@/ui/dialogs';
 import { tr } from '@/ui/i18n';
 import { byMode, modeColors } from '@/ui/theme';
@@ -32,9 +32,8 @@ interface View3 {
 }
 
 function MeasureTracker({ kind, darkMode, language, style }: TrackerProps & { kind: MeasureKind }) {
-  const common = useAppSelector(selectCommon);
-  const storeUnit = common[kind.unitField];
-  const storeCloudSync = common.settings.cloudSync;
+  const storeUnit = useAppSelector(useMemo(() => selectUnitType(kind.unitField), [kind.unitField]));
+  const storeCloudSync = useAppSelector(selectCloudSync);
   const [shownUnit, setShownUnit] = useState<string>(storeUnit);
   const [cloudSyncMirror, setCloudSyncMirror] = useState(storeCloudSync);
   const [modalVisible, setModalVisible] = useState(false);
@@ -59,7 +58,7 @@ function MeasureTracker({ kind, darkMode, language, style }: TrackerProps & { ki
 
   // The shown unit as the section holds it when a read ends: the store's, which it follows.
   const getData = async () => {
-    const loaded = await getMeasurementData(kind, () => store.getState().commonReducer[kind.unitField]);
+    const loaded = await getMeasurementData(kind, () => readNow(selectUnitType(kind.unitField)));
     if (!loaded || !mounted.current) return;
     setList(loaded.list);
     setChartData(loaded.chartData);

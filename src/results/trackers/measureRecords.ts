@@ -4,7 +4,7 @@
 // runs through one queue: each reads the record only after the previous upload
 // ended, and the merge begun last writes storage last.
 import { guarded } from '@/core/guard';
-import { store } from '@/core/store';
+import { readNow, selectSettings } from '@/core/store';
 import { publishBody } from '@/core/userData/bmi';
 import { appleHealth, cloudSync, googleFit, remoteDimensions } from '@/cloud';
 import { measurementLists } from '@/core/userData/measurements';
@@ -87,7 +87,7 @@ export async function insertToHC(kind: MeasureKind, value: number, date: number,
     'insertToHC',
     async () => {
       let granted = await googleFit.checkPermission(kind.healthType);
-      if (store.getState().commonReducer.settings.syncToFit && !granted) {
+      if (readNow(selectSettings).syncToFit && !granted) {
         await googleFit.requestPermission(kind.healthType);
         granted = await googleFit.checkPermission(kind.healthType);
       }

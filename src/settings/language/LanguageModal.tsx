@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { guarded } from '@/core/guard';
-import { currentSettings } from '@/core/userData/settings';
 import { isLanguageCode, type LanguageCode } from '@/core/languages';
 import { connectivity } from '@/platform/connectivity';
 import { control, decorative } from '@/ui/a11y';
@@ -14,6 +13,7 @@ import { applyAlpha, color, font, isTablet, sizing } from '@/ui/theme';
 import { capitalizeLetter, languagesData } from '@/ui/utils';
 import { CText } from '@/ui/widgets';
 import { saveLanguage } from './saveLanguage';
+import { readNow, selectLanguage } from '@/core/store';
 
 export interface LanguageModalProps {
   visible: boolean;
@@ -41,7 +41,7 @@ export function LanguageModal(props: LanguageModalProps) {
 }
 
 function LanguageDialog({ darkMode, toggleLanguageModal }: LanguageModalProps) {
-  const [activeLanguage, setActiveLanguage] = useState<LanguageCode>(() => startingLanguage(currentSettings().language));
+  const [activeLanguage, setActiveLanguage] = useState<LanguageCode>(() => startingLanguage(readNow(selectLanguage)));
   // One answer, taken at opening; offline until it comes.
   const [isNetwork, setIsNetwork] = useState(false);
   useEffect(() => {

@@ -4,7 +4,7 @@
 import { cloudSync } from '@/cloud';
 import { guarded } from '@/core/guard';
 import type { LanguageCode } from '@/core/languages';
-import { store } from '@/core/store';
+import { readNow, selectLanguage, selectSettings } from '@/core/store';
 import { saveSettings } from '@/core/userData/settings';
 import { push } from '@/platform/push';
 import { telemetry } from '@/platform/telemetry';
@@ -14,7 +14,7 @@ const quietly = (call: () => Promise<void>) => call().catch(() => undefined);
 
 /** Tells the backend the language (and the e-mail choice) of the signed-in user; nothing when signed out. */
 export async function updateUserLanguage(): Promise<void> {
-  const { language, enableEmailNotifications } = store.getState().commonReducer.settings;
+  const { language, enableEmailNotifications } = readNow(selectSettings);
   const user = await cloudSync.getCurrentUser();
   if (!user) return;
   await cloudSync.updateUserToDB(user.email, user.name, language, enableEmailNotifications ? '1' : '0');
@@ -31,7 +31,7 @@ export async function saveLanguage(code: LanguageCode, isNetwork: boolean, close
   await guarded(
     'saveLanguage',
     async () => {
-      const left = quietly(() => push.unsubscribeFromTopic(store.getState().commonReducer.settings.language));
+      const left = quietly(() => push.unsubscribeFromTopic(readNow(selectLanguage)));
       const written = saveSettings((settings) => ({ ...settings, language: code, voicePerson: '' }));
       telemetry.logEvent(`language_${code}`);
       await written;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { guarded } from '@/core/guard';
-import { currentSettings, saveSettings } from '@/core/userData/settings';
+import { saveSettings } from '@/core/userData/settings';
 import { colorScheme } from '@/platform/colorScheme';
 import { platformInfo } from '@/platform/device';
 import { control, decorative } from '@/ui/a11y';
@@ -13,6 +13,7 @@ import { capitalizeLetter } from '@/ui/utils';
 import { CText } from '@/ui/widgets';
 import { CenteredDialog } from './CenteredDialog';
 import { initialThemeChoice, themeChoices, withThemeChoice, type ThemeChoice } from './themeChoice';
+import { readNow, selectSettings } from '@/core/store';
 
 export interface DarkModeModalProps {
   visible: boolean;
@@ -31,7 +32,7 @@ export function DarkModeModal(props: DarkModeModalProps) {
 }
 
 function ThemeDialog({ toggleDarkModeModal, darkMode, language }: DarkModeModalProps) {
-  const [choice, setChoice] = useState<ThemeChoice>(() => initialThemeChoice(currentSettings()));
+  const [choice, setChoice] = useState<ThemeChoice>(() => initialThemeChoice(readNow(selectSettings)));
   const choices = themeChoices(platformInfo.platform, platformInfo.osVersion);
 
   const save = async () => {

@@ -1,6 +1,6 @@
 import { guarded } from '@/core/guard';
 import { saveSettings } from '@/core/userData/settings';
-import { store } from '@/core/store';
+import { readNow, selectSettings } from '@/core/store';
 import { speech, type DeviceVoice } from '@/platform/speech';
 import { languageLongCode } from '@/ui/utils';
 
@@ -39,7 +39,7 @@ export const defaultVoice = {
   /** Chooses and stores a voice for the current language when none is set. Callers need not wait. */
   async set(): Promise<void> {
     await guarded('defaultVoice:set', async () => {
-      const { voicePerson, language } = store.getState().commonReducer.settings;
+      const { voicePerson, language } = readNow(selectSettings);
       if (voicePerson) return;
       const choice = chooseVoice(await listVoices(), language);
       if (!choice) return;

@@ -1,4 +1,4 @@
-import { store } from '@/core/store';
+import { readNow, selectLanguage } from '@/core/store';
 
 /**
  * Raises the first letter of a text for display. Georgian has no capitals to
@@ -6,7 +6,7 @@ import { store } from '@/core/store';
  * language is read from the store at each call, not when the screen was made.
  */
 export function capitalizeLetter(text?: string | null): string {
-  const language = store.getState().commonReducer.settings.language;
+  const language = readNow(selectLanguage);
   if (language === 'ka') return text ?? '';
   return raiseFirstLetter(text ?? '', language);
 }
@@ -33,7 +33,7 @@ export function raiseFirstLetter(text: string, language?: string | null): string
  */
 export function upperCaseIn(text: string | null | undefined, language?: string | null): string {
   if (!text) return '';
-  const code = language ?? store.getState().commonReducer.settings.language;
+  const code = language ?? readNow(selectLanguage);
   if (!code || code === 'ka') return text.toUpperCase();
   try {
     return text.toLocaleUpperCase(code);
