@@ -13,7 +13,7 @@ import { secureStore } from '@/platform/secureStore';
 import { reportFailure } from '@/core/guard';
 import { tr, type TranslationKey } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
-import { isOnline } from './dataOperations';
+import { isOnline } from '@/core/online';
 import { backendPost } from './frame';
 import { AUTH_TOKEN_KEY, legacyAccessToken, storedUser } from '@/core/userData/currentUser';
 import { warnOperation } from './log';

@@ -5,7 +5,7 @@
 import type { LanguageCode } from '@/core/languages';
 import { bodyFields } from '@/core/userData/bmi';
 import { latestUploads } from '@/core/userData/queue';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { backendGet, backendPost } from './frame';
 import { warnOperation } from './log';
 import { ShapeError } from '@/core/shapes';
@@ -64,8 +64,6 @@ export function uploadSyncedSettings(email: Email, service: Pick<CloudSyncServic
     await service.updateUserSettingsToDB(email, JSON.stringify(settings));
   });
 }
-
-export const isOnline = async (): Promise<boolean> => Boolean((await connectivity.fetch()).isConnected);
 
 const hasEmail = (email: Email): email is string => typeof email === 'string' && email !== '';
 

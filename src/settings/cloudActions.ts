@@ -4,7 +4,7 @@ import { cloudSync, syncProgress } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
 import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { systemDialog } from '@/platform/dialog';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
@@ -34,7 +34,7 @@ export async function toggleCloudSync(provider: string = 'GOOGLE', host: CloudAc
       'toggleCloudSync',
       async () => {
         const { language, cloudSync: wasOn } = currentSettings();
-        if (!(await connectivity.fetch()).isConnected) {
+        if (!(await isOnline())) {
           showToast('error', tr('internet_required', language));
           return;
         }

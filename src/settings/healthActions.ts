@@ -3,7 +3,7 @@
 import { googleFit } from '@/cloud';
 import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 
@@ -16,7 +16,7 @@ import { showToast } from '@/ui/toast';
 export async function changeSyncToFit(): Promise<void> {
   await guarded('changeSyncToFit', async () => {
     const { language, syncToFit } = currentSettings();
-    if (!(await connectivity.fetch()).isConnected) {
+    if (!(await isOnline())) {
       showToast('error', tr('internet_required', language));
       return;
     }

@@ -7,7 +7,7 @@ import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { clearStoredData } from '@/core/userData/device';
 import { guarded } from '@/core/guard';
 import { push } from '@/core/navigation/nav';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { systemDialog } from '@/platform/dialog';
 import { notifications } from '@/platform/notifications';
 import { telemetry } from '@/platform/telemetry';
@@ -20,8 +20,8 @@ import { periodicalNotifications } from './reminders';
 export const EMPTY_DAYS_DATA = '{}';
 export const ZERO_FULL_STATS = JSON.stringify({ time: 0, calories: 0, exercises: 0 });
 
-async function isOnline(language: string): Promise<boolean> {
-  if ((await connectivity.fetch()).isConnected) return true;
+async function onlineOrSay(language: string): Promise<boolean> {
+  if (await isOnline()) return true;
   showToast('error', tr('internet_required', language));
   return false;
 }
@@ -40,7 +40,7 @@ function changeNow(name: string, change: (settings: AppSettings) => void): AppSe
 export async function changeEmailNotifications(): Promise<void> {
   await guarded('changeEmailNotifications', async () => {
     const { language } = currentSettings();
-    if (!(await isOnline(language))) return;
+    if (!(await onlineOrSay(language))) return;
     const next = changeNow('changeEmailNotifications', (settings) => {
       settings.enableEmailNotifications = !settings.enableEmailNotifications;
     });
@@ -101,7 +101,7 @@ export async function deleteCloudData(): Promise<void> {
   await guarded('deleteCloudData', async () => {
     const { language } = currentSettings();
     await saveSettings((settings) => ({ ...settings, cloudSync: false, syncToFit: false }));
-    if (!(await isOnline(language))) return;
+    if (!(await onlineOrSay(language))) return;
     const user = await cloudSync.getCurrentUser();
     if (!user?.email) return;
     await cloudSync.saveUserProgressToDB(user.email, EMPTY_DAYS_DATA, ZERO_FULL_STATS, true);

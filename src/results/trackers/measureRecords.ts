@@ -8,7 +8,7 @@ import { store } from '@/core/store';
 import { publishBody } from '@/core/userData/bmi';
 import { appleHealth, cloudSync, googleFit, remoteDimensions } from '@/cloud';
 import { measurementLists } from '@/core/userData/measurements';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { platformInfo } from '@/platform/device';
 import { withDecimalPoint } from '@/ui/utils/units';
 import type { MeasureKind } from './measureKinds';
@@ -31,7 +31,7 @@ export function setMeasurementData(kind: MeasureKind, list: readonly Measurement
       async () => {
         let merged = list.map((entry) => ({ ...entry }));
         const user = await cloudSync.getCurrentUser();
-        const { isConnected } = await connectivity.fetch();
+        const isConnected = await isOnline();
         if (user?.email && isConnected) {
           const reply = await cloudSync.getUserDimmensionsFromDB(user.email);
           if (reply) {
