@@ -1,6 +1,6 @@
 export { cloudSync, type CloudSync } from './cloudSync';
 export { favoritePlans, favoriteWorkouts, joinFavorites } from './favorites';
-export { appleHealth, googleFit } from './health';
+export { appleHealth, googleFit, type HealthConnectOutcome } from './health';
 export { syncProgress } from './syncProgress';
 export { appleName, removeStoredAccessToken } from './account';
 export {

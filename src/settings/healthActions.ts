@@ -1,11 +1,18 @@
 // The Settings action behind the Health Connect row, a plain function so that
 // the placeholder and the Settings tab share it.
-import { googleFit } from '@/cloud';
+import { googleFit, type HealthConnectOutcome } from '@/cloud';
 import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
 import { isOnline } from '@/core/online';
-import { tr } from '@/ui/i18n';
+import { tr, type TranslationKey } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
+
+/** What the user is told when Health Connect's access was asked for. */
+const CONNECT_NOTICE: Record<HealthConnectOutcome, ['success' | 'error', TranslationKey]> = {
+  connected: ['success', 'fit_connect_success'],
+  notAvailable: ['error', 'hc_sdk_not_avail'],
+  failed: ['error', 'fit_connect_fail'],
+};
 
 /**
  * Switches writing to Health Connect to the opposite of `syncToFit` (whatever
@@ -22,7 +29,10 @@ export async function changeSyncToFit(): Promise<void> {
     }
     let next: boolean;
     if (!syncToFit) {
-      const enabled = await googleFit.enableGoogleFit(language);
+      const outcome = await googleFit.enableGoogleFit();
+      const [kind, key] = CONNECT_NOTICE[outcome];
+      showToast(kind, tr(key, language));
+      const enabled = outcome === 'connected';
       let granted = false;
       if (enabled) {
         granted = (await googleFit.checkPermission('ExerciseSession')) === true;
@@ -30,7 +40,9 @@ export async function changeSyncToFit(): Promise<void> {
       }
       next = enabled && granted;
     } else {
-      next = !(await googleFit.disableGoogleFit(language));
+      const stopped = await googleFit.disableGoogleFit();
+      if (stopped) showToast('success', tr('fit_disconnect_success', language));
+      next = !stopped;
     }
     // Stored first, then shown, from the settings as they are now.
     await saveSettings((settings) => ({ ...settings, syncToFit: next }), { storeFirst: true });
