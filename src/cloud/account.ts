@@ -5,20 +5,17 @@
 // key-value store, the settings or a log line.
 import type { UserRecord } from '@/core/appSettings/appSettings';
 import { appInfo } from '@/core/config';
-import type { LanguageCode } from '@/core/languages';
 import { appleSignIn, type AppleFullName } from '@/platform/appleSignIn';
 import { platformInfo } from '@/platform/device';
 import { googleSignIn, GoogleSignInError } from '@/platform/googleSignIn';
 import { secureStore } from '@/platform/secureStore';
 import { reportFailure } from '@/core/guard';
-import { tr, type TranslationKey } from '@/ui/i18n';
-import { showToast } from '@/ui/toast';
 import { isOnline } from '@/core/online';
 import { backendPost } from './frame';
 import { AUTH_TOKEN_KEY, legacyAccessToken, storedUser } from '@/core/userData/currentUser';
 import { warnOperation } from './log';
 import { isSet, type RegistrationReply, type TokenCheckReply } from './replies';
-import type { CloudSyncService, CloudUser, Email } from './types';
+import type { Accepted, CloudSyncService, CloudUser, Email, SignInResult } from './types';
 
 type AccountOperations = Pick<
   CloudSyncService,
@@ -35,8 +32,9 @@ type AccountOperations = Pick<
   | 'addUserToDB'
 >;
 
-const toast = (kind: 'success' | 'error', key: TranslationKey, language: LanguageCode) => showToast(kind, tr(key, language));
-const problem = (language: LanguageCode) => toast('error', 'cloud_sync_enable_problem', language);
+// The sign-in's answers; the caller tells the user from the notice.
+const problem = (accepted: Accepted | undefined = false): SignInResult => ({ accepted, notice: 'problem' });
+const quiet = (accepted: Accepted | undefined): SignInResult => ({ accepted, notice: null });
 
 /**
  * Whether a token can be sent as the "Authorization" header exactly as issued:
@@ -121,30 +119,22 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       } catch (error) {
         const kind = error instanceof GoogleSignInError ? error.kind : 'other';
         reportFailure('signInWithGoogle', kind, { logOnly: true });
-        if (kind !== 'cancelled') problem(language);
-        return false;
+        return kind === 'cancelled' ? quiet(false) : problem();
       }
-      if (!(await service.checkUserValidity(provider, identityToken))) {
-        problem(language);
-        return false;
-      }
+      if (!(await service.checkUserValidity(provider, identityToken))) return problem();
       return service.addUserToDB(email, name, provider, language, '1');
     },
 
     async signInWithApple(provider, language) {
       try {
         const credential = await appleSignIn.signIn({ fullName: true, email: true });
-        if ((await appleSignIn.getCredentialState(credential.user)) !== 'AUTHORIZED') return undefined;
+        if ((await appleSignIn.getCredentialState(credential.user)) !== 'AUTHORIZED') return quiet(undefined);
         const reply = await service.checkUserValidity(provider, credential.identityToken ?? '');
-        if (!reply || typeof reply !== 'object') {
-          problem(language);
-          return false;
-        }
+        if (!reply || typeof reply !== 'object') return problem();
         // The e-mail the backend verified, not the credential's (which may be a relay address).
         return await service.addUserToDB(reply.email, appleName(credential.fullName), provider, language, '1');
       } catch {
-        problem(language);
-        return false;
+        return problem();
       }
     },
 
@@ -163,10 +153,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       ]),
 
     async addUserToDB(email: Email, name = '', provider = 'GOOGLE', language, consent = '1') {
-      if (typeof email !== 'string' || email === '' || !(await isOnline())) {
-        problem(language);
-        return false;
-      }
+      if (typeof email !== 'string' || email === '' || !(await isOnline())) return problem();
       try {
         const reply = (await backendPost(service, 'user/add_user', [
           ['email', email],
@@ -175,20 +162,16 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
           ['emails', consent],
         ])) as RegistrationReply | null;
         const accepted = isSet(reply?.success) ? reply?.success : reply?.existing_user;
-        if (!isSet(accepted)) {
-          problem(language);
-          return false;
-        }
+        if (!isSet(accepted)) return problem();
         const user = reply?.user && typeof reply.user === 'object' && !Array.isArray(reply.user) ? reply.user : {};
         const record = storedForm({ ...user, provider }, service.authToken);
         await storedUser.write(record);
         service.currentUser = record;
-        // Shown once the record is stored, so a failed store never shows success.
-        toast('success', 'cloud_sync_enabled', language);
-        return accepted;
+        // Enabled only once the record is stored, so a failed store never tells of success.
+        return { accepted, notice: 'enabled' };
       } catch (error) {
         warnOperation('addUserToDB', error);
-        return undefined;
+        return quiet(undefined);
       }
     },
 
@@ -207,21 +190,22 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       }
     },
 
-    async signOut(language) {
+    async signOut() {
+      let signedOut = false;
       try {
-        if (!(await service.getCurrentUser())) return undefined;
+        if (!(await service.getCurrentUser())) return { signedOut, done: undefined };
         await secureStore.removeItem(AUTH_TOKEN_KEY);
         await storedUser.remove();
         service.authToken = '';
         service.currentUser = undefined;
-        toast('success', 'cloud_sync_disabled', language);
+        signedOut = true;
         // A failed revoke skips Google's sign-out: the steps stop at the first failure.
         await google().revokeAccess();
         await google().signOut();
-        return true;
+        return { signedOut, done: true };
       } catch (error) {
         warnOperation('signOut', error);
-        return undefined;
+        return { signedOut, done: undefined };
       }
     },
 

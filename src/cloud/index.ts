@@ -26,4 +26,15 @@ export {
   type SyncedSettings,
   type TokenCheckReply,
 } from './replies';
-export type { Accepted, CloudSyncService, CloudUser, Email, EmailConsent, SignInProvider, UserRecord } from './types';
+export type {
+  Accepted,
+  CloudSyncService,
+  CloudUser,
+  Email,
+  EmailConsent,
+  SignInNotice,
+  SignInProvider,
+  SignInResult,
+  SignOutResult,
+  UserRecord,
+} from './types';

@@ -1,7 +1,8 @@
 // The Settings actions behind the cloud row and the sign-in sheet, written
 // once as plain functions: the screen hands them what they need of it.
-import { cloudSync, syncProgress } from '@/cloud';
+import { cloudSync, syncProgress, type SignInNotice } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
+import type { LanguageCode } from '@/core/languages';
 import { currentSettings, saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
 import { isOnline } from '@/core/online';
@@ -14,6 +15,18 @@ import { capitalizeLetter } from '@/ui/utils';
 export interface CloudActionsHost {
   /** Hides the sign-in sheet. */
   closeLoginModal(): void;
+}
+
+/** Tells the user what a sign-in's notice says, in the language. */
+export function showSignInNotice(notice: SignInNotice, language: LanguageCode): void {
+  if (notice === 'enabled') showToast('success', tr('cloud_sync_enabled', language));
+  else if (notice === 'problem') showToast('error', tr('cloud_sync_enable_problem', language));
+}
+
+/** Signs out, and tells the user cloud sync is off once the device's sign-in is gone. */
+export async function signOutAndSay(language: LanguageCode): Promise<void> {
+  const { signedOut } = await cloudSync.signOut();
+  if (signedOut) showToast('success', tr('cloud_sync_disabled', language));
 }
 
 // Runs of `toggleCloudSync` under way. A press while one runs still reaches
@@ -41,11 +54,13 @@ export async function toggleCloudSync(provider: string = 'GOOGLE', host: CloudAc
         let result: boolean;
         let currentUser: Record<string, unknown> | null;
         if (wasOn) {
-          await cloudSync.signOut(language);
+          await signOutAndSay(language);
           currentUser = {};
           result = false;
         } else {
-          result = Boolean(await cloudSync.signIn(provider, language));
+          const { accepted, notice } = await cloudSync.signIn(provider, language);
+          showSignInNotice(notice, language);
+          result = Boolean(accepted);
           const user = await cloudSync.getCurrentUser();
           currentUser = user ? withoutToken(user) : null;
         }

@@ -14,6 +14,7 @@ import { telemetry } from '@/platform/telemetry';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { signOutAndSay } from './cloudActions';
 import { periodicalNotifications } from './reminders';
 
 /** The plan progress and totals the backend copy is reset to: nothing done, zero totals. */
@@ -108,7 +109,7 @@ export async function deleteCloudData(): Promise<void> {
     await cloudSync.setUserCustomWorkoutsToDB(user.email, '[]');
     await cloudSync.updateUserSettingsToDB(user.email, '{}');
     await cloudSync.setUserDimmensionsToDB(user.email, '[]');
-    await cloudSync.signOut(language);
+    await signOutAndSay(language);
     showToast('success', tr('cloud_data_deleted', language));
     telemetry.logEvent('delete_cloud_data');
   });
@@ -130,7 +131,7 @@ export async function deleteAllData(): Promise<void> {
       await removeStoredAccessToken();
       telemetry.logEvent('delete_all_data');
     } finally {
-      await cloudSync.signOut(language);
+      await signOutAndSay(language);
       push('Start');
     }
   });
