@@ -12,7 +12,8 @@ import { isOnline } from '@/core/online';
 import { platformInfo } from '@/platform/device';
 import { withDecimalPoint } from '@/ui/utils/units';
 import type { MeasureKind } from './measureKinds';
-import { mergeMeasurements, measurementView, uploadText, validateUnits, type MeasurementEntry, type MeasurementView } from './measureMath';
+import { mergeMeasurements } from '@/cloud/recordMerges';
+import { measurementView, uploadText, validateUnits, type MeasurementEntry, type MeasurementView } from './measureMath';
 
 /** Reads a stored list: null when nothing is stored. */
 export const readList = (kind: MeasureKind): Promise<MeasurementEntry[] | null> => measurementLists.read(kind.storageKey);
