@@ -13,7 +13,6 @@ import { reportFailure } from '@/core/guard';
 import { isOnline } from '@/core/online';
 import { backendPost } from './frame';
 import { AUTH_TOKEN_KEY, legacyAccessToken, storedUser } from '@/core/userData/currentUser';
-import { warnOperation } from './log';
 import { isSet, type RegistrationReply, type TokenCheckReply } from './replies';
 import type { Accepted, CloudSyncService, CloudUser, Email, SignInResult } from './types';
 
@@ -94,7 +93,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       const reply = (await backendPost(service, path, fields, false)) as TokenCheckReply | null;
       return (await takeToken(reply)) === false ? false : (reply as TokenCheckReply);
     } catch (error) {
-      warnOperation(name, error);
+      reportFailure(name, error, { logOnly: true, kindOnly: true });
       return undefined;
     }
   }
@@ -170,7 +169,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
         // Enabled only once the record is stored, so a failed store never tells of success.
         return { accepted, notice: 'enabled' };
       } catch (error) {
-        warnOperation('addUserToDB', error);
+        reportFailure('addUserToDB', error, { logOnly: true, kindOnly: true });
         return quiet(undefined);
       }
     },
@@ -185,7 +184,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
         if (!service.authToken) service.authToken = await loadToken();
         return record && ({ ...record } as CloudUser);
       } catch (error) {
-        warnOperation('getCurrentUser', error);
+        reportFailure('getCurrentUser', error, { logOnly: true, kindOnly: true });
         return undefined;
       }
     },
@@ -204,7 +203,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
         await google().signOut();
         return { signedOut, done: true };
       } catch (error) {
-        warnOperation('signOut', error);
+        reportFailure('signOut', error, { logOnly: true, kindOnly: true });
         return { signedOut, done: undefined };
       }
     },
@@ -215,7 +214,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
         if (!(await google().hasPreviousSignIn())) return false;
         return await google().getTokens();
       } catch (error) {
-        warnOperation('getCurrentUserTokens', error);
+        reportFailure('getCurrentUserTokens', error, { logOnly: true, kindOnly: true });
         return undefined;
       }
     },
@@ -224,7 +223,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       try {
         return (await google().signInSilently()) ?? undefined;
       } catch (error) {
-        warnOperation('signInSilently', error);
+        reportFailure('signInSilently', error, { logOnly: true, kindOnly: true });
         return undefined;
       }
     },
