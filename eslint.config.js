@@ -81,6 +81,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', SLICE_PATH_RULE] },
   },
   {
+    // Requests go through the HTTP wrapper (and its clients), which holds the
+    // time limits and keeps secrets out of the log; only it and src/platform
+    // call the platform's fetch. Tests and their rigs may.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/core/http.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: "Send requests through '@/core/http' (or a client over it)." }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: "Send requests through '@/core/http' (or a client over it).",
+        })),
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-ios/*', '.tools/*', '.expo/*', 'node_modules/*', 'tools/standin/.generated/*', 'e2e/artifacts/*'],
   },
   {

@@ -10,14 +10,12 @@ import { showToast } from '@/ui/toast';
 import { appleName, removeStoredAccessToken } from './account';
 import { cloudSync } from './cloudSync';
 import { forgetSession } from './session';
+import type { SignInNotice } from './types';
 import { recordingBackend, type Answer } from './testing/recordingBackend';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([kind, text]) => `${kind}: ${text}`);
 
-const ENABLED = 'success: Cloud synchronization is enabled!';
-const PROBLEM = 'error: There was a problem enabling cloud synchronization!';
-const DISABLED = 'success: Cloud synchronization is disabled!';
 const TOKEN = 'access-7c1b2a';
 const backend = recordingBackend(config.restBaseUrl);
 let warn: jest.SpyInstance;
@@ -56,70 +54,70 @@ const UNUSABLE_TOKENS: [string, string][] = [
 
 describe('the Google road', () => {
   const storedUser = () => storage.snapshot()['@current_user'];
-  type Case = [string, () => void, { result: unknown; toasts: string[]; token: string | undefined; record: boolean }];
+  type Case = [string, () => void, { result: unknown; notice: SignInNotice; token: string | undefined; record: boolean }];
   const CASES: Case[] = [
-    ['a sample account', () => undefined, { result: true, toasts: [ENABLED], token: TOKEN, record: true }],
-    ['a cancel', () => (googleSignIn.failures.signIn = 'cancelled'), { result: false, toasts: [], token: undefined, record: false }],
+    ['a sample account', () => undefined, { result: true, notice: 'enabled', token: TOKEN, record: true }],
+    ['a cancel', () => (googleSignIn.failures.signIn = 'cancelled'), { result: false, notice: null, token: undefined, record: false }],
     [
       'a sign-in in progress',
       () => (googleSignIn.failures.signIn = 'inProgress'),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ],
     [
       'no Google services',
       () => (googleSignIn.failures.hasPlayServices = 'servicesNotAvailable'),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ],
     [
       'services reported missing',
       () => (googleSignIn.servicesAvailable = false),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ],
     [
       'another failure',
       () => (googleSignIn.failures.signIn = 'error'),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ],
     [
       'no account after signing in',
       () => (googleSignIn.failures.getCurrentUser = 'other'),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ],
     [
       'a check without a token',
       () => backend.answer('user_auth/verify_google_token', { json: { success: false, error: 'bad signature' } }),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ],
     [
       'a check that is not JSON',
       () => backend.answer('user_auth/verify_google_token', { text: '<html>' }),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ],
     [
       'a refused registration',
       () => backend.answer('user/add_user', { json: { success: false, error: 'forbidden' } }),
-      { result: false, toasts: [PROBLEM], token: TOKEN, record: false },
+      { result: false, notice: 'problem', token: TOKEN, record: false },
     ],
     [
       'a registration that is not JSON',
       () => backend.answer('user/add_user', { text: 'Bad gateway' }),
-      { result: undefined, toasts: [], token: TOKEN, record: false },
+      { result: undefined, notice: null, token: TOKEN, record: false },
     ],
     [
       'a failed registration request',
       () => backend.answer('user/add_user', { fail: true }),
-      { result: undefined, toasts: [], token: TOKEN, record: false },
+      { result: undefined, notice: null, token: TOKEN, record: false },
     ],
     [
       'a failing key-value store',
       () => jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full')),
-      { result: undefined, toasts: [], token: TOKEN, record: false },
+      { result: undefined, notice: null, token: TOKEN, record: false },
     ],
-    ['a failing secure store', () => secureStore.fail(true), { result: false, toasts: [PROBLEM], token: undefined, record: false }],
+    ['a failing secure store', () => secureStore.fail(true), { result: false, notice: 'problem', token: undefined, record: false }],
     ...UNUSABLE_TOKENS.map(([what, token]): Case => [
       `a check whose token has ${what}`,
       () => backend.answer('user_auth/verify_google_token', { json: { token } }),
-      { result: false, toasts: [PROBLEM], token: undefined, record: false },
+      { result: false, notice: 'problem', token: undefined, record: false },
     ]),
   ];
 
@@ -127,8 +125,8 @@ describe('the Google road', () => {
     arrange();
     const result = await cloudSync.signIn('GOOGLE', 'en');
     secureStore.fail(false);
-    expect(result).toBe(expected.result);
-    expect(toasts()).toEqual(expected.toasts);
+    expect(result).toEqual({ accepted: expected.result, notice: expected.notice });
+    expect(toasts()).toEqual([]);
     expect(secureStore.snapshot()['@auth_token']).toBe(expected.token);
     expect(storedUser() !== undefined).toBe(expected.record);
     expect(JSON.stringify(storage.snapshot())).not.toContain(TOKEN);
@@ -201,7 +199,7 @@ describe('the Google road', () => {
 });
 
 describe('the Apple road', () => {
-  type Case = [string, () => void, { result: unknown; toasts: string[]; sent?: [string, string][] }];
+  type Case = [string, () => void, { result: unknown; notice: SignInNotice; sent?: [string, string][] }];
   const register = (name: string): [string, string][] => [
     ['email', 'grace@example.test'],
     ['name', name],
@@ -209,36 +207,36 @@ describe('the Apple road', () => {
     ['emails', '1'],
   ];
   const CASES: Case[] = [
-    ['given and family names', () => undefined, { result: true, toasts: [ENABLED], sent: register('Grace Hopper') }],
+    ['given and family names', () => undefined, { result: true, notice: 'enabled', sent: register('Grace Hopper') }],
     [
       'only the given name',
       () => (appleSignIn.credential.fullName = { givenName: 'Grace', familyName: null }),
-      { result: true, toasts: [ENABLED], sent: register('Grace') },
+      { result: true, notice: 'enabled', sent: register('Grace') },
     ],
     [
       'only the family name',
       () => (appleSignIn.credential.fullName = { givenName: '', familyName: 'Hopper' }),
-      { result: true, toasts: [ENABLED], sent: register('Hopper') },
+      { result: true, notice: 'enabled', sent: register('Hopper') },
     ],
-    ['no name at all', () => (appleSignIn.credential.fullName = null), { result: true, toasts: [ENABLED], sent: register('') }],
-    ['a revoked credential', () => (appleSignIn.state = 'REVOKED'), { result: undefined, toasts: [] }],
-    ['a credential not found', () => (appleSignIn.state = 'NOT_FOUND'), { result: undefined, toasts: [] }],
-    ['a cancel of the sheet', () => (appleSignIn.failure = 'cancelled'), { result: false, toasts: [PROBLEM] }],
-    ['an Apple failure', () => (appleSignIn.failure = 'other'), { result: false, toasts: [PROBLEM] }],
+    ['no name at all', () => (appleSignIn.credential.fullName = null), { result: true, notice: 'enabled', sent: register('') }],
+    ['a revoked credential', () => (appleSignIn.state = 'REVOKED'), { result: undefined, notice: null }],
+    ['a credential not found', () => (appleSignIn.state = 'NOT_FOUND'), { result: undefined, notice: null }],
+    ['a cancel of the sheet', () => (appleSignIn.failure = 'cancelled'), { result: false, notice: 'problem' }],
+    ['an Apple failure', () => (appleSignIn.failure = 'other'), { result: false, notice: 'problem' }],
     [
       'a check without a token',
       () => backend.answer('user_auth/verify_apple_token', { json: { email: 'grace@example.test' } }),
-      { result: false, toasts: [PROBLEM] },
+      { result: false, notice: 'problem' },
     ],
     [
       'a refused registration',
       () => backend.answer('user/add_user', { json: { error: 'no' } }),
-      { result: false, toasts: [PROBLEM], sent: register('Grace Hopper') },
+      { result: false, notice: 'problem', sent: register('Grace Hopper') },
     ],
     ...UNUSABLE_TOKENS.map(([what, token]): Case => [
       `a check whose token has ${what}`,
       () => backend.answer('user_auth/verify_apple_token', { json: { token, email: 'grace@example.test' } }),
-      { result: false, toasts: [PROBLEM] },
+      { result: false, notice: 'problem' },
     ]),
   ];
 
@@ -246,8 +244,8 @@ describe('the Apple road', () => {
 
   it.each(CASES)('%s', async (_what, arrange, expected) => {
     arrange();
-    expect(await cloudSync.signIn('APPLE', 'en')).toBe(expected.result);
-    expect(toasts()).toEqual(expected.toasts);
+    expect(await cloudSync.signIn('APPLE', 'en')).toEqual({ accepted: expected.result, notice: expected.notice });
+    expect(toasts()).toEqual([]);
     const registration = backend.requests.find((r) => r.path === 'user/add_user');
     expect(registration?.fields).toEqual(expected.sent);
     expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/^signInWithApple/));
@@ -269,16 +267,16 @@ describe('the registration', () => {
   it.each([
     ['no e-mail', '', true],
     ['offline', 'a@example.test', false],
-  ])('with %s shows the problem and gives false without a request', async (_what, email, online) => {
+  ])('with %s tells of the problem and gives false without a request', async (_what, email, online) => {
     connectivity.set(online);
-    expect(await cloudSync.addUserToDB(email, 'A', 'GOOGLE', 'en')).toBe(false);
-    expect(toasts()).toEqual([PROBLEM]);
+    expect(await cloudSync.addUserToDB(email, 'A', 'GOOGLE', 'en')).toEqual({ accepted: false, notice: 'problem' });
+    expect(toasts()).toEqual([]);
     expect(backend.requests).toHaveLength(0);
   });
 
   it('a reply without a user stores a record of the provider alone, and an existing user is accepted', async () => {
     backend.answer('user/add_user', { json: { existing_user: true } });
-    expect(await cloudSync.addUserToDB('a@example.test', undefined, undefined, 'en')).toBe(true);
+    expect(await cloudSync.addUserToDB('a@example.test', undefined, undefined, 'en')).toEqual({ accepted: true, notice: 'enabled' });
     expect(storage.snapshot()['@current_user']).toBe('{"provider":"GOOGLE"}');
   });
 
@@ -375,19 +373,19 @@ describe('sign-out', () => {
     googleSignIn.calls = [];
   }
 
-  it('removes the token and the record, shows the notice, then revokes and signs out of Google', async () => {
+  it('removes the token and the record, then revokes and signs out of Google', async () => {
     await signedIn();
-    expect(await cloudSync.signOut('en')).toBe(true);
+    expect(await cloudSync.signOut()).toEqual({ signedOut: true, done: true });
     expect(secureStore.snapshot()).toEqual({});
     expect(storage.snapshot()).toEqual({});
     expect(cloudSync.authToken).toBe('');
-    expect(toasts()).toEqual([DISABLED]);
+    expect(toasts()).toEqual([]);
     expect(googleSignIn.calls).toEqual(['getCurrentUser', 'revokeAccess', 'signOut']);
   });
 
-  it('with nobody signed in shows and removes nothing', async () => {
+  it('with nobody signed in signs nobody out and removes nothing', async () => {
     await secureStore.setItem('@auth_token', 'orphan');
-    expect(await cloudSync.signOut('en')).toBeUndefined();
+    expect(await cloudSync.signOut()).toEqual({ signedOut: false, done: undefined });
     expect(toasts()).toEqual([]);
     expect(secureStore.snapshot()).toEqual({ '@auth_token': 'orphan' });
   });
@@ -395,10 +393,9 @@ describe('sign-out', () => {
   it('a failed revoke stops there: Google stays signed in, the rest is done', async () => {
     await signedIn();
     googleSignIn.failures.revokeAccess = 'other';
-    expect(await cloudSync.signOut('en')).toBeUndefined();
+    expect(await cloudSync.signOut()).toEqual({ signedOut: true, done: undefined });
     expect(googleSignIn.calls).not.toContain('signOut');
     expect(storage.snapshot()).toEqual({});
-    expect(toasts()).toEqual([DISABLED]);
   });
 
   it('the stored token can be removed with no user known', async () => {

@@ -5,20 +5,16 @@
 // key-value store, the settings or a log line.
 import type { UserRecord } from '@/core/appSettings/appSettings';
 import { appInfo } from '@/core/config';
-import type { LanguageCode } from '@/core/languages';
 import { appleSignIn, type AppleFullName } from '@/platform/appleSignIn';
 import { platformInfo } from '@/platform/device';
 import { googleSignIn, GoogleSignInError } from '@/platform/googleSignIn';
 import { secureStore } from '@/platform/secureStore';
 import { reportFailure } from '@/core/guard';
-import { tr, type TranslationKey } from '@/ui/i18n';
-import { showToast } from '@/ui/toast';
-import { isOnline } from './dataOperations';
+import { isOnline } from '@/core/online';
 import { backendPost } from './frame';
 import { AUTH_TOKEN_KEY, legacyAccessToken, storedUser } from '@/core/userData/currentUser';
-import { warnOperation } from './log';
 import { isSet, type RegistrationReply, type TokenCheckReply } from './replies';
-import type { CloudSyncService, CloudUser, Email } from './types';
+import type { Accepted, CloudSyncService, CloudUser, Email, SignInResult } from './types';
 
 type AccountOperations = Pick<
   CloudSyncService,
@@ -35,8 +31,9 @@ type AccountOperations = Pick<
   | 'addUserToDB'
 >;
 
-const toast = (kind: 'success' | 'error', key: TranslationKey, language: LanguageCode) => showToast(kind, tr(key, language));
-const problem = (language: LanguageCode) => toast('error', 'cloud_sync_enable_problem', language);
+// The sign-in's answers; the caller tells the user from the notice.
+const problem = (accepted: Accepted | undefined = false): SignInResult => ({ accepted, notice: 'problem' });
+const quiet = (accepted: Accepted | undefined): SignInResult => ({ accepted, notice: null });
 
 /**
  * Whether a token can be sent as the "Authorization" header exactly as issued:
@@ -96,7 +93,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       const reply = (await backendPost(service, path, fields, false)) as TokenCheckReply | null;
       return (await takeToken(reply)) === false ? false : (reply as TokenCheckReply);
     } catch (error) {
-      warnOperation(name, error);
+      reportFailure(name, error, { logOnly: true, kindOnly: true });
       return undefined;
     }
   }
@@ -121,30 +118,22 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       } catch (error) {
         const kind = error instanceof GoogleSignInError ? error.kind : 'other';
         reportFailure('signInWithGoogle', kind, { logOnly: true });
-        if (kind !== 'cancelled') problem(language);
-        return false;
+        return kind === 'cancelled' ? quiet(false) : problem();
       }
-      if (!(await service.checkUserValidity(provider, identityToken))) {
-        problem(language);
-        return false;
-      }
+      if (!(await service.checkUserValidity(provider, identityToken))) return problem();
       return service.addUserToDB(email, name, provider, language, '1');
     },
 
     async signInWithApple(provider, language) {
       try {
         const credential = await appleSignIn.signIn({ fullName: true, email: true });
-        if ((await appleSignIn.getCredentialState(credential.user)) !== 'AUTHORIZED') return undefined;
+        if ((await appleSignIn.getCredentialState(credential.user)) !== 'AUTHORIZED') return quiet(undefined);
         const reply = await service.checkUserValidity(provider, credential.identityToken ?? '');
-        if (!reply || typeof reply !== 'object') {
-          problem(language);
-          return false;
-        }
+        if (!reply || typeof reply !== 'object') return problem();
         // The e-mail the backend verified, not the credential's (which may be a relay address).
         return await service.addUserToDB(reply.email, appleName(credential.fullName), provider, language, '1');
       } catch {
-        problem(language);
-        return false;
+        return problem();
       }
     },
 
@@ -163,10 +152,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       ]),
 
     async addUserToDB(email: Email, name = '', provider = 'GOOGLE', language, consent = '1') {
-      if (typeof email !== 'string' || email === '' || !(await isOnline())) {
-        problem(language);
-        return false;
-      }
+      if (typeof email !== 'string' || email === '' || !(await isOnline())) return problem();
       try {
         const reply = (await backendPost(service, 'user/add_user', [
           ['email', email],
@@ -175,20 +161,16 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
           ['emails', consent],
         ])) as RegistrationReply | null;
         const accepted = isSet(reply?.success) ? reply?.success : reply?.existing_user;
-        if (!isSet(accepted)) {
-          problem(language);
-          return false;
-        }
+        if (!isSet(accepted)) return problem();
         const user = reply?.user && typeof reply.user === 'object' && !Array.isArray(reply.user) ? reply.user : {};
         const record = storedForm({ ...user, provider }, service.authToken);
         await storedUser.write(record);
         service.currentUser = record;
-        // Shown once the record is stored, so a failed store never shows success.
-        toast('success', 'cloud_sync_enabled', language);
-        return accepted;
+        // Enabled only once the record is stored, so a failed store never tells of success.
+        return { accepted, notice: 'enabled' };
       } catch (error) {
-        warnOperation('addUserToDB', error);
-        return undefined;
+        reportFailure('addUserToDB', error, { logOnly: true, kindOnly: true });
+        return quiet(undefined);
       }
     },
 
@@ -202,26 +184,27 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
         if (!service.authToken) service.authToken = await loadToken();
         return record && ({ ...record } as CloudUser);
       } catch (error) {
-        warnOperation('getCurrentUser', error);
+        reportFailure('getCurrentUser', error, { logOnly: true, kindOnly: true });
         return undefined;
       }
     },
 
-    async signOut(language) {
+    async signOut() {
+      let signedOut = false;
       try {
-        if (!(await service.getCurrentUser())) return undefined;
+        if (!(await service.getCurrentUser())) return { signedOut, done: undefined };
         await secureStore.removeItem(AUTH_TOKEN_KEY);
         await storedUser.remove();
         service.authToken = '';
         service.currentUser = undefined;
-        toast('success', 'cloud_sync_disabled', language);
+        signedOut = true;
         // A failed revoke skips Google's sign-out: the steps stop at the first failure.
         await google().revokeAccess();
         await google().signOut();
-        return true;
+        return { signedOut, done: true };
       } catch (error) {
-        warnOperation('signOut', error);
-        return undefined;
+        reportFailure('signOut', error, { logOnly: true, kindOnly: true });
+        return { signedOut, done: undefined };
       }
     },
 
@@ -231,7 +214,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
         if (!(await google().hasPreviousSignIn())) return false;
         return await google().getTokens();
       } catch (error) {
-        warnOperation('getCurrentUserTokens', error);
+        reportFailure('getCurrentUserTokens', error, { logOnly: true, kindOnly: true });
         return undefined;
       }
     },
@@ -240,7 +223,7 @@ export function accountOperations(service: CloudSyncService): AccountOperations 
       try {
         return (await google().signInSilently()) ?? undefined;
       } catch (error) {
-        warnOperation('signInSilently', error);
+        reportFailure('signInSilently', error, { logOnly: true, kindOnly: true });
         return undefined;
       }
     },

@@ -38,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 it("signs in with Google, then every data operation is accepted for the token's account", async () => {
   const idToken = await mintIdentityToken(standin.url, 'google', { email: EMAIL, name: 'Ben' });
   googleSignIn.account = { idToken, user: { email: EMAIL, name: 'Ben', photo: null } };
-  expect(await cloudSync.signIn('GOOGLE', 'en')).toBe(true);
+  expect((await cloudSync.signIn('GOOGLE', 'en')).accepted).toBe(true);
   const user = await cloudSync.getCurrentUser();
   expect(user).toMatchObject({ email: EMAIL, provider: 'GOOGLE' });
   const email = user?.email;
@@ -98,7 +98,7 @@ it('an Apple sign-in with a hidden e-mail registers the e-mail the backend verif
     email: 'x1@privaterelay.example.test',
     fullName: { givenName: 'Chloé', familyName: null },
   };
-  expect(await cloudSync.signIn('APPLE', 'en')).toBeTruthy();
+  expect((await cloudSync.signIn('APPLE', 'en')).accepted).toBeTruthy();
   expect(await cloudSync.getCurrentUser()).toMatchObject({ email: 'chloe.martin@example.test', name: 'Chloé', provider: 'APPLE' });
 });
 

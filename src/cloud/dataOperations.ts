@@ -5,9 +5,9 @@
 import type { LanguageCode } from '@/core/languages';
 import { bodyFields } from '@/core/userData/bmi';
 import { latestUploads } from '@/core/userData/queue';
-import { connectivity } from '@/platform/connectivity';
+import { reportFailure } from '@/core/guard';
+import { isOnline } from '@/core/online';
 import { backendGet, backendPost } from './frame';
-import { warnOperation } from './log';
 import { ShapeError } from '@/core/shapes';
 import {
   isRefusal,
@@ -65,8 +65,6 @@ export function uploadSyncedSettings(email: Email, service: Pick<CloudSyncServic
   });
 }
 
-export const isOnline = async (): Promise<boolean> => Boolean((await connectivity.fetch()).isConnected);
-
 const hasEmail = (email: Email): email is string => typeof email === 'string' && email !== '';
 
 /** The operations of the data group, working on the service's base address and token. */
@@ -81,7 +79,7 @@ export function dataOperations(service: CloudSyncService): DataOperations {
       if (!(await isOnline())) return refused;
       return await work(email);
     } catch (error) {
-      warnOperation(name, error);
+      reportFailure(name, error, { logOnly: true, kindOnly: true });
       return undefined;
     }
   }
@@ -114,7 +112,7 @@ export function dataOperations(service: CloudSyncService): DataOperations {
         ])) as BackendReply | null;
         return isSet(reply?.success) ? reply?.success : reply?.existing_user;
       } catch (error) {
-        warnOperation('updateUserToDB', error);
+        reportFailure('updateUserToDB', error, { logOnly: true, kindOnly: true });
         return undefined;
       }
     },
@@ -211,7 +209,7 @@ export function dataOperations(service: CloudSyncService): DataOperations {
         await uploadSyncedSettings(user.email as Email, service);
         return true;
       } catch (error) {
-        warnOperation('syncSettings', error);
+        reportFailure('syncSettings', error, { logOnly: true, kindOnly: true });
         return false;
       }
     },

@@ -4,7 +4,7 @@
 import { guarded } from '@/core/guard';
 import { type FavoritesState } from '@/core/store';
 import { favoritePlansRecord, favoriteWorkoutsRecord, type FavoriteKey, type FavoritesOwner } from '@/core/userData/favorites';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { arrayUnique } from '@/ui/utils';
 import { cloudSync } from './cloudSync';
 import { remoteFavoriteList } from './replyShapes';
@@ -45,7 +45,7 @@ function favoritesService(options: FavoritesServiceOptions) {
     async get(): Promise<void> {
       await guarded(options.failureName, async () => {
         await record.load();
-        if (!(await connectivity.fetch()).isConnected) return;
+        if (!(await isOnline())) return;
         const user = await cloudSync.getCurrentUser();
         if (!user?.email) return;
         const since = record.mark();

@@ -25,7 +25,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const toasts = () => showToast.mock.calls.map(([kind, text]) => [kind, text]);
-const warnings = () => warn.mock.calls.map(([text]) => text);
+// A log line is "<name>: <detail>"; the tests read the names.
+const warnings = () => warn.mock.calls.map(([text]) => String(text).slice(0, String(text).indexOf(': ')));
 
 describe('Health Connect records', () => {
   const start = Date.UTC(2024, 4, 10, 23, 30, 0, 125);
@@ -60,12 +61,12 @@ describe('Health Connect records', () => {
     expect(record).toEqual(expected);
   });
 
-  it('writes the record and resolves its id, or true with the toast for a workout', async () => {
+  it('writes the record and resolves its id, or true for a workout, telling the user nothing', async () => {
     await expect(googleFit.insertWeight(72.5, start)).resolves.toBe('record-1');
     await expect(googleFit.insertHeight(1.8, start)).resolves.toBe('record-2');
-    await expect(googleFit.insertExerciseSession('Burn', 3, 3, 20, start, end, 'en')).resolves.toBe(true);
+    await expect(googleFit.insertExerciseSession('Burn', 3, 3, 20, start, end)).resolves.toBe(true);
     expect(healthConnect.state.inserted.map(({ record }) => record.recordType)).toEqual(['Weight', 'Height', 'ExerciseSession']);
-    expect(toasts()).toEqual([['success', 'Exercise synchronized to Google Health Connect successfully!']]);
+    expect(toasts()).toEqual([]);
   });
 
   it('deletes by the same ids as record and client record ids', async () => {
@@ -91,63 +92,44 @@ const ALL_WRITES = [
   { accessType: 'write', recordType: 'Weight' },
   { accessType: 'write', recordType: 'Height' },
 ];
-const NOT_USABLE = ['error', 'Google Health Connect app must be installed and updated to its latest version'];
-const CONNECTED = ['success', 'Successfully connected with Google Health Connect!'];
-const DISCONNECTED = ['success', 'Successfully disconnected from Google Health Connect!'];
 
 describe('Health Connect permissions', () => {
-  it.each<[string, Setup, () => Promise<unknown>, unknown, unknown[][], string[], unknown[]?]>([
-    ['enable, not available', { status: 'unavailable' }, () => googleFit.enableGoogleFit('en'), false, [NOT_USABLE], ['getSdkStatus']],
+  it.each<[string, Setup, () => Promise<unknown>, unknown, string[], unknown[]?]>([
+    ['enable, not available', { status: 'unavailable' }, () => googleFit.enableGoogleFit(), 'notAvailable', ['getSdkStatus']],
     [
       'enable, provider update needed',
       { status: 'providerUpdateRequired' },
-      () => googleFit.enableGoogleFit('en'),
-      false,
-      [NOT_USABLE],
+      () => googleFit.enableGoogleFit(),
+      'notAvailable',
       ['getSdkStatus'],
     ],
-    ['enable, granted', {}, () => googleFit.enableGoogleFit('en'), true, [CONNECTED], ['getSdkStatus', 'requestPermission'], [ALL_WRITES]],
+    ['enable, granted', {}, () => googleFit.enableGoogleFit(), 'connected', ['getSdkStatus', 'requestPermission'], [ALL_WRITES]],
     [
       'enable, all denied',
       { grant: false },
-      () => googleFit.enableGoogleFit('en'),
-      true,
-      [CONNECTED],
+      () => googleFit.enableGoogleFit(),
+      'connected',
       ['getSdkStatus', 'requestPermission'],
       [ALL_WRITES],
     ],
-    [
-      'enable, failing',
-      { fail: true },
-      () => googleFit.enableGoogleFit('en'),
-      false,
-      [['error', 'Failed to connect with Google Health Connect!']],
-      ['getSdkStatus'],
-    ],
-    ['disable', {}, () => googleFit.disableGoogleFit('en'), true, [DISCONNECTED], ['revokeAllPermissions']],
-    [
-      'disable, revocation failing later',
-      { fail: true },
-      () => googleFit.disableGoogleFit('en'),
-      true,
-      [DISCONNECTED],
-      ['revokeAllPermissions'],
-    ],
-    ['check ""', {}, () => googleFit.checkPermission(''), false, [], []],
-    ['check with no type', {}, () => googleFit.checkPermission(), false, [], []],
-    ['check, not granted', {}, () => googleFit.checkPermission('Weight'), false, [], ['getGrantedPermissions']],
-    ['check, failing', { fail: true }, () => googleFit.checkPermission('Weight'), undefined, [], ['getGrantedPermissions']],
-    ['request ""', {}, () => googleFit.requestPermission(''), false, [], []],
-    ['request an unknown type', {}, () => googleFit.requestPermission('Steps'), undefined, [], []],
-    ['request, granted', {}, () => googleFit.requestPermission('Height'), true, [], ['requestPermission'], [[ALL_WRITES[2]]]],
-    ['request, denied', { grant: false }, () => googleFit.requestPermission('Weight'), true, [], ['requestPermission'], [[ALL_WRITES[1]]]],
-    ['request, failing', { fail: true }, () => googleFit.requestPermission('ExerciseSession'), false, [], ['requestPermission']],
+    ['enable, failing', { fail: true }, () => googleFit.enableGoogleFit(), 'failed', ['getSdkStatus']],
+    ['disable', {}, () => googleFit.disableGoogleFit(), true, ['revokeAllPermissions']],
+    ['disable, revocation failing later', { fail: true }, () => googleFit.disableGoogleFit(), true, ['revokeAllPermissions']],
+    ['check ""', {}, () => googleFit.checkPermission(''), false, []],
+    ['check with no type', {}, () => googleFit.checkPermission(), false, []],
+    ['check, not granted', {}, () => googleFit.checkPermission('Weight'), false, ['getGrantedPermissions']],
+    ['check, failing', { fail: true }, () => googleFit.checkPermission('Weight'), undefined, ['getGrantedPermissions']],
+    ['request ""', {}, () => googleFit.requestPermission(''), false, []],
+    ['request an unknown type', {}, () => googleFit.requestPermission('Steps'), undefined, []],
+    ['request, granted', {}, () => googleFit.requestPermission('Height'), true, ['requestPermission'], [[ALL_WRITES[2]]]],
+    ['request, denied', { grant: false }, () => googleFit.requestPermission('Weight'), true, ['requestPermission'], [[ALL_WRITES[1]]]],
+    ['request, failing', { fail: true }, () => googleFit.requestPermission('ExerciseSession'), false, ['requestPermission']],
   ])('%s', async (...row) => {
     // Rows without their last member leave it out, so the test takes them whole.
-    const [, setup, run, result, shown, operations, requests] = row;
+    const [, setup, run, result, operations, requests] = row;
     answer(setup);
     await expect(run()).resolves.toBe(result);
-    expect(toasts()).toEqual(shown);
+    expect(toasts()).toEqual([]);
     expect(healthConnect.operations()).toEqual(operations);
     if (requests)
       expect(healthConnect.state.calls.filter((c) => c.operation === 'requestPermission').map((c) => c.args[0])).toEqual(requests);
@@ -161,10 +143,10 @@ describe('Health Connect permissions', () => {
 
   it('logs the failures under their names, and the unknown type', async () => {
     answer({ fail: true });
-    await googleFit.enableGoogleFit('en');
+    await googleFit.enableGoogleFit();
     await googleFit.checkPermission('Weight');
     await googleFit.requestPermission('Steps');
-    await googleFit.disableGoogleFit('en');
+    await googleFit.disableGoogleFit();
     await Promise.resolve();
     expect(warnings()).toEqual(['enableGoogleFit', 'getPermissions', 'Unknown permisson', 'disableGoogleFit']);
   });
@@ -186,15 +168,10 @@ describe('Health Connect against a client that fails at every call', () => {
 
   it.each<[string, () => Promise<unknown>, unknown, string]>([
     ['init', () => googleFit.init(), undefined, 'init'],
-    [
-      'insertExerciseSession',
-      () => googleFit.insertExerciseSession('t', 1, 1, 1, 0, 1, 'en'),
-      false,
-      'Error inserting exercise session record:',
-    ],
-    ['insertWeight', () => googleFit.insertWeight(70, 0), undefined, 'Error inserting weight record:'],
-    ['insertHeight', () => googleFit.insertHeight(1.7, 0), undefined, 'Error inserting height record:'],
-    ['deleteRecord', () => googleFit.deleteRecord('Weight', ['a']), undefined, 'Error deleting record:'],
+    ['insertExerciseSession', () => googleFit.insertExerciseSession('t', 1, 1, 1, 0, 1), false, 'Error inserting exercise session record'],
+    ['insertWeight', () => googleFit.insertWeight(70, 0), undefined, 'Error inserting weight record'],
+    ['insertHeight', () => googleFit.insertHeight(1.7, 0), undefined, 'Error inserting height record'],
+    ['deleteRecord', () => googleFit.deleteRecord('Weight', ['a']), undefined, 'Error deleting record'],
     [
       'openSettings',
       async () => {
@@ -202,7 +179,7 @@ describe('Health Connect against a client that fails at every call', () => {
         await Promise.resolve();
       },
       undefined,
-      'openSettings:',
+      'openSettings',
     ],
   ])('%s resolves quietly and logs', async (_, run, result, logged) => {
     const report = jest.spyOn(telemetry, 'recordError');
@@ -216,7 +193,6 @@ describe('Health Connect against a client that fails at every call', () => {
 describe('HealthKit', () => {
   const start = new Date(Date.UTC(2024, 4, 10, 17, 0, 0));
   const end = new Date(Date.UTC(2024, 4, 10, 17, 12, 30));
-  const SAVED = ['success', 'Exercise synchronized with Apple Health successfully!'];
   type Kinds = Partial<Record<'HKQuantityTypeIdentifierActiveEnergyBurned' | 'HKWorkoutTypeIdentifier', HealthKitAuthorization>>;
 
   it.each<[string, Kinds, Kinds, boolean, boolean]>([
@@ -247,14 +223,10 @@ describe('HealthKit', () => {
     healthKit.state.authorization = { ...held };
     healthKit.state.onRequest = { ...onRequest };
     if (failing) healthKit.fail('saveWorkout');
-    await expect(appleHealth.saveWorkout('en', start, end, 87)).resolves.toBeUndefined();
+    await expect(appleHealth.saveWorkout(start, end, 87)).resolves.toBe(written);
     const saved = healthKit.callsOf('saveWorkout');
-    if (written) {
-      expect(saved).toEqual([[66, [], start, end, { energyBurned: 87, activeEnergyBurned: 87 }]]);
-      expect(toasts()).toEqual([SAVED]);
-    } else {
-      expect(toasts()).toEqual([]);
-    }
+    if (written) expect(saved).toEqual([[66, [], start, end, { energyBurned: 87, activeEnergyBurned: 87 }]]);
+    expect(toasts()).toEqual([]);
     if (!written && !failing) expect(saved).toEqual([]);
     expect(warnings()).toEqual(failing ? ['appleHealth:saveWorkout'] : []);
   });
@@ -262,7 +234,7 @@ describe('HealthKit', () => {
   it('saveWorkout asks for a type only when it is not authorised, and checks it again', async () => {
     healthKit.state.authorization = { HKQuantityTypeIdentifierActiveEnergyBurned: 'sharingAuthorized' };
     healthKit.state.onRequest = { HKWorkoutTypeIdentifier: 'sharingAuthorized' };
-    await appleHealth.saveWorkout('en', start, end, 10);
+    await appleHealth.saveWorkout(start, end, 10);
     expect(healthKit.state.calls.map(({ operation, args }) => [operation, ...args])).toEqual([
       ['authorizationStatusFor', 'HKQuantityTypeIdentifierActiveEnergyBurned'],
       ['authorizationStatusFor', 'HKWorkoutTypeIdentifier'],
@@ -333,25 +305,26 @@ describe('HealthKit', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<unknown>, unknown, 'warn' | 'error', string]>([
-    ['checkAvailability', () => appleHealth.checkAvailability(), undefined, 'warn', 'appleHealth:checkAvailability'],
-    ['init', () => appleHealth.init(), undefined, 'warn', 'appleHealth:init'],
-    ['checkPermission', () => appleHealth.checkPermission('Workout'), false, 'error', 'Error checking HealthKit permission:'],
-    ['requestPermission', () => appleHealth.requestPermission('Workout'), false, 'error', 'Error checking HealthKit permission:'],
-    ['insertWeight', () => appleHealth.insertWeight(70, new Date()), undefined, 'error', 'insertWeight:'],
-    ['insertHeight', () => appleHealth.insertHeight(1.7, new Date()), undefined, 'error', 'insertHeight:'],
-  ])('%s against a failing client resolves quietly and logs', async (_, run, result, level, logged) => {
+  it.each<[string, () => Promise<unknown>, unknown, string]>([
+    ['checkAvailability', () => appleHealth.checkAvailability(), undefined, 'appleHealth:checkAvailability'],
+    ['init', () => appleHealth.init(), undefined, 'appleHealth:init'],
+    ['checkPermission', () => appleHealth.checkPermission('Workout'), false, 'Error checking HealthKit permission'],
+    ['requestPermission', () => appleHealth.requestPermission('Workout'), false, 'Error checking HealthKit permission'],
+    ['insertWeight', () => appleHealth.insertWeight(70, new Date()), undefined, 'insertWeight'],
+    ['insertHeight', () => appleHealth.insertHeight(1.7, new Date()), undefined, 'insertHeight'],
+  ])('%s against a failing client resolves quietly and logs', async (_, run, result, logged) => {
     healthKit.fail('isHealthDataAvailable', 'requestAuthorization', 'authorizationStatusFor', 'saveWorkout', 'saveQuantitySample');
     const report = jest.spyOn(telemetry, 'recordError');
     await expect(run()).resolves.toBe(result);
-    expect((level === 'warn' ? warn : error).mock.calls.map(([text]) => text)).toEqual([logged]);
+    expect(warnings()).toEqual([logged]);
+    expect(error).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(report).not.toHaveBeenCalled();
   });
 
   it('saveWorkout against a failing client writes nothing and shows no toast', async () => {
     healthKit.fail('authorizationStatusFor');
-    await expect(appleHealth.saveWorkout('en', start, end, 5)).resolves.toBeUndefined();
+    await expect(appleHealth.saveWorkout(start, end, 5)).resolves.toBe(false);
     expect(healthKit.callsOf('saveWorkout')).toEqual([]);
     expect(toasts()).toEqual([]);
   });

@@ -1,12 +1,11 @@
 // The phone's health stores: Health Connect on Android (`googleFit`) and
 // HealthKit on iOS (`appleHealth`). Both only write: finished workouts, body
 // weight and height. Every method catches its own failures, logs them and
-// resolves; none rejects and none sends a crash report.
-import { describeError } from '@/core/guard';
+// resolves; none rejects and none sends a crash report. What the user is told
+// is the callers' part: the methods only say what happened.
+import { reportFailure } from '@/core/guard';
 import { healthConnect, type HealthRecord, type HealthRecordType } from '@/platform/healthConnect';
 import { healthKit, type HealthKitType } from '@/platform/healthKit';
-import { tr, type LanguageCode } from '@/ui/i18n';
-import { showToast } from '@/ui/toast';
 import { setCurrentTimeToDate } from '@/ui/utils';
 
 /** A Health Connect record type as callers name it; "" stands for none. */
@@ -19,14 +18,8 @@ const PILATES_WORKOUT = 66;
 
 const RECORD_TYPES: readonly HealthRecordType[] = ['ExerciseSession', 'Weight', 'Height'];
 
-function warn(text: string, error?: unknown): void {
-  if (error === undefined) console.warn(text);
-  else console.warn(text, describeError(error));
-}
-
-function logError(text: string, error: unknown): void {
-  console.error(text, describeError(error));
-}
+/** How asking for Health Connect's write access ended. */
+export type HealthConnectOutcome = 'connected' | 'notAvailable' | 'failed';
 
 /** An instant as Health Connect takes it: ISO 8601 in UTC with milliseconds. */
 function isoTime(time: number | Date): string {
@@ -74,7 +67,7 @@ async function insertMeasurement(record: HealthRecord, kind: 'weight' | 'height'
   try {
     return await insertOne(record);
   } catch (error) {
-    warn(`Error inserting ${kind} record:`, error);
+    reportFailure(`Error inserting ${kind} record`, error, { logOnly: true });
     return undefined;
   }
 }
@@ -85,40 +78,34 @@ export const googleFit = {
     try {
       await healthConnect.initialize();
     } catch (error) {
-      warn('init', error);
+      reportFailure('init', error, { logOnly: true });
     }
   },
 
   /**
-   * Asks for write access to the three record types. True once asked, whatever
-   * the user granted (the caller checks the grant itself); false when Health
-   * Connect can't be used or a step failed.
+   * Asks for write access to the three record types: "connected" once asked,
+   * whatever the user granted (the caller checks the grant itself);
+   * "notAvailable" when Health Connect can't be used; "failed" when a step failed.
    */
-  async enableGoogleFit(language: LanguageCode): Promise<boolean> {
+  async enableGoogleFit(): Promise<HealthConnectOutcome> {
     try {
       const status = await healthConnect.getSdkStatus();
-      if (status !== 'available') {
-        showToast('error', tr('hc_sdk_not_avail', language));
-        return false;
-      }
+      if (status !== 'available') return 'notAvailable';
       await healthConnect.requestPermission(RECORD_TYPES.map(writeAccess));
-      showToast('success', tr('fit_connect_success', language));
-      return true;
+      return 'connected';
     } catch (error) {
-      showToast('error', tr('fit_connect_fail', language));
-      warn('enableGoogleFit', error);
-      return false;
+      reportFailure('enableGoogleFit', error, { logOnly: true });
+      return 'failed';
     }
   },
 
-  /** Starts revoking every grant (not awaited) and says so. */
-  async disableGoogleFit(language: LanguageCode): Promise<boolean> {
+  /** Starts revoking every grant (not awaited); true once started. */
+  async disableGoogleFit(): Promise<boolean> {
     try {
-      healthConnect.revokeAllPermissions().catch((error: unknown) => warn('disableGoogleFit', error));
-      showToast('success', tr('fit_disconnect_success', language));
+      healthConnect.revokeAllPermissions().catch((error: unknown) => reportFailure('disableGoogleFit', error, { logOnly: true }));
       return true;
     } catch (error) {
-      warn('disableGoogleFit', error);
+      reportFailure('disableGoogleFit', error, { logOnly: true });
       return false;
     }
   },
@@ -130,7 +117,7 @@ export const googleFit = {
       const granted = await healthConnect.getGrantedPermissions();
       return granted.some((entry) => entry.recordType === recordType);
     } catch (error) {
-      warn('getPermissions', error);
+      reportFailure('getPermissions', error, { logOnly: true });
       return undefined;
     }
   },
@@ -139,14 +126,14 @@ export const googleFit = {
   async requestPermission(recordType: HealthConnectRecordType | string): Promise<boolean | undefined> {
     if (!recordType) return false;
     if (!RECORD_TYPES.includes(recordType as HealthRecordType)) {
-      warn('Unknown permisson');
+      reportFailure('Unknown permisson', recordType, { logOnly: true });
       return undefined;
     }
     try {
       await healthConnect.requestPermission([writeAccess(recordType as HealthRecordType)]);
       return true;
     } catch (error) {
-      warn('getPermissions', error);
+      reportFailure('getPermissions', error, { logOnly: true });
       return false;
     }
   },
@@ -159,14 +146,12 @@ export const googleFit = {
     kilocalories: number,
     start: number,
     end: number,
-    language: LanguageCode,
   ): Promise<boolean> {
     try {
       await insertOne(exerciseSessionRecord(title, activeMinutes, heartMinutes, kilocalories, start, end));
-      showToast('success', tr('exercise_sync_success', language));
       return true;
     } catch (error) {
-      warn('Error inserting exercise session record:', error);
+      reportFailure('Error inserting exercise session record', error, { logOnly: true });
       return false;
     }
   },
@@ -186,7 +171,7 @@ export const googleFit = {
     try {
       return await healthConnect.deleteRecordsByIds(recordType, ids, ids);
     } catch (error) {
-      warn('Error deleting record:', error);
+      reportFailure('Error deleting record', error, { logOnly: true });
       return undefined;
     }
   },
@@ -194,9 +179,9 @@ export const googleFit = {
   /** Opens Health Connect's settings, without waiting for them. */
   openSettings(): void {
     try {
-      healthConnect.openSettings().catch((error: unknown) => warn('openSettings:', error));
+      healthConnect.openSettings().catch((error: unknown) => reportFailure('openSettings', error, { logOnly: true }));
     } catch (error) {
-      warn('openSettings:', error);
+      reportFailure('openSettings', error, { logOnly: true });
     }
   },
 };
@@ -221,7 +206,7 @@ export const appleHealth = {
     try {
       return await healthKit.isHealthDataAvailable();
     } catch (error) {
-      warn('appleHealth:checkAvailability', error);
+      reportFailure('appleHealth:checkAvailability', error, { logOnly: true });
       return undefined;
     }
   },
@@ -235,7 +220,7 @@ export const appleHealth = {
         [HEALTHKIT_TYPES.Height, HEALTHKIT_TYPES.Weight, HEALTHKIT_TYPES.ActiveEnergyBurned, HEALTHKIT_TYPES.Workout],
       );
     } catch (error) {
-      warn('appleHealth:init', error);
+      reportFailure('appleHealth:init', error, { logOnly: true });
     }
   },
 
@@ -243,13 +228,13 @@ export const appleHealth = {
   async checkPermission(kind: HealthKitKind | string): Promise<boolean> {
     const type = healthKitType(kind);
     if (!type) {
-      warn('Unknown permisson');
+      reportFailure('Unknown permisson', kind, { logOnly: true });
       return false;
     }
     try {
       return (await healthKit.authorizationStatusFor(type)) === 'sharingAuthorized';
     } catch (error) {
-      logError('Error checking HealthKit permission:', error);
+      reportFailure('Error checking HealthKit permission', error, { logOnly: true });
       return false;
     }
   },
@@ -258,20 +243,23 @@ export const appleHealth = {
   async requestPermission(kind: HealthKitKind | string): Promise<false | undefined> {
     const type = healthKitType(kind);
     if (!type) {
-      warn('Unknown permisson');
+      reportFailure('Unknown permisson', kind, { logOnly: true });
       return undefined;
     }
     try {
       await healthKit.requestAuthorization([], [type]);
       return undefined;
     } catch (error) {
-      logError('Error checking HealthKit permission:', error);
+      reportFailure('Error checking HealthKit permission', error, { logOnly: true });
       return false;
     }
   },
 
-  /** Saves a finished workout when writing workouts is authorised, asking first when it isn't. */
-  async saveWorkout(language: LanguageCode, start: Date, end: Date, kilocalories: number): Promise<void> {
+  /**
+   * Saves a finished workout when writing workouts is authorised, asking first
+   * when it isn't; true once saved.
+   */
+  async saveWorkout(start: Date, end: Date, kilocalories: number): Promise<boolean> {
     try {
       // Active energy is asked about along the way; its answer decides nothing.
       if (!(await appleHealth.checkPermission('ActiveEnergyBurned'))) {
@@ -283,14 +271,15 @@ export const appleHealth = {
         await appleHealth.requestPermission('Workout');
         workouts = await appleHealth.checkPermission('Workout');
       }
-      if (!workouts) return;
+      if (!workouts) return false;
       await healthKit.saveWorkout(PILATES_WORKOUT, [], start, end, {
         energyBurned: kilocalories,
         activeEnergyBurned: kilocalories,
       });
-      showToast('success', tr('healthkit_sync_success', language));
+      return true;
     } catch (error) {
-      warn('appleHealth:saveWorkout', error);
+      reportFailure('appleHealth:saveWorkout', error, { logOnly: true });
+      return false;
     }
   },
 
@@ -300,7 +289,7 @@ export const appleHealth = {
       const time = setCurrentTimeToDate(date);
       await healthKit.saveQuantitySample(HEALTHKIT_TYPES.Weight as 'HKQuantityTypeIdentifierBodyMass', 'kg', kilograms, time, time);
     } catch (error) {
-      logError('insertWeight:', error);
+      reportFailure('insertWeight', error, { logOnly: true });
     }
   },
 
@@ -310,7 +299,7 @@ export const appleHealth = {
       const time = setCurrentTimeToDate(date);
       await healthKit.saveQuantitySample(HEALTHKIT_TYPES.Height as 'HKQuantityTypeIdentifierHeight', 'm', metres, time, time);
     } catch (error) {
-      logError('insertHeight:', error);
+      reportFailure('insertHeight', error, { logOnly: true });
     }
   },
 };

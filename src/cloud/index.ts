@@ -1,6 +1,6 @@
 export { cloudSync, type CloudSync } from './cloudSync';
 export { favoritePlans, favoriteWorkouts, joinFavorites } from './favorites';
-export { appleHealth, googleFit } from './health';
+export { appleHealth, googleFit, type HealthConnectOutcome } from './health';
 export { syncProgress } from './syncProgress';
 export { appleName, removeStoredAccessToken } from './account';
 export {
@@ -26,4 +26,15 @@ export {
   type SyncedSettings,
   type TokenCheckReply,
 } from './replies';
-export type { Accepted, CloudSyncService, CloudUser, Email, EmailConsent, SignInProvider, UserRecord } from './types';
+export type {
+  Accepted,
+  CloudSyncService,
+  CloudUser,
+  Email,
+  EmailConsent,
+  SignInNotice,
+  SignInProvider,
+  SignInResult,
+  SignOutResult,
+  UserRecord,
+} from './types';

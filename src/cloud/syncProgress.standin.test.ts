@@ -42,7 +42,7 @@ const settle = () => sleep(60);
 async function signIn(email = EMAIL): Promise<void> {
   const idToken = await mintIdentityToken(standin.url, 'google', { email, name: 'Runner' });
   googleSignIn.account = { idToken, user: { email, name: 'Runner', photo: null } };
-  expect(await cloudSync.signIn('GOOGLE', 'en')).toBe(true);
+  expect((await cloudSync.signIn('GOOGLE', 'en')).accepted).toBe(true);
 }
 
 /** Waits until the stand-in holds `count` requests. */
@@ -123,7 +123,7 @@ describe('the roads of a run', () => {
   type Setup = { before?: () => Promise<void> | void };
   it.each<[string, Setup & { result: boolean | undefined; sent: string[] }]>([
     ['offline', { before: () => connectivity.set(false), result: undefined, sent: [] }],
-    ['signed out', { before: () => cloudSync.signOut('en').then(() => undefined), result: undefined, sent: [] }],
+    ['signed out', { before: () => cloudSync.signOut().then(() => undefined), result: undefined, sent: [] }],
     ['no plan days', { before: () => setDays({}), result: undefined, sent: [] }],
     ['no plan data file', { before: () => void planData.mockResolvedValue(false), result: false, sent: [] }],
     [

@@ -13,7 +13,7 @@ import { bodyMark, storeBodyAsBmi, takeServerBody } from '@/core/userData/bmi';
 import { changePlanDays } from '@/core/userData/planProgress';
 import { storeStanding } from '@/core/userData/standing';
 import { changeLog, recomputeTotals } from '@/core/userData/workoutLog';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { cloudSync } from './cloudSync';
 import { uploadSyncedSettings } from './dataOperations';
 import { favoritePlans, favoriteWorkouts } from './favorites';
@@ -126,7 +126,7 @@ async function firstUpload(email: string, planKeys: readonly string[]): Promise<
 
 async function run(): Promise<boolean | undefined> {
   return guarded('syncProgress:Sync', async () => {
-    const online = Boolean((await connectivity.fetch()).isConnected);
+    const online = await isOnline();
     const user = await cloudSync.getCurrentUser();
     void favoritePlans.get();
     void favoriteWorkouts.get();

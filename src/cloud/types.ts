@@ -36,6 +36,26 @@ export type EmailConsent = '1' | '0';
 export type Accepted = unknown;
 
 /**
+ * What a sign-in leaves for the user to be told: that cloud sync is on, that
+ * there was a problem, or nothing (a cancel, or a failure that is only logged).
+ */
+export type SignInNotice = 'enabled' | 'problem' | null;
+
+/** A sign-in's answer and what the user is to be told of it. */
+export interface SignInResult {
+  accepted: Accepted | undefined;
+  notice: SignInNotice;
+}
+
+/** How a sign-out went. */
+export interface SignOutResult {
+  /** The token and the stored user are gone (the user is told cloud sync is off). */
+  signedOut: boolean;
+  /** Every step went through, Google's revoke and sign-out included. */
+  done: true | undefined;
+}
+
+/**
  * The backend client: one object for the whole run. Every data operation
  * takes the account's e-mail, sends one request and gives the parsed reply;
  * with no e-mail, offline or on any failure it sends nothing or gives nothing
@@ -50,10 +70,10 @@ export interface CloudSyncService {
   currentUser: UserRecord | undefined;
 
   // Sign-in and account.
-  signIn(provider: SignInProvider, language: LanguageCode): Promise<Accepted | undefined>;
-  signInWithGoogle(provider: SignInProvider, language: LanguageCode): Promise<Accepted | undefined>;
-  signInWithApple(provider: SignInProvider, language: LanguageCode): Promise<Accepted | undefined>;
-  signOut(language: LanguageCode): Promise<true | undefined>;
+  signIn(provider: SignInProvider, language: LanguageCode): Promise<SignInResult>;
+  signInWithGoogle(provider: SignInProvider, language: LanguageCode): Promise<SignInResult>;
+  signInWithApple(provider: SignInProvider, language: LanguageCode): Promise<SignInResult>;
+  signOut(): Promise<SignOutResult>;
   signInSilently(): Promise<GoogleSession | undefined>;
   getCurrentUser(): Promise<CloudUser | undefined>;
   getCurrentUserTokens(): Promise<{ idToken: string; accessToken: string } | false | undefined>;
@@ -66,7 +86,7 @@ export interface CloudSyncService {
     provider: SignInProvider | undefined,
     language: LanguageCode,
     consent?: EmailConsent,
-  ): Promise<Accepted | undefined>;
+  ): Promise<SignInResult>;
 
   // Data.
   updateUserToDB(email: Email, name?: string, language?: LanguageCode, consent?: EmailConsent): Promise<Accepted | undefined>;

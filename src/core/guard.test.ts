@@ -1,6 +1,7 @@
 import { manifest } from '@/platform/buildSettings.fake';
 import { telemetry } from '@/platform/telemetry/fake';
 import { guarded, guardedSync, reportFailure } from './guard';
+import { ShapeError } from './shapes';
 
 describe('guarded handlers', () => {
   it('a failed handler is warned about and reported under its name without the key', () => {
@@ -44,5 +45,17 @@ describe('guarded handlers', () => {
 
   it('the sync form passes a result through', () => {
     expect(guardedSync('count', () => 3)).toBe(3);
+  });
+
+  it.each([
+    ['an error', new TypeError('ada@example.test refused'), 'addUserToDB: TypeError'],
+    ['a shape error', new ShapeError('the reply', 'data[0].date'), 'addUserToDB: the reply is not of its form at data[0].date'],
+    ['a thrown text', 'token abc', 'addUserToDB: string'],
+  ])('kind-only logs %s by its kind, never its message', (_what, error, line) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    reportFailure('addUserToDB', error, { logOnly: true, kindOnly: true });
+    expect(warn.mock.calls).toEqual([[line]]);
+    expect(telemetry.errors).toEqual([]);
+    warn.mockRestore();
   });
 });

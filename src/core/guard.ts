@@ -1,9 +1,16 @@
 import { redactSecrets } from '@/platform/redact';
 import { telemetry } from '@/platform/telemetry';
+import { ShapeError } from './shapes';
 
 export interface GuardOptions {
   /** Only a warning: no crash report (for failures the app expects now and then). */
   logOnly?: boolean;
+  /**
+   * Only the failure's kind goes to the warning (its error name, or a shape
+   * error's first bad path), never its message: for failures whose message
+   * may carry the user's data or a request, such as the backend's.
+   */
+  kindOnly?: boolean;
 }
 
 /**
@@ -35,8 +42,14 @@ export function describeError(error: unknown): string {
   return redactSecrets(error instanceof Error ? error.message : String(error));
 }
 
+/** A failure's kind: a shape error's text (which names a path, never a value), else the error's name or the value's type. */
+function failureKind(error: unknown): string {
+  if (error instanceof ShapeError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /** Logs a failure under a name, and reports it unless `logOnly`; the message is always redacted. */
 export function reportFailure(name: string, error: unknown, options?: GuardOptions): void {
-  console.warn(`${name}: ${describeError(error)}`);
+  console.warn(`${name}: ${options?.kindOnly ? redactSecrets(failureKind(error)) : describeError(error)}`);
   if (!options?.logOnly) telemetry.recordError(error, name);
 }

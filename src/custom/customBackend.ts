@@ -3,7 +3,7 @@
 // Everything here goes through one object, so the screens and tests never
 // depend on how the backend is reached.
 import { cloudSync } from '@/cloud';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 
 /** The backend's answer to the read: `data` is null when nothing is stored, else it holds the list's JSON text. */
 export interface StoredCopyReply {
@@ -22,7 +22,7 @@ export interface CustomBackend {
 /** The backend through the app's cloud client. */
 export const restCustomBackend: CustomBackend = {
   async signedInEmail() {
-    if (!(await connectivity.fetch()).isConnected) return null;
+    if (!(await isOnline())) return null;
     const user = await cloudSync.getCurrentUser();
     return user?.email ? user.email : null;
   },

@@ -6,7 +6,7 @@ import { loadLocalFiles } from '@/core/bundle';
 import { guarded } from '@/core/guard';
 import { readNow, selectLanguage, updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { systemDialog } from '@/platform/dialog';
 import { telemetry } from '@/platform/telemetry';
 import { tr } from '@/ui/i18n';
@@ -117,7 +117,7 @@ export function createPlanResets(overrides: Partial<PlanResetServices> = {}) {
   ) {
     if (key === false || key === null || key === undefined || key === '') return;
     const language = readNow(selectLanguage);
-    if (!(await connectivity.fetch()).isConnected) {
+    if (!(await isOnline())) {
       showToast('error', tr('internet_required', language));
       return;
     }

@@ -3,6 +3,7 @@ import { saveSettings } from '@/core/userData/settings';
 import { appleHealth, googleFit } from '@/cloud';
 import type { WorkoutResult } from '@/core/navigation/playerParams';
 import { platformInfo } from '@/platform/device';
+import * as toast from '@/ui/toast';
 import { createFinishSession } from './recordWorkout';
 import { healthTitle, syncToGoogleFit, syncToHealthkit } from './healthWrites';
 
@@ -63,8 +64,19 @@ describe('syncToGoogleFit', () => {
       50,
       Date.parse('Fri May 10 2024 18:00:00'),
       Date.parse('Fri May 10 2024 18:10:05'),
-      'en',
     );
+  });
+
+  it.each([
+    [true, [['success', 'Exercise synchronized to Google Health Connect successfully!']]],
+    [false, []],
+  ])('a write that gives %s tells the user %j', async (written, shown) => {
+    await saveSettings((s) => ({ ...s, syncToFit: true }));
+    const showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    jest.spyOn(googleFit, 'checkPermission').mockResolvedValue(true);
+    jest.spyOn(googleFit, 'insertExerciseSession').mockResolvedValue(written);
+    await syncToGoogleFit(session({}));
+    expect(showToast.mock.calls).toEqual(shown);
   });
 
   it('only warns when the plan title is missing', async () => {
@@ -89,6 +101,17 @@ describe('syncToHealthkit', () => {
     const save = jest.spyOn(appleHealth, 'saveWorkout');
     await syncToHealthkit(session({}));
     expect(save).toHaveBeenCalledTimes(times);
-    if (times) expect(save).toHaveBeenCalledWith('en', new Date('Fri May 10 2024 18:00:00'), new Date('Fri May 10 2024 18:10:05'), 50);
+    if (times) expect(save).toHaveBeenCalledWith(new Date('Fri May 10 2024 18:00:00'), new Date('Fri May 10 2024 18:10:05'), 50);
+  });
+
+  it.each([
+    [true, [['success', 'Exercise synchronized with Apple Health successfully!']]],
+    [false, []],
+  ])('a save that gives %s tells the user %j', async (saved, shown) => {
+    platformInfo.platform = 'ios';
+    const showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    jest.spyOn(appleHealth, 'saveWorkout').mockResolvedValue(saved);
+    await syncToHealthkit(session({}));
+    expect(showToast.mock.calls).toEqual(shown);
   });
 });

@@ -9,6 +9,7 @@ import { levelNameKey } from '@/core/bundle/planLevels';
 import { platformInfo } from '@/platform/device';
 import { telemetry } from '@/platform/telemetry';
 import { tr, type LanguageCode } from '@/ui/i18n';
+import { showToast } from '@/ui/toast';
 import { capitalizeLetter } from '@/ui/utils';
 import type { FinishSession } from './finishSession';
 
@@ -49,9 +50,10 @@ export async function syncToGoogleFit(session: FinishSession): Promise<void> {
         session.values.calories,
         Date.parse(exerciseStartTime ?? ''),
         Date.parse(exerciseEndTime ?? ''),
-        settings.language,
       );
-      if (written === true) telemetry.logEvent('synced_to_fit');
+      if (written !== true) return;
+      showToast('success', tr('exercise_sync_success', settings.language));
+      telemetry.logEvent('synced_to_fit');
     },
     { logOnly: true },
   );
@@ -62,12 +64,12 @@ export async function syncToHealthkit(session: FinishSession): Promise<void> {
   await guarded('syncToHealthkit', async () => {
     if (platformInfo.platform !== 'ios') return;
     const { exerciseStartTime, exerciseEndTime } = session.params;
-    await appleHealth.saveWorkout(
-      readNow(selectLanguage),
+    const saved = await appleHealth.saveWorkout(
       new Date(exerciseStartTime ?? ''),
       new Date(exerciseEndTime ?? ''),
       session.values.calories,
     );
+    if (saved) showToast('success', tr('healthkit_sync_success', readNow(selectLanguage)));
     telemetry.logEvent('synced_to_applehealth');
   });
 }

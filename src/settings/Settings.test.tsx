@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { cloudSync } from '@/cloud';
+import { cloudSync, type SignInResult } from '@/cloud';
 import { forgetSession } from '@/cloud/session';
 import { appInfo } from '@/core/config';
 import { store, updateSlice } from '@/core/store';
@@ -124,14 +124,17 @@ describe('the busy flag', () => {
   });
 
   it('leaves the sign-in sheet alone: a second press there still reaches signIn', async () => {
-    const first = deferred<unknown>();
-    const signIn = jest.spyOn(cloudSync, 'signIn').mockReturnValueOnce(first.promise).mockResolvedValueOnce(false);
+    const first = deferred<SignInResult>();
+    const signIn = jest
+      .spyOn(cloudSync, 'signIn')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ accepted: false, notice: null });
     connectivity.set(true);
     await open('android');
     await fireEvent.press(screen.getByTestId('settings-cloud-row'));
     await act(async () => fireEvent.press(screen.getByTestId('LoginModal.google')));
     await act(async () => fireEvent.press(screen.getByTestId('LoginModal.google')));
     expect(signIn).toHaveBeenCalledTimes(2);
-    await act(async () => first.resolve(false));
+    await act(async () => first.resolve({ accepted: false, notice: null }));
   });
 });

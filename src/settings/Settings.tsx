@@ -3,7 +3,7 @@ import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { googleFit } from '@/cloud';
-import { LoginModal } from '@/cloud/LoginModal';
+import { LoginModal } from './LoginModal';
 import { appInfo, pageLinks } from '@/core/config';
 import { openByName } from '@/core/navigation/nav';
 import { selectSettings, useAppSelector } from '@/core/store';

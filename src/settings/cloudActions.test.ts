@@ -1,4 +1,4 @@
-import { cloudSync, syncProgress } from '@/cloud';
+import { cloudSync, syncProgress, type SignInNotice, type SignInResult } from '@/cloud';
 import { saveSettings } from '@/core/userData/settings';
 import { store } from '@/core/store';
 import { connectivity } from '@/platform/connectivity/fake';
@@ -86,8 +86,8 @@ describe('toggleCloudSync', () => {
     await saveSettings((s) => ({ ...s, cloudSync: given.on }));
     order = [];
     connectivity.set(given.online);
-    const signIn = jest.spyOn(cloudSync, 'signIn').mockResolvedValue(given.signIn);
-    const signOut = jest.spyOn(cloudSync, 'signOut').mockResolvedValue(true);
+    const signIn = jest.spyOn(cloudSync, 'signIn').mockResolvedValue({ accepted: given.signIn, notice: null });
+    const signOut = jest.spyOn(cloudSync, 'signOut').mockResolvedValue({ signedOut: true, done: true });
     jest.spyOn(cloudSync, 'getCurrentUser').mockResolvedValue(given.user);
     const before = settings();
     await toggleCloudSync('GOOGLE', { closeLoginModal });
@@ -100,13 +100,35 @@ describe('toggleCloudSync', () => {
     } else {
       expect(settings()).toMatchObject(expected);
       expect(stored()).toMatchObject(expected);
-      expect(given.on ? signOut : signIn).toHaveBeenCalledWith(...(given.on ? ['en'] : ['GOOGLE', 'en']));
+      expect(given.on ? signOut : signIn).toHaveBeenCalledWith(...(given.on ? [] : ['GOOGLE', 'en']));
     }
   });
 
+  it.each<[SignInNotice, string[][]]>([
+    ['enabled', [['success', 'Cloud synchronization is enabled!']]],
+    ['problem', [['error', 'There was a problem enabling cloud synchronization!']]],
+    [null, []],
+  ])('a sign-in whose notice is %s tells the user %j', async (notice, shown) => {
+    jest.spyOn(cloudSync, 'signIn').mockResolvedValue({ accepted: notice === 'enabled', notice });
+    jest.spyOn(cloudSync, 'getCurrentUser').mockResolvedValue(USER);
+    await toggleCloudSync('GOOGLE', { closeLoginModal });
+    expect((showToast as jest.Mock).mock.calls).toEqual(shown);
+  });
+
+  it.each([
+    [true, [['success', 'Cloud synchronization is disabled!']]],
+    [false, []],
+  ])('a sign-out that signed out: %s tells the user %j', async (signedOut, shown) => {
+    await saveSettings((s) => ({ ...s, cloudSync: true }));
+    jest.spyOn(cloudSync, 'signOut').mockResolvedValue({ signedOut, done: undefined });
+    await toggleCloudSync('GOOGLE', { closeLoginModal });
+    expect((showToast as jest.Mock).mock.calls).toEqual(shown);
+    expect(settings().cloudSync).toBe(false);
+  });
+
   it('waits for the sign-in before storing anything, and stores nothing of a second press while the first runs', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
+    const first = deferred<SignInResult>();
+    const second = deferred<SignInResult>();
     jest.spyOn(cloudSync, 'signIn').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     jest.spyOn(cloudSync, 'getCurrentUser').mockResolvedValue(USER);
     order = [];
@@ -114,10 +136,10 @@ describe('toggleCloudSync', () => {
     const again = toggleCloudSync('GOOGLE', { closeLoginModal });
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toEqual([]);
-    second.resolve(false); // Google's in-progress answer to the second press
+    second.resolve({ accepted: false, notice: 'problem' }); // Google's in-progress answer to the second press
     await again;
     expect(order).toEqual([]);
-    first.resolve(true);
+    first.resolve({ accepted: true, notice: 'enabled' });
     await running;
     expect(settings().cloudSync).toBe(true);
     expect(order).toEqual(['close', 'dispatch', 'write @settings', 'sync (settings stored: true)']);
@@ -134,7 +156,7 @@ describe('toggleCloudSync', () => {
 
 describe('startLogin and the Apple notice', () => {
   it('Google signs in at once', async () => {
-    const signIn = jest.spyOn(cloudSync, 'signIn').mockResolvedValue(false);
+    const signIn = jest.spyOn(cloudSync, 'signIn').mockResolvedValue({ accepted: false, notice: null });
     startLogin('GOOGLE', { closeLoginModal });
     await new Promise((r) => setTimeout(r, 0));
     expect(signIn).toHaveBeenCalledWith('GOOGLE', 'en');
@@ -142,7 +164,7 @@ describe('startLogin and the Apple notice', () => {
   });
 
   it('Apple shows the notice first: Cancel only closes it, OK signs in with Apple', async () => {
-    const signIn = jest.spyOn(cloudSync, 'signIn').mockResolvedValue(false);
+    const signIn = jest.spyOn(cloudSync, 'signIn').mockResolvedValue({ accepted: false, notice: null });
     startLogin('APPLE', { closeLoginModal });
     expect(systemDialog.shown).toEqual([
       {

@@ -1,10 +1,11 @@
 // The Settings actions behind the cloud row and the sign-in sheet, written
 // once as plain functions: the screen hands them what they need of it.
-import { cloudSync, syncProgress } from '@/cloud';
+import { cloudSync, syncProgress, type SignInNotice } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
 import { saveSettings } from '@/core/userData/settings';
+import type { LanguageCode } from '@/core/languages';
 import { guarded } from '@/core/guard';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { systemDialog } from '@/platform/dialog';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
@@ -15,6 +16,18 @@ import { readNow, selectLanguage, selectSettings } from '@/core/store';
 export interface CloudActionsHost {
   /** Hides the sign-in sheet. */
   closeLoginModal(): void;
+}
+
+/** Tells the user what a sign-in's notice says, in the language. */
+export function showSignInNotice(notice: SignInNotice, language: LanguageCode): void {
+  if (notice === 'enabled') showToast('success', tr('cloud_sync_enabled', language));
+  else if (notice === 'problem') showToast('error', tr('cloud_sync_enable_problem', language));
+}
+
+/** Signs out, and tells the user cloud sync is off once the device's sign-in is gone. */
+export async function signOutAndSay(language: LanguageCode): Promise<void> {
+  const { signedOut } = await cloudSync.signOut();
+  if (signedOut) showToast('success', tr('cloud_sync_disabled', language));
 }
 
 // Runs of `toggleCloudSync` under way. A press while one runs still reaches
@@ -35,18 +48,20 @@ export async function toggleCloudSync(provider: string = 'GOOGLE', host: CloudAc
       'toggleCloudSync',
       async () => {
         const { language, cloudSync: wasOn } = readNow(selectSettings);
-        if (!(await connectivity.fetch()).isConnected) {
+        if (!(await isOnline())) {
           showToast('error', tr('internet_required', language));
           return;
         }
         let result: boolean;
         let currentUser: Record<string, unknown> | null;
         if (wasOn) {
-          await cloudSync.signOut(language);
+          await signOutAndSay(language);
           currentUser = {};
           result = false;
         } else {
-          result = Boolean(await cloudSync.signIn(provider, language));
+          const { accepted, notice } = await cloudSync.signIn(provider, language);
+          showSignInNotice(notice, language);
+          result = Boolean(accepted);
           const user = await cloudSync.getCurrentUser();
           currentUser = user ? withoutToken(user) : null;
         }

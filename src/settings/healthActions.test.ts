@@ -1,4 +1,4 @@
-import { googleFit } from '@/cloud';
+import { googleFit, type HealthConnectOutcome } from '@/cloud';
 import { saveSettings } from '@/core/userData/settings';
 import { store } from '@/core/store';
 import { connectivity } from '@/platform/connectivity/fake';
@@ -24,6 +24,10 @@ const SYNC_INFO = [
   'Ensure Google Health Connect synchronization is enabled in the Google Fit app and you granted all the requested permissions to our app.',
 ];
 const OFFLINE = ['error', 'Internet connection is required!'];
+const CONNECTED = ['success', 'Successfully connected with Google Health Connect!'];
+const NOT_USABLE = ['error', 'Google Health Connect app must be installed and updated to its latest version'];
+const CONNECT_FAILED = ['error', 'Failed to connect with Google Health Connect!'];
+const DISCONNECTED = ['success', 'Successfully disconnected from Google Health Connect!'];
 
 beforeEach(() => {
   (showToast as jest.Mock).mockClear();
@@ -32,15 +36,30 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('changeSyncToFit', () => {
-  type Answers = { online: boolean; enable?: boolean; permission?: boolean | undefined; disable?: boolean };
+  type Answers = { online: boolean; enable?: HealthConnectOutcome; permission?: boolean | undefined; disable?: boolean };
   const CASES: [string, boolean, Answers, boolean, unknown[][], string[]][] = [
     ['offline, switching on', false, { online: false }, false, [OFFLINE], []],
     ['offline, switching off', true, { online: false }, true, [OFFLINE], []],
-    ['on, granted', false, { online: true, enable: true, permission: true }, true, [], ['enable', 'check']],
-    ['on, workouts not granted', false, { online: true, enable: true, permission: false }, false, [SYNC_INFO], ['enable', 'check']],
-    ['on, the check failing', false, { online: true, enable: true, permission: undefined }, false, [SYNC_INFO], ['enable', 'check']],
-    ['on, Health Connect not usable', false, { online: true, enable: false }, false, [], ['enable']],
-    ['off', true, { online: true, disable: true }, false, [], ['disable']],
+    ['on, granted', false, { online: true, enable: 'connected', permission: true }, true, [CONNECTED], ['enable', 'check']],
+    [
+      'on, workouts not granted',
+      false,
+      { online: true, enable: 'connected', permission: false },
+      false,
+      [CONNECTED, SYNC_INFO],
+      ['enable', 'check'],
+    ],
+    [
+      'on, the check failing',
+      false,
+      { online: true, enable: 'connected', permission: undefined },
+      false,
+      [CONNECTED, SYNC_INFO],
+      ['enable', 'check'],
+    ],
+    ['on, Health Connect not usable', false, { online: true, enable: 'notAvailable' }, false, [NOT_USABLE], ['enable']],
+    ['on, asking failing', false, { online: true, enable: 'failed' }, false, [CONNECT_FAILED], ['enable']],
+    ['off', true, { online: true, disable: true }, false, [DISCONNECTED], ['disable']],
     ['off, the revocation not started', true, { online: true, disable: false }, true, [], ['disable']],
   ];
 
@@ -48,7 +67,7 @@ describe('changeSyncToFit', () => {
     await saveSettings((s) => ({ ...s, syncToFit: wasOn }));
     connectivity.set(answers.online);
     const made: string[] = [];
-    jest.spyOn(googleFit, 'enableGoogleFit').mockImplementation(async () => (made.push('enable'), answers.enable ?? false));
+    jest.spyOn(googleFit, 'enableGoogleFit').mockImplementation(async () => (made.push('enable'), answers.enable ?? 'failed'));
     jest.spyOn(googleFit, 'checkPermission').mockImplementation(async () => (made.push('check'), answers.permission));
     jest.spyOn(googleFit, 'disableGoogleFit').mockImplementation(async () => (made.push('disable'), answers.disable ?? false));
     await changeSyncToFit();
@@ -58,18 +77,18 @@ describe('changeSyncToFit', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('passes the language and asks about workouts', async () => {
+  it('tells in the language and asks about workouts', async () => {
     await saveSettings((s) => ({ ...s, syncToFit: false, language: 'de' }));
-    const enable = jest.spyOn(googleFit, 'enableGoogleFit').mockResolvedValue(true);
+    jest.spyOn(googleFit, 'enableGoogleFit').mockResolvedValue('connected');
     const check = jest.spyOn(googleFit, 'checkPermission').mockResolvedValue(true);
     await changeSyncToFit();
-    expect(enable).toHaveBeenCalledWith('de');
+    expect(toasts()).toEqual([['success', 'Erfolgreich mit Google Health Connect verbunden!']]);
     expect(check).toHaveBeenCalledWith('ExerciseSession');
   });
 
   it('stores "@settings" before the settings change shows', async () => {
     await saveSettings((s) => ({ ...s, syncToFit: false }));
-    jest.spyOn(googleFit, 'enableGoogleFit').mockResolvedValue(true);
+    jest.spyOn(googleFit, 'enableGoogleFit').mockResolvedValue('connected');
     jest.spyOn(googleFit, 'checkPermission').mockResolvedValue(true);
     const written = deferred<void>();
     const write = storage.setItem;
@@ -96,13 +115,13 @@ describe('changeSyncToFit', () => {
 
   it('keeps a change made while Health Connect was asked', async () => {
     await saveSettings((s) => ({ ...s, syncToFit: false, darkMode: 0 }));
-    const asked = deferred<boolean>();
+    const asked = deferred<HealthConnectOutcome>();
     jest.spyOn(googleFit, 'enableGoogleFit').mockReturnValue(asked.promise);
     jest.spyOn(googleFit, 'checkPermission').mockResolvedValue(true);
     const run = changeSyncToFit();
     await new Promise((r) => setTimeout(r, 0));
     await saveSettings((s) => ({ ...s, darkMode: 1 }));
-    asked.resolve(true);
+    asked.resolve('connected');
     await run;
     expect(settings()).toMatchObject({ syncToFit: true, darkMode: 1 });
     expect(stored()).toMatchObject({ syncToFit: true, darkMode: 1 });

@@ -1,12 +1,19 @@
 // The Settings action behind the Health Connect row, a plain function so that
 // the placeholder and the Settings tab share it.
-import { googleFit } from '@/cloud';
+import { googleFit, type HealthConnectOutcome } from '@/cloud';
 import { saveSettings } from '@/core/userData/settings';
 import { guarded } from '@/core/guard';
-import { connectivity } from '@/platform/connectivity';
-import { tr } from '@/ui/i18n';
+import { isOnline } from '@/core/online';
+import { tr, type TranslationKey } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { readNow, selectSettings } from '@/core/store';
+
+/** What the user is told when Health Connect's access was asked for. */
+const CONNECT_NOTICE: Record<HealthConnectOutcome, ['success' | 'error', TranslationKey]> = {
+  connected: ['success', 'fit_connect_success'],
+  notAvailable: ['error', 'hc_sdk_not_avail'],
+  failed: ['error', 'fit_connect_fail'],
+};
 
 /**
  * Switches writing to Health Connect to the opposite of `syncToFit` (whatever
@@ -17,13 +24,16 @@ import { readNow, selectSettings } from '@/core/store';
 export async function changeSyncToFit(): Promise<void> {
   await guarded('changeSyncToFit', async () => {
     const { language, syncToFit } = readNow(selectSettings);
-    if (!(await connectivity.fetch()).isConnected) {
+    if (!(await isOnline())) {
       showToast('error', tr('internet_required', language));
       return;
     }
     let next: boolean;
     if (!syncToFit) {
-      const enabled = await googleFit.enableGoogleFit(language);
+      const outcome = await googleFit.enableGoogleFit();
+      const [kind, key] = CONNECT_NOTICE[outcome];
+      showToast(kind, tr(key, language));
+      const enabled = outcome === 'connected';
       let granted = false;
       if (enabled) {
         granted = (await googleFit.checkPermission('ExerciseSession')) === true;
@@ -31,7 +41,9 @@ export async function changeSyncToFit(): Promise<void> {
       }
       next = enabled && granted;
     } else {
-      next = !(await googleFit.disableGoogleFit(language));
+      const stopped = await googleFit.disableGoogleFit();
+      if (stopped) showToast('success', tr('fit_disconnect_success', language));
+      next = !stopped;
     }
     // Stored first, then shown, from the settings as they are now.
     await saveSettings((settings) => ({ ...settings, syncToFit: next }), { storeFirst: true });

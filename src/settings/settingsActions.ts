@@ -7,13 +7,14 @@ import { saveSettings } from '@/core/userData/settings';
 import { clearStoredData } from '@/core/userData/device';
 import { guarded } from '@/core/guard';
 import { push } from '@/core/navigation/nav';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { systemDialog } from '@/platform/dialog';
 import { notifications } from '@/platform/notifications';
 import { telemetry } from '@/platform/telemetry';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { capitalizeLetter, upperCaseIn } from '@/ui/utils';
+import { signOutAndSay } from './cloudActions';
 import { periodicalNotifications } from './reminders';
 import { readNow, selectSettings } from '@/core/store';
 
@@ -21,8 +22,8 @@ import { readNow, selectSettings } from '@/core/store';
 export const EMPTY_DAYS_DATA = '{}';
 export const ZERO_FULL_STATS = JSON.stringify({ time: 0, calories: 0, exercises: 0 });
 
-async function isOnline(language: string): Promise<boolean> {
-  if ((await connectivity.fetch()).isConnected) return true;
+async function onlineOrSay(language: string): Promise<boolean> {
+  if (await isOnline()) return true;
   showToast('error', tr('internet_required', language));
   return false;
 }
@@ -41,7 +42,7 @@ function changeNow(name: string, change: (settings: AppSettings) => void): AppSe
 export async function changeEmailNotifications(): Promise<void> {
   await guarded('changeEmailNotifications', async () => {
     const { language } = readNow(selectSettings);
-    if (!(await isOnline(language))) return;
+    if (!(await onlineOrSay(language))) return;
     const next = changeNow('changeEmailNotifications', (settings) => {
       settings.enableEmailNotifications = !settings.enableEmailNotifications;
     });
@@ -102,14 +103,14 @@ export async function deleteCloudData(): Promise<void> {
   await guarded('deleteCloudData', async () => {
     const { language } = readNow(selectSettings);
     await saveSettings((settings) => ({ ...settings, cloudSync: false, syncToFit: false }));
-    if (!(await isOnline(language))) return;
+    if (!(await onlineOrSay(language))) return;
     const user = await cloudSync.getCurrentUser();
     if (!user?.email) return;
     await cloudSync.saveUserProgressToDB(user.email, EMPTY_DAYS_DATA, ZERO_FULL_STATS, true);
     await cloudSync.setUserCustomWorkoutsToDB(user.email, '[]');
     await cloudSync.updateUserSettingsToDB(user.email, '{}');
     await cloudSync.setUserDimmensionsToDB(user.email, '[]');
-    await cloudSync.signOut(language);
+    await signOutAndSay(language);
     showToast('success', tr('cloud_data_deleted', language));
     telemetry.logEvent('delete_cloud_data');
   });
@@ -131,7 +132,7 @@ export async function deleteAllData(): Promise<void> {
       await removeStoredAccessToken();
       telemetry.logEvent('delete_all_data');
     } finally {
-      await cloudSync.signOut(language);
+      await signOutAndSay(language);
       push('Start');
     }
   });

@@ -1,7 +1,7 @@
 import { cloudSync } from '@/cloud';
 import { withoutToken } from '@/cloud/session';
 import { colorScheme } from '@/platform/colorScheme';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { push } from '@/platform/push';
 import { splash } from '@/platform/splash';
 import { defaultVoice, getSystemLocale } from '@/ui/speech';
@@ -64,8 +64,7 @@ export function createStartController(deps: Partial<StartDependencies> = {}) {
 
   async function checkNetInfo(): Promise<void> {
     await guarded('checkNetInfo', async () => {
-      const { isConnected } = await connectivity.fetch();
-      await setState({ isNetwork: Boolean(isConnected) });
+      await setState({ isNetwork: await isOnline() });
     });
   }
 

@@ -68,7 +68,7 @@ export function standinBackendForEachTest(): StandinRig {
     async signIn(email, name = 'Runner') {
       const idToken = await mintIdentityToken(standin.url, 'google', { email, name });
       googleSignIn.account = { idToken, user: { email, name, photo: null } };
-      expect(await cloudSync.signIn('GOOGLE', 'en')).toBe(true);
+      expect((await cloudSync.signIn('GOOGLE', 'en')).accepted).toBe(true);
     },
     async held(count = 1) {
       for (let i = 0; i < 200; i++) {

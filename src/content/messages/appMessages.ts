@@ -1,10 +1,9 @@
 // The two messages the content server publishes for the app: the store update
 // prompt and the developers' note. One request at mount; each message is
 // judged once from the reply.
-import { appName, config } from '@/core/config';
+import { contentServerUrl, getFromContentServer } from '@/core/contentServer';
 import { reportFailure } from '@/core/guard';
-import { buildUrl, readJson } from '@/core/http';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import type { AppPlatform } from '@/platform/device';
 import { isOlderThanPublished } from './versions';
 
@@ -32,20 +31,19 @@ const hasMembers = (value: unknown): value is Json => isRecord(value) && Object.
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export function appMessagesUrl(): string {
-  return buildUrl(config.wpRestBaseUrl, 'options/get_iap_message', [['app', appName]]);
+  return contentServerUrl('options/get_iap_message');
 }
 
 /**
  * Asks once, and only when connected: the reply as an object with members, or
  * null (offline, a failed request, a body that is not JSON, or nothing in it).
- * The request has no time limit of its own; a body that goes silent for the
- * transfer limit ends it. A failure is only logged: the user is not told.
+ * The request has no time limit of its own beyond the stall rule: an answer
+ * or a body that stays silent for the transfer limit ends it. A failure is only logged: the user is not told.
  */
 export async function fetchAppMessages(): Promise<Json | null> {
   try {
-    if (!(await connectivity.fetch()).isConnected) return null;
-    const response = await fetch(appMessagesUrl());
-    const reply: unknown = await readJson(response);
+    if (!(await isOnline())) return null;
+    const reply = (await getFromContentServer(appMessagesUrl())).value;
     return hasMembers(reply) ? reply : null;
   } catch (error) {
     reportFailure('IAPMessageModal:getData', error, { logOnly: true });

@@ -1,10 +1,9 @@
 // The content server's workout generator: the answers and the catalogue
 // summary go out as a multipart form, and the composed workout comes back as a
 // list. Nothing of the user (no account, token, language or app) is sent.
-import { config } from '@/core/config';
+import { postFormToContentServer } from '@/core/contentServer';
 import { reportFailure } from '@/core/guard';
-import { fetchJsonUnderStallRule, formBody } from '@/core/http';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 
@@ -31,13 +30,12 @@ export const aiCreatorApi = {
     language: string,
   ): Promise<unknown[] | undefined> {
     try {
-      if (!(await connectivity.fetch()).isConnected) {
+      if (!(await isOnline())) {
         showGeneratorFailure(language);
         return undefined;
       }
-      // The platform writes the form's "Content-Type" with its boundary.
-      const form = formBody({ workouts, level, flexLevel, duration, period, types, has_problem: hasProblem });
-      const reply = await fetchJsonUnderStallRule(`${config.wpRestBaseUrl}${GENERATOR_PATH}`, { ...form, cache: 'no-store' });
+      const fields = { workouts, level, flexLevel, duration, period, types, has_problem: hasProblem };
+      const reply = await postFormToContentServer(GENERATOR_PATH, fields);
       if (Array.isArray(reply)) return reply;
       showGeneratorFailure(language);
       return undefined;

@@ -9,7 +9,7 @@ import { customPlansRecord } from '@/core/userData/customWorkouts';
 import { remoteCustomPlans } from '@/cloud';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
-import { mergeArrayOfObjectsUnique } from '@/ui/utils';
+import { mergeArrayOfObjectsUnique } from '@/cloud/recordMerges';
 import { customBackend } from '@/custom/customBackend';
 import { sameCustomId, withoutPlan, withSavedPlan } from './customPlan';
 

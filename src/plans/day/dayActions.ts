@@ -5,7 +5,7 @@ import { updateSlice } from '@/core/store';
 import { cloudSync } from '@/cloud';
 import { favoritePlansRecord } from '@/core/userData/favorites';
 import { changePlanDays } from '@/core/userData/planProgress';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import { isPlanSlug, isSingleWorkoutKey } from '@/core/bundle/planKeys';
@@ -40,7 +40,7 @@ export function saveRestDayData(slug: string, day: number, level: number): Promi
 export function syncFavoritesToDB(): Promise<void> {
   return guarded('syncFavoritesToDB', async () => {
     await favoritePlansRecord.upload(async (latest) => {
-      if (!(await connectivity.fetch()).isConnected) return;
+      if (!(await isOnline())) return;
       const user = await cloudSync.getCurrentUser();
       if (!user?.email) return;
       await cloudSync.setUserFavoritesToDB(user.email, JSON.stringify(latest));

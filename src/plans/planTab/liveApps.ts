@@ -1,8 +1,8 @@
 // The maker's other apps, as the content server lists them.
-import { appName, config } from '@/core/config';
-import { buildUrl, fetchWithTimeout, readJson } from '@/core/http';
+import { contentServerUrl, getFromContentServer } from '@/core/contentServer';
+import { DEFAULT_TIMEOUT_MS } from '@/core/http';
+import { isOnline } from '@/core/online';
 import type { AppPlatform } from '@/platform/device';
-import { connectivity } from '@/platform/connectivity';
 
 export interface LiveApp {
   image?: unknown;
@@ -11,7 +11,7 @@ export interface LiveApp {
 }
 
 export function liveAppsUrl(): string {
-  return buildUrl(config.wpRestBaseUrl, 'options/get_live_app_list', [['app', appName]]);
+  return contentServerUrl('options/get_live_app_list');
 }
 
 /**
@@ -20,10 +20,8 @@ export function liveAppsUrl(): string {
  */
 export async function fetchLiveApps(): Promise<LiveApp[]> {
   try {
-    if (!(await connectivity.fetch()).isConnected) return [];
-    const response = await fetchWithTimeout(liveAppsUrl());
-    if (!response) return [];
-    const answer: unknown = await readJson(response);
+    if (!(await isOnline())) return [];
+    const answer = (await getFromContentServer(liveAppsUrl(), { timeout: DEFAULT_TIMEOUT_MS })).value;
     if (!Array.isArray(answer)) return [];
     return answer.filter((entry): entry is LiveApp => typeof entry === 'object' && entry !== null);
   } catch {

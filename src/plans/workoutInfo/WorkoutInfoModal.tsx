@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScroll
 import { videoBaseUrl } from '@/core/config';
 import { safePictureName } from '@/core/bundle/contentRules';
 import { selectFavoriteWorkouts, selectSettings, useAppSelector, useDarkMode } from '@/core/store';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { control, decorative } from '@/ui/a11y';
 import { Header } from '@/ui/headers';
 import { HtmlView } from '@/ui/htmlView/HtmlView';
@@ -65,7 +65,7 @@ export function WorkoutInfoModal(props: WorkoutInfoModalProps) {
 
   const setTutorialType = useCallback(
     async (type: 1 | 2) => {
-      const { isConnected } = await connectivity.fetch();
+      const isConnected = await isOnline();
       if (!mounted.current) return;
       if (!isConnected && type === 2) {
         if (embed) void openLink(embed);

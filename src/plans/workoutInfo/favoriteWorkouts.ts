@@ -4,7 +4,7 @@ import { guarded } from '@/core/guard';
 import { readContentFile } from '@/core/bundle/loadLocalFiles';
 import { cloudSync } from '@/cloud';
 import { favoriteWorkoutsRecord } from '@/core/userData/favorites';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { tr } from '@/ui/i18n';
 import { showToast } from '@/ui/toast';
 import type { ExerciseId, TagMap } from '@/core/bundle/records';
@@ -22,7 +22,7 @@ export function readWorkoutTags(): Promise<TagMap | undefined> {
 export function syncFavoriteWorkoutsToDB(): Promise<void> {
   return guarded('syncFavoriteWorkoutsToDB', () =>
     favoriteWorkoutsRecord.upload(async (latest) => {
-      if (!(await connectivity.fetch()).isConnected) return;
+      if (!(await isOnline())) return;
       const user = await cloudSync.getCurrentUser();
       if (!user?.email) return;
       await cloudSync.setUserFavoriteWorkoutsToDB(user.email, JSON.stringify(latest));

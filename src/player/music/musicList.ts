@@ -1,6 +1,6 @@
 // The workout music list of the content server, read into tracks the bar can play.
-import { appName, config } from '@/core/config';
-import { buildUrl, fetchWithTimeout, readJson } from '@/core/http';
+import { contentServerUrl, getFromContentServer } from '@/core/contentServer';
+import { DEFAULT_TIMEOUT_MS } from '@/core/http';
 
 /** One track of the list; the list's order is the play order. */
 export interface MusicTrack {
@@ -18,7 +18,7 @@ export interface MusicTrack {
 }
 
 export function musicListUrl(): string {
-  return buildUrl(config.wpRestBaseUrl, 'music-playlist/get', [['app', appName]]);
+  return contentServerUrl('music-playlist/get');
 }
 
 // The server's texts are shown as plain text; anything that is not a text shows as nothing.
@@ -39,9 +39,7 @@ export function tracksOf(reply: unknown): MusicTrack[] {
  * looked at; a failed request, a body that is not JSON or one without a list throws.
  */
 export async function fetchMusicList(): Promise<MusicTrack[]> {
-  const response = await fetchWithTimeout(musicListUrl());
-  if (!response) throw new Error('The music list request failed');
-  return tracksOf(await readJson(response));
+  return tracksOf((await getFromContentServer(musicListUrl(), { timeout: DEFAULT_TIMEOUT_MS })).value);
 }
 
 /** Only web addresses go to the player; any other scheme is treated as a stream that fails to load. */

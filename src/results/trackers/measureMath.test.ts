@@ -1,14 +1,6 @@
 import { HEIGHT, WEIGHT } from './measureKinds';
-import {
-  dayText,
-  measurementView,
-  mergeMeasurements,
-  shownValue,
-  toggledText,
-  uploadText,
-  validateUnits,
-  type MeasurementEntry,
-} from './measureMath';
+import { mergeMeasurements } from '@/cloud/recordMerges';
+import { dayText, measurementView, shownValue, toggledText, uploadText, validateUnits, type MeasurementEntry } from './measureMath';
 
 describe('a typed value', () => {
   it.each([
@@ -74,60 +66,8 @@ describe('the view of a list', () => {
   });
 });
 
-describe('the merge with the backend record', () => {
+describe('the upload of a merged record', () => {
   const remoteHeight = [{ date: 1, height: 180, updateDate: 5 }];
-  const cases: [string, MeasurementEntry[], unknown, MeasurementEntry[]][] = [
-    [
-      'newer local value kept in the remote entry, remote day appended',
-      [{ date: 1, weight: 70, updateDate: 200 }],
-      {
-        weight: [
-          { date: 1, weight: 72, updateDate: 100, uuid: 'r1' },
-          { date: 2, weight: 71, updateDate: 150 },
-        ],
-        height: remoteHeight,
-      },
-      [
-        { date: 1, weight: 70, updateDate: 100, uuid: 'r1' },
-        { date: 2, weight: 71, updateDate: 150 },
-      ],
-    ],
-    [
-      'equal update times: the remote value wins',
-      [{ date: 1, weight: 70, updateDate: 100 }],
-      { weight: [{ date: 1, weight: 72, updateDate: 100 }], height: remoteHeight },
-      [{ date: 1, weight: 72, updateDate: 100 }],
-    ],
-    [
-      'empty local list: the remote list as it is',
-      [],
-      { weight: [{ date: 1, weight: 72 }], height: remoteHeight },
-      [{ date: 1, weight: 72 }],
-    ],
-    [
-      'empty remote list: the local list unchanged',
-      [{ date: 1, weight: 70 }],
-      { weight: [], height: remoteHeight },
-      [{ date: 1, weight: 70 }],
-    ],
-    [
-      'no weight member: update times filled in from the dates',
-      [
-        { date: 1, weight: 70 },
-        { date: 2, weight: 71, updateDate: 9 },
-      ],
-      { height: remoteHeight },
-      [
-        { date: 1, weight: 70, updateDate: 1 },
-        { date: 2, weight: 71, updateDate: 9 },
-      ],
-    ],
-    ['the text "[]": no list of either kind', [{ date: 4, weight: 70 }], [], [{ date: 4, weight: 70, updateDate: 4 }]],
-  ];
-  it.each(cases)('%s', (_name, local, record, merged) => {
-    expect(mergeMeasurements(WEIGHT, local, record).list).toEqual(merged);
-  });
-
   it('uploads the other kind as read first, then its own, for either tracker', () => {
     const weight = mergeMeasurements(WEIGHT, [{ date: 1, weight: 70 }], { height: remoteHeight, weight: [] });
     expect(uploadText(WEIGHT, weight.other, weight.list)).toBe(
@@ -137,26 +77,5 @@ describe('the merge with the backend record', () => {
     expect(uploadText(HEIGHT, height.other, height.list)).toBe(
       '{"weight":[{"date":2,"weight":70}],"height":[{"date":1,"height":175,"updateDate":1}]}',
     );
-  });
-});
-
-describe('the merge with repeated dates', () => {
-  it('matches the first local entry of a date, and a remote date repeated matches what took its place', () => {
-    const local: MeasurementEntry[] = [
-      { date: 1, weight: 70, updateDate: 50 },
-      { date: 1, weight: 99, updateDate: 50 },
-    ];
-    const remote = {
-      weight: [
-        { date: 1, weight: 72, updateDate: 10 },
-        { date: 2, weight: 60, updateDate: 10 },
-        { date: 2, weight: 61, updateDate: 20 },
-      ],
-    };
-    expect(mergeMeasurements(WEIGHT, local, remote).list).toEqual([
-      { date: 1, weight: 70, updateDate: 10 },
-      { date: 1, weight: 99, updateDate: 50 },
-      { date: 2, weight: 61, updateDate: 20 },
-    ]);
   });
 });

@@ -1,5 +1,6 @@
 // The trackers' plain rules: reading a typed value, the unit switch of the
-// dialog, the view of a stored list, and the merge with the backend's record.
+// dialog, the view of a stored list, and the upload of the backend's record
+// (its merge is with the other merge rules, in `@/cloud/recordMerges`).
 import { toFixedHalfUp, withDecimalPoint } from '@/ui/utils/units';
 import type { MeasurementEntry } from '@/core/userData/measurements';
 import type { MeasureKind } from './measureKinds';
@@ -72,51 +73,6 @@ export function dayText(kind: MeasureKind, chartData: readonly MeasurementEntry[
 export function localMidnight(date: Date | number): number {
   const d = new Date(date);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-
-/**
- * Merges the local list with the backend's record. Without a remote list of
- * this kind, local entries without an update time take their date; with an
- * empty local list the remote list is taken as it is; otherwise each remote
- * entry takes the place of the first local entry of its date (keeping the
- * local value only when that was saved strictly later) or is appended.
- */
-export function mergeMeasurements(
-  kind: MeasureKind,
-  local: readonly MeasurementEntry[],
-  record: unknown,
-): { list: MeasurementEntry[]; other: MeasurementEntry[] } {
-  const object = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {};
-  const otherList = object[kind.otherField];
-  const other = Array.isArray(otherList) ? (otherList as MeasurementEntry[]) : [];
-  const remote = object[kind.field];
-  const list = local.map((entry) => ({ ...entry }));
-  if (!Array.isArray(remote)) {
-    for (const entry of list) if (!hasOwn(entry, 'updateDate')) entry.updateDate = entry.date;
-    return { list, other };
-  }
-  if (list.length === 0) return { list: (remote as MeasurementEntry[]).map((e) => ({ ...e })), other };
-  // The first position of each date; a replaced entry keeps its date, an appended one is indexed if new.
-  const firstAt = new Map<unknown, number>();
-  list.forEach((entry, i) => {
-    if (!firstAt.has(entry.date)) firstAt.set(entry.date, i);
-  });
-  for (const found of remote as MeasurementEntry[]) {
-    const entry = { ...found };
-    const index = firstAt.get(entry.date);
-    if (index === undefined) {
-      firstAt.set(entry.date, list.length);
-      list.push(entry);
-      continue;
-    }
-    const match = list[index];
-    if (!hasOwn(match, 'updateDate')) match.updateDate = match.date;
-    if (entry.updateDate !== undefined && Number(match.updateDate) > Number(entry.updateDate)) entry[kind.field] = match[kind.field];
-    list[index] = entry;
-  }
-  return { list, other };
 }
 
 /** The backend record's text: the other kind's list first, as read, then this kind's. */

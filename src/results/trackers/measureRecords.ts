@@ -8,11 +8,12 @@ import { readNow, selectSettings } from '@/core/store';
 import { publishBody } from '@/core/userData/bmi';
 import { appleHealth, cloudSync, googleFit, remoteDimensions } from '@/cloud';
 import { measurementLists } from '@/core/userData/measurements';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { platformInfo } from '@/platform/device';
 import { withDecimalPoint } from '@/ui/utils/units';
 import type { MeasureKind } from './measureKinds';
-import { mergeMeasurements, measurementView, uploadText, validateUnits, type MeasurementEntry, type MeasurementView } from './measureMath';
+import { mergeMeasurements } from '@/cloud/recordMerges';
+import { measurementView, uploadText, validateUnits, type MeasurementEntry, type MeasurementView } from './measureMath';
 
 /** Reads a stored list: null when nothing is stored. */
 export const readList = (kind: MeasureKind): Promise<MeasurementEntry[] | null> => measurementLists.read(kind.storageKey);
@@ -31,7 +32,7 @@ export function setMeasurementData(kind: MeasureKind, list: readonly Measurement
       async () => {
         let merged = list.map((entry) => ({ ...entry }));
         const user = await cloudSync.getCurrentUser();
-        const { isConnected } = await connectivity.fetch();
+        const isConnected = await isOnline();
         if (user?.email && isConnected) {
           const reply = await cloudSync.getUserDimmensionsFromDB(user.email);
           if (reply) {

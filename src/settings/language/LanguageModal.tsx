@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { guarded } from '@/core/guard';
 import { isLanguageCode, type LanguageCode } from '@/core/languages';
-import { connectivity } from '@/platform/connectivity';
+import { isOnline } from '@/core/online';
 import { control, decorative } from '@/ui/a11y';
 import { CenteredDialog } from '@/ui/dialogs';
 import { windowHeight } from '@/ui/dialogs/dialogLayout';
@@ -46,9 +46,8 @@ function LanguageDialog({ darkMode, toggleLanguageModal }: LanguageModalProps) {
   const [isNetwork, setIsNetwork] = useState(false);
   useEffect(() => {
     let live = true;
-    connectivity
-      .fetch()
-      .then((state) => live && setIsNetwork(state.isConnected))
+    isOnline()
+      .then((online) => live && setIsNetwork(online))
       // No answer: the dialog stays in its offline state, which is what it shows until one comes.
       .catch(() => undefined);
     return () => {

@@ -1,4 +1,4 @@
-export { arrayUnique, mergeArrayOfObjectsUnique } from './arrays';
+export { arrayUnique } from './arrays';
 export { generateAssetsFontCss } from './fontCss';
 export { languageLongCode, languagesData, type LanguageOption } from './languageMenu';
 export { levelMetasData, type LevelMeta } from './levels';
