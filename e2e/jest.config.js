@@ -9,6 +9,8 @@ module.exports = {
   // The HTML sanitiser's parser ships as ES modules only.
   transformIgnorePatterns: ['node_modules/(?!(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)'],
   testTimeout: 60000,
+  // Longest files first, from typical times where Jest has none of its own.
+  testSequencer: '<rootDir>/e2e/sequencer.js',
   // Each worker drives its own Chromium; more than three crowd an eight-core machine.
   maxWorkers: 3,
 };
