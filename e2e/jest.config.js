@@ -11,6 +11,7 @@ module.exports = {
   testTimeout: 60000,
   // Longest files first, from typical times where Jest has none of its own.
   testSequencer: '<rootDir>/e2e/sequencer.js',
-  // Each worker drives its own Chromium; more than three crowd an eight-core machine.
-  maxWorkers: 3,
+  // Each worker drives its own Chromium and stand-in: four fit an eight-core machine
+  // (held to eight cores of a shared one, the suite passed in 464 s against 577 s on three).
+  maxWorkers: 4,
 };
