@@ -13,6 +13,7 @@ import { standinControl } from '../tools/standin/client';
 import { appAndBrowserForFile } from './support/app';
 import { axeFindings, blocking, countByImpact, type Finding } from './support/axe';
 import { PHONE, openPage } from './support/browser';
+import { runClock } from './support/clock';
 import { openPlanDays, playToFinish, reachTabs, reachTabsWith } from './support/flows';
 
 const app = appAndBrowserForFile();
@@ -173,7 +174,7 @@ describe('accessibility off the main road', () => {
     await check(page, 'music-playlist', reports);
     await page.getByTestId('music.close').click();
     await page.getByTestId('music.playlist').waitFor({ state: 'detached' });
-    for (let i = 0; i < 120 && !(await page.getByTestId('player.rest').isVisible()); i += 1) await page.clock.runFor(1000);
+    for (let i = 0; i < 120 && !(await page.getByTestId('player.rest').isVisible()); i += 1) await runClock(page, 1000);
     await page.getByTestId('header-rest-preview').click();
     await page.getByTestId('preview-item-0').waitFor();
     await check(page, 'preview', reports);
@@ -189,7 +190,7 @@ describe('accessibility off the main road', () => {
     const finish = page.getByTestId('Finish');
     await page.getByRole('radio', { name: 'Easy' }).click();
     await finish.getByTestId('Chart').scrollIntoViewIfNeeded();
-    await page.clock.runFor(500);
+    await runClock(page, 500);
     await check(page, 'finish-rated-scrolled', reports);
     await finish.getByTestId('BMI.edit').click();
     await page.getByTestId('BmiDialog.save').click();
@@ -368,7 +369,7 @@ describe('the main road by keyboard', () => {
     await page.keyboard.press('Enter');
     const remaining = () => page.getByTestId('countdown-ring.remaining').innerText();
     const before = await remaining();
-    await page.clock.runFor(3000);
+    await runClock(page, 3000);
     expect(await remaining()).toBe(before);
     expect(errors).toEqual([]);
     await context.close();

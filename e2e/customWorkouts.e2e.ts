@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { resetAppForEachTest } from './support/app';
 import { PHONE, TABLET, type Viewport } from './support/browser';
+import { runClock } from './support/clock';
 import { playToFinish, reachTabs, reachTabsWith } from './support/flows';
 import { signInWithGoogle } from './support/signIn';
 import { dragRow } from './support/gestures';
@@ -147,11 +148,11 @@ describe('own workouts', () => {
 
     // The history names it by that title.
     await page.getByTestId('Finish.reports').click();
-    await page.clock.runFor(1000);
+    await runClock(page, 1000);
     await shown(page, 'reports.history').click();
-    await page.clock.runFor(1000);
+    await runClock(page, 1000);
     await shown(page, 'history.expand').first().click();
-    await page.clock.runFor(1000);
+    await runClock(page, 1000);
     await expect(shown(page, 'history.record.title').first().innerText()).resolves.toBe('Exercise: Leg day');
 
     // A fresh start reads the list back as saved.

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, TABLET, openPage, type Viewport } from './support/browser';
+import { runClock } from './support/clock';
 import { openPlanDays, playToFinish, reachTabsWith, startDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
@@ -38,7 +39,7 @@ async function scrollPage(page: Page, y: number) {
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.wheel(0, y);
   // The page runs on the test's clock since the workout: let its timers catch up.
-  await page.clock.runFor(500);
+  await runClock(page, 500);
   await page.waitForTimeout(300);
 }
 

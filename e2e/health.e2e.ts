@@ -9,6 +9,7 @@ import type { DailyWorkoutRecord } from '../src/results/workoutLog';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { hasIosExport, IOS_WEB_ROOT, WEB_ROOT } from './support/app';
 import { launchBrowser, openPage, PHONE, TABLET } from './support/browser';
+import { runClock } from './support/clock';
 import { openPlanDays, playToFinish, reachTabs, reachTabsWith, startDayOne } from './support/flows';
 
 const BEGINNER_CARD = 'LevelCard.full-body-30.0';
@@ -61,7 +62,7 @@ async function waitForText(page: Page, text: string) {
   const shown = page.getByText(text, { exact: true });
   for (let step = 0; step < 50; step += 1) {
     if (await shown.isVisible()) return;
-    await page.clock.runFor(100);
+    await runClock(page, 100);
     await page.waitForTimeout(50);
   }
   await shown.waitFor({ timeout: 1000 });
@@ -81,7 +82,7 @@ describe('Health Connect (the Android choice)', () => {
 
     await playBeginnerDayOne(page);
     await waitForText(page, SESSION_WRITTEN);
-    await page.clock.runFor(600); // the toast's slide
+    await runClock(page, 600); // the toast's slide
     await page.waitForTimeout(100);
     await page.screenshot({ path: 'e2e/artifacts/health-connect-synced-phone.png' });
     const record = await lastWorkout(page);
@@ -158,7 +159,7 @@ describe('Health Connect (the Android choice)', () => {
     await expect(page.evaluate(() => JSON.parse(localStorage.getItem('@settings') ?? '{}').syncToFit)).resolves.toBe(false);
 
     await playBeginnerDayOne(page);
-    await page.clock.runFor(3000);
+    await runClock(page, 3000);
     await page.waitForTimeout(300);
     await expect(writes(page)).resolves.toEqual([]);
     await expect(page.getByText(SESSION_WRITTEN).count()).resolves.toBe(0);
@@ -195,7 +196,7 @@ describe('Health Connect (the Android choice)', () => {
     await reachTabs(page, ios.url);
     await playBeginnerDayOne(page);
     await waitForText(page, HEALTHKIT_SAVED);
-    await page.clock.runFor(600);
+    await runClock(page, 600);
     await page.waitForTimeout(100);
     await page.screenshot({ path: 'e2e/artifacts/healthkit-synced-phone.png' });
     const record = await lastWorkout(page);
@@ -220,7 +221,7 @@ describe('Health Connect (the Android choice)', () => {
     });
     await reachTabs(page, ios.url);
     await playBeginnerDayOne(page);
-    await page.clock.runFor(3000);
+    await runClock(page, 3000);
     await page.waitForTimeout(300);
     await expect(writes(page)).resolves.toEqual([]);
     await expect(page.getByText(HEALTHKIT_SAVED).count()).resolves.toBe(0);

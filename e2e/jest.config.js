@@ -9,6 +9,9 @@ module.exports = {
   // The HTML sanitiser's parser ships as ES modules only.
   transformIgnorePatterns: ['node_modules/(?!(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)'],
   testTimeout: 60000,
-  // Each worker drives its own Chromium; more than three crowd an eight-core machine.
-  maxWorkers: 3,
+  // Longest files first, from typical times where Jest has none of its own.
+  testSequencer: '<rootDir>/e2e/sequencer.js',
+  // Each worker drives its own Chromium and stand-in: four fit an eight-core machine
+  // (held to eight cores of a shared one, the suite passed in 464 s against 577 s on three).
+  maxWorkers: 4,
 };

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { standinControl } from '../tools/standin/client';
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, TABLET, openPage } from './support/browser';
+import { runClock } from './support/clock';
 import { openDayOne, openPlanDays, playToFinish, reachTabs, reachTabsWith, startDayOne } from './support/flows';
 import { dragRow } from './support/gestures';
 
@@ -56,7 +57,7 @@ async function cutDayOne(page: Page, first = true) {
 }
 
 async function run(page: Page, ms: number) {
-  await page.clock.runFor(ms);
+  await runClock(page, ms);
   await page.waitForTimeout(150);
 }
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile } from './support/app';
 import { PHONE, TABLET, openPage, type Viewport } from './support/browser';
+import { runClock } from './support/clock';
 import { openPlanDays, reachTabs, reachTabsWith, startDayOne } from './support/flows';
 
 const app = appAndBrowserForFile();
@@ -69,7 +70,7 @@ async function startCutDayOne(page: Page, url: string) {
 
 /** Runs the page's clock on and lets the page draw. */
 async function run(page: Page, ms: number) {
-  await page.clock.runFor(ms);
+  await runClock(page, ms);
   await page.waitForTimeout(150);
 }
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { resetAppForEachTest } from './support/app';
 import { PHONE, TABLET, type Viewport } from './support/browser';
+import { runClock } from './support/clock';
 import { openPlanDays, playToFinish, reachTabs, reachTabsWith, startDayOne } from './support/flows';
 import { signInWithGoogle } from './support/signIn';
 
@@ -57,7 +58,7 @@ describe('the Reports tab', () => {
     await page.getByTestId('Finish').getByTestId('header-back').click();
     await page.getByTestId('Reports').waitFor();
     await page.getByTestId('Finish').waitFor({ state: 'detached' });
-    await page.clock.runFor(1000);
+    await runClock(page, 1000);
 
     const [record] = await stored<{ time: number; exercises: number; calories: number }[]>(page, '@workoutStatsDaily');
     await expect(totals(page)).resolves.toEqual([clockText(record.time), String(record.exercises), String(record.calories)]);

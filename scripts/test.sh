@@ -19,6 +19,27 @@ step() {
   if "$@"; then echo "::: $name ok ($((SECONDS - started)) s)"; else echo "::: $name FAILED ($((SECONDS - started)) s)"; failed_steps+=("$name"); fi
 }
 
+# A check started in the background keeps its output and, once it ends, its
+# exit code and how long it ran; its step prints both where it stands in order.
+declare -A background_pids=()
+in_background() {
+  local name="$1"; shift
+  (
+    started=$SECONDS
+    "$@" > "$RESULTS/$name.log" 2>&1
+    echo "$? $((SECONDS - started))" > "$RESULTS/$name.rc"
+  ) &
+  background_pids[$name]=$!
+}
+background_result() {
+  wait "${background_pids[$1]}"
+  cat "$RESULTS/$1.log"
+  local rc ran
+  read -r rc ran < "$RESULTS/$1.rc" 2>/dev/null || rc=1
+  echo "($1 ran for ${ran:-?} s)"
+  [ "$rc" = 0 ]
+}
+
 # A test step marks that it started and counts its tests through a reporter of
 # our own, so the summary tells a step that ran from one that did not, and
 # counts every test whatever a failing one's error holds.
@@ -38,8 +59,11 @@ native_export=$!
 (CI=1 QUELORA_WEB_PLATFORM=ios npx expo export --platform web --output-dir dist-ios > "$RESULTS/web-ios-export.log" 2>&1; echo $? > "$RESULTS/web-ios-export.rc") &
 web_ios_export=$!
 
-step types npx tsc --noEmit -p .
-step lint npx eslint . --max-warnings 0
+# The type check runs on one core beside lint, which spreads over several.
+in_background types npx tsc --noEmit -p .
+in_background lint npx eslint . --max-warnings 0 --concurrency auto
+step types background_result types
+step lint background_result lint
 step formatting npx prettier --check . --log-level warn
 step programs node scripts/check-programs.js
 step "storage keys" node scripts/check-storage-keys.js

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { runClock } from './clock';
+
 /**
  * Opens the app and goes on until the tab bar shows: on a first start it waits
  * for the content download and presses "start" on the first-run choice.
@@ -58,7 +60,7 @@ export async function startDayOne(page: Page): Promise<void> {
 export async function playToFinish(page: Page): Promise<void> {
   const finish = page.getByTestId('Finish');
   for (let step = 0; step < 360; step += 1) {
-    await page.clock.runFor(10_000);
+    await runClock(page, 10_000);
     await page.waitForTimeout(60);
     if (await finish.isVisible()) return;
   }
