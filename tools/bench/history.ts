@@ -53,7 +53,7 @@ async function mergeScript(): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "import { mergeMeasurements } from './src/results/trackers/measureMath'; import { WEIGHT } from './src/results/trackers/measureKinds';" +
+        "import { mergeMeasurements } from './src/cloud/recordMerges'; import { WEIGHT } from './src/results/trackers/measureKinds';" +
         ' (globalThis as any).benchMerge = (local: any, remote: any) => mergeMeasurements(WEIGHT, local, { weight: remote, height: [] });',
       resolveDir: ROOT,
       loader: 'ts',
