@@ -6,11 +6,10 @@
 import { loadLocalFiles } from '@/core/bundle';
 import type { PlanDay } from '@/core/bundle/records';
 import { actionCreators, store } from '@/core/store';
-import type { DailyWorkoutRecord } from '@/core/store/userRecords';
 import { storage as storageModule } from '@/platform/storage';
 import type { storage as fakeStorage } from '@/platform/storage/fake';
 import { cloudSync, favoritePlans, favoriteWorkouts, syncProgress } from '@/cloud';
-import { sleep, standinBackendForEachTest } from '@/cloud/testing/standinRig';
+import { logRecord as record, sleep, standinBackendForEachTest } from '@/cloud/testing/standinRig';
 import { loadCustomPlans } from '@/custom/plans/customStorage';
 import { WEIGHT } from '@/results/trackers/measureKinds';
 import { syncMeasurementData } from '@/results/trackers/measureRecords';
@@ -34,17 +33,6 @@ const SERVER_PROGRESS = {
     ],
   },
 };
-const record = (date: number, more: Partial<DailyWorkoutRecord> = {}): DailyWorkoutRecord => ({
-  exercise: 'full-body',
-  level: 0,
-  day: 1,
-  date: String(date),
-  time: 600,
-  exercises: 10,
-  calories: 40,
-  customExerciseTitle: '',
-  ...more,
-});
 const SETTINGS = { bmi: '22.86', bmiWeight: '70', bmiHeight: '175', weightUnitType: 'kg', heightUnitType: 'cm' };
 const BMI_RECORD = { bmi: '22.86', weight: '70', height: '175', weightUnitType: 'kg', heightUnitType: 'cm' };
 const DAY = 86_400_000;

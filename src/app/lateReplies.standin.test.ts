@@ -19,7 +19,7 @@ import { readStoredSettings, takeLoadedSettings } from '@/core/userData/settings
 import { addRecord, loadTotals, loadWorkoutLog } from '@/core/userData/workoutLog';
 import { saveWorkoutToFavorites } from '@/plans/workoutInfo/favoriteWorkouts';
 import { createFinishSession, saveWorkoutData } from '@/results/recordWorkout';
-import { sleep, standinBackendForEachTest } from '@/cloud/testing/standinRig';
+import { logRecord as record, sleep, standinBackendForEachTest } from '@/cloud/testing/standinRig';
 import { loadCustomPlans, saveCurrentPlan, startEditing } from '@/custom/plans/customStorage';
 import { savePlanToFavorites } from '@/plans/day/dayActions';
 import { saveBmi } from '@/results/bmi/bmiRecord';
@@ -36,18 +36,6 @@ const DAYS: PlanDay[] = [{ id: 1, levels: [{ workouts: [{ id: 3, count: 20 }] }]
 const state = () => store.getState();
 const stored = (key: string) => JSON.parse(storage.snapshot()[key] ?? 'null');
 const serverText = (kind: string) => JSON.parse(rig.backendCopy(EMAIL).texts[kind] ?? 'null');
-
-const record = (date: number, more: Partial<DailyWorkoutRecord> = {}): DailyWorkoutRecord => ({
-  exercise: 'full-body',
-  level: 0,
-  day: 1,
-  date: String(date),
-  time: 600,
-  exercises: 10,
-  calories: 40,
-  customExerciseTitle: '',
-  ...more,
-});
 
 /** Starts `work` with the reply of `endpoint` held, waits until it is, and gives the way to let it go and wait for the work. */
 async function withReplyHeld(endpoint: string, work: () => Promise<unknown>) {

@@ -5,40 +5,21 @@
 import { appleSignIn } from '@/platform/appleSignIn/fake';
 import { googleSignIn } from '@/platform/googleSignIn/fake';
 import { storage } from '@/platform/storage/fake';
-import { mintIdentityToken, standinControl, type StandinControl } from '../../tools/standin/client';
-import { nodeFetchTo } from '../../tools/standin/httpClient';
-import { startStandin, type Standin } from '../../tools/standin/server';
+import { mintIdentityToken } from '../../tools/standin/client';
 import { cloudSync } from './cloudSync';
-import { forgetSession } from './session';
+import { standinBackendForEachTest } from './testing/standinRig';
 
-let standin: Standin;
-let control: StandinControl;
-
-const nodeFetch = nodeFetchTo(() => standin.url);
+const rig = standinBackendForEachTest();
 
 const EMAIL = 'ben+training@example.test';
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, webRoot: '/nonexistent' });
-  control = standinControl(standin.url);
-}, 60_000);
-afterAll(async () => {
-  await standin?.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
-  forgetSession();
-  (cloudSync as { restBaseUrl: string }).restBaseUrl = `${standin.url}/backend/v2/`;
-  global.fetch = jest.fn(nodeFetch) as typeof fetch;
+beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 it("signs in with Google, then every data operation is accepted for the token's account", async () => {
-  const idToken = await mintIdentityToken(standin.url, 'google', { email: EMAIL, name: 'Ben' });
-  googleSignIn.account = { idToken, user: { email: EMAIL, name: 'Ben', photo: null } };
-  expect((await cloudSync.signIn('GOOGLE', 'en')).accepted).toBe(true);
+  await rig.signIn(EMAIL, 'Ben');
   const user = await cloudSync.getCurrentUser();
   expect(user).toMatchObject({ email: EMAIL, provider: 'GOOGLE' });
   const email = user?.email;
@@ -80,14 +61,14 @@ it("signs in with Google, then every data operation is accepted for the token's 
     user: true,
     synced: true,
   });
-  const requests = await control.backend.requests();
+  const requests = await rig.control.backend.requests();
   expect(requests.filter((r) => r.breach || r.status !== 200)).toEqual([]);
   expect(requests.every((r) => r.endpoint?.startsWith('user_auth/') || r.tokenAccount === EMAIL)).toBe(true);
   expect(JSON.stringify(storage.snapshot())).not.toContain(cloudSync.authToken);
 });
 
 it('an Apple sign-in with a hidden e-mail registers the e-mail the backend verified', async () => {
-  const identityToken = await mintIdentityToken(standin.url, 'apple', {
+  const identityToken = await mintIdentityToken(rig.url, 'apple', {
     email: 'chloe.martin@example.test',
     name: 'Chloé',
     hideEmail: true,
@@ -103,9 +84,9 @@ it('an Apple sign-in with a hidden e-mail registers the e-mail the backend verif
 });
 
 it('a request with a revoked token is refused, and the refusal is handed back as it came', async () => {
-  const idToken = await mintIdentityToken(standin.url, 'google', { email: EMAIL, name: 'Ben' });
+  const idToken = await mintIdentityToken(rig.url, 'google', { email: EMAIL, name: 'Ben' });
   googleSignIn.account = { idToken, user: { email: EMAIL, name: 'Ben', photo: null } };
   await cloudSync.signIn('GOOGLE', 'en');
-  await control.backend.revoke(EMAIL);
+  await rig.control.backend.revoke(EMAIL);
   expect(await cloudSync.getUserFavoritesFromDB(EMAIL)).toEqual({ success: false, error: expect.any(String) });
 });

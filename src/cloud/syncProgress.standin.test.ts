@@ -1,88 +1,44 @@
 // The progress sync and the favourites loads against the stand-in backend:
 // the run's roads, the settings, log and plan steps, the favourites merge,
 // and runs that meet each other or a workout finished while a reply is held.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { loadLocalFiles } from '@/core/bundle';
 import type { PlanDay } from '@/core/bundle/records';
 import { actionCreators, store } from '@/core/store';
 import type { DailyWorkoutRecord } from '@/core/store/userRecords';
 import { connectivity as connectivityModule } from '@/platform/connectivity';
 import type { connectivity as fakeConnectivity } from '@/platform/connectivity/fake';
-import { googleSignIn } from '@/platform/googleSignIn/fake';
 import { storage as storageModule } from '@/platform/storage';
 import type { storage as fakeStorage } from '@/platform/storage/fake';
 import { telemetry as telemetryModule } from '@/platform/telemetry';
 import type { telemetry as fakeTelemetry } from '@/platform/telemetry/fake';
-import { mintIdentityToken, standinControl, type StandinControl } from '../../tools/standin/client';
-import { nodeFetchTo } from '../../tools/standin/httpClient';
-import { startStandin, type Standin } from '../../tools/standin/server';
 import { cloudSync } from './cloudSync';
 import { favoritePlans, favoriteWorkouts } from './favorites';
-import { forgetSession } from './session';
 import { syncProgress } from './syncProgress';
+import { logRecord, sleep, standinBackendForEachTest } from './testing/standinRig';
 
 const connectivity = connectivityModule as typeof fakeConnectivity;
 const storage = storageModule as typeof fakeStorage;
 const telemetry = telemetryModule as typeof fakeTelemetry;
 
-let standin: Standin;
-let control: StandinControl;
-
-const nodeFetch = nodeFetchTo(() => standin.url);
+const rig = standinBackendForEachTest();
 
 const EMAIL = 'runner@example.test';
 const PLAN_DATA = { 'full-body': { title: {} }, '12': { title: {} }, abs: { title: {} } };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Lets the favourites loads a run started, which nobody waits for, finish. */
 const settle = () => sleep(60);
 
-async function signIn(email = EMAIL): Promise<void> {
-  const idToken = await mintIdentityToken(standin.url, 'google', { email, name: 'Runner' });
-  googleSignIn.account = { idToken, user: { email, name: 'Runner', photo: null } };
-  expect((await cloudSync.signIn('GOOGLE', 'en')).accepted).toBe(true);
-}
-
-/** Waits until the stand-in holds `count` requests. */
-async function held(count = 1): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await control.backend.state()).held >= count) return;
-    await sleep(20);
-  }
-  throw new Error('no request was held');
-}
-
-type Backup = { days_data: string; full_stats_data: string };
+const signIn = (email = EMAIL) => rig.signIn(email);
+const held = (count = 1) => rig.held(count);
 /** The backend's own copy of the account, as it keeps it on disk. */
-function backendCopy(email = EMAIL) {
-  const state = JSON.parse(readFileSync(path.join(standin.dataDir, 'backend-state.json'), 'utf8'));
-  const find = <T>(list: [string, T][]) => list.find(([e]) => e === email)?.[1];
-  return {
-    progress: find<Backup>(state.progress),
-    backup: find<Backup>(state.backups),
-    logs: find<Record<string, unknown>[]>(state.logs) ?? [],
-    texts: find<Record<string, string>>(state.texts) ?? {},
-  };
-}
+const backendCopy = (email = EMAIL) => rig.backendCopy(email);
 
-const endpoints = async () => (await control.backend.requests()).map((r) => r.endpoint);
+const endpoints = async () => (await rig.control.backend.requests()).map((r) => r.endpoint);
 
 const level = (more: Record<string, unknown> = {}) => ({ workouts: [{ id: 3, count: 20 }], ...more });
 const planDays = (...levels: Record<string, unknown>[]): PlanDay[] => levels.map((l, i) => ({ id: i + 1, levels: [level(l)] }));
 
-const rec = (date: number, more: Partial<DailyWorkoutRecord> = {}): DailyWorkoutRecord => ({
-  exercise: 'full-body',
-  level: 0,
-  day: 1,
-  date: String(date),
-  time: 600,
-  exercises: 10,
-  calories: 50,
-  customExerciseTitle: '',
-  ...more,
-});
+const rec = (date: number, more: Partial<DailyWorkoutRecord> = {}) => logRecord(date, { calories: 50, ...more });
 
 function setDays(days: Record<string, PlanDay[]>) {
   store.dispatch(actionCreators.daysAction({ days }));
@@ -92,28 +48,15 @@ function setLogs(statsDaily: DailyWorkoutRecord[]) {
 }
 const state = () => store.getState();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, webRoot: '/nonexistent' });
-  control = standinControl(standin.url);
-}, 60_000);
-afterAll(async () => {
-  await standin?.close();
-});
-
 let planData: jest.SpyInstance;
 let warn: jest.SpyInstance;
 beforeEach(async () => {
-  await control.reset();
   for (const create of Object.values(actionCreators)) store.dispatch(create());
-  forgetSession();
-  connectivity.set(true);
-  (cloudSync as { restBaseUrl: string }).restBaseUrl = `${standin.url}/backend/v2/`;
-  global.fetch = jest.fn(nodeFetch) as typeof fetch;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   planData = jest.spyOn(loadLocalFiles, 'getPlanAdditionalData').mockResolvedValue(PLAN_DATA as never);
 });
 afterEach(async () => {
-  await control.backend.release();
+  await rig.control.backend.release();
   await settle();
   jest.restoreAllMocks();
 });
@@ -129,7 +72,7 @@ describe('the roads of a run', () => {
     [
       'a progress reply of nothing (an HTML error page)',
       {
-        before: () => control.backend.setFault('user_progress/get_progress', { kind: 'serverError' }, 1).then(() => undefined),
+        before: () => rig.control.backend.setFault('user_progress/get_progress', { kind: 'serverError' }, 1).then(() => undefined),
         result: undefined,
         sent: ['user_settings/get_data', 'user_settings/update_data', 'user_progress/get_progress'],
       },
@@ -137,7 +80,7 @@ describe('the roads of a run', () => {
     [
       'a refusal with status 401: nothing came back, the backend progress is not overwritten',
       {
-        before: () => control.backend.setFault('user_progress/get_progress', { kind: 'refusal', status: 401 }, 1).then(() => undefined),
+        before: () => rig.control.backend.setFault('user_progress/get_progress', { kind: 'refusal', status: 401 }, 1).then(() => undefined),
         result: undefined,
         sent: ['user_settings/get_data', 'user_settings/update_data', 'user_progress/get_progress'],
       },
@@ -159,7 +102,7 @@ describe('the roads of a run', () => {
     await signIn();
     setDays(DAYS);
     await before?.();
-    await control.backend.clearRequests();
+    await rig.control.backend.clearRequests();
     expect(await syncProgress.sync()).toBe(result);
     await settle();
     const favourites = ['user_favorite_plans/get', 'user_favorite_workouts/get'];
@@ -205,8 +148,8 @@ describe('the roads of a run', () => {
     await cloudSync.saveUserProgressToDB(EMAIL, '{"full-body":{"days":[]}}', '{"time":0}');
     setDays(DAYS);
     setLogs([rec(5)]);
-    await control.backend.setFault('user_workout_logs/get', { kind: 'serverError' }, 1);
-    await control.backend.clearRequests();
+    await rig.control.backend.setFault('user_workout_logs/get', { kind: 'serverError' }, 1);
+    await rig.control.backend.clearRequests();
     const before = structuredClone({ days: state().daysReducer, logs: state().dailyStatsReducer });
     expect(await syncProgress.sync()).toBeUndefined();
     expect(JSON.parse(storage.snapshot()['@bmi'])).toEqual({ bmi: '', weight: '', height: '', weightUnitType: 'kg', heightUnitType: 'cm' });
@@ -266,7 +209,7 @@ describe('a run with the backend holding progress', () => {
     expect(storage.snapshot()['@betterThan']).toMatch(/^\d+(\.\d+)?$/);
     expect(JSON.parse(backendCopy().progress!.full_stats_data)).toEqual({ time: 1200, exercises: 20, calories: 100 });
 
-    await control.backend.clearRequests();
+    await rig.control.backend.clearRequests();
     expect(await syncProgress.sync()).toBe(true);
     expect(await endpoints()).not.toContain('user_workout_logs/add');
   });
@@ -276,7 +219,7 @@ describe('a run with the backend holding progress', () => {
     await cloudSync.saveUserProgressToDB(EMAIL, '{}', '{}', true);
     setDays({ 'full-body': planDays({}) });
     setLogs([rec(3)]);
-    await control.backend.setFault('user_workout_logs/add', { kind: 'successFalse' }, 1);
+    await rig.control.backend.setFault('user_workout_logs/add', { kind: 'successFalse' }, 1);
     expect(await syncProgress.sync()).toBe(true);
     expect(state().dailyStatsReducer.statsDaily).toEqual([rec(3, { synced: false })]);
     expect(backendCopy().logs).toEqual([]);
@@ -331,13 +274,13 @@ describe('runs and loads meeting each other', () => {
     setDays({ 'full-body': planDays({}) });
     const progress = jest.spyOn(cloudSync, 'getUserProgressFromDB');
     const saved = jest.spyOn(cloudSync, 'saveUserProgressToDB');
-    await control.backend.setFault('user_settings/get_data', { kind: 'hold' }, 1);
+    await rig.control.backend.setFault('user_settings/get_data', { kind: 'hold' }, 1);
     const first = syncProgress.sync();
     await held();
     const second = syncProgress.sync();
     await sleep(50);
     expect(progress).not.toHaveBeenCalled();
-    await control.backend.release();
+    await rig.control.backend.release();
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(progress).toHaveBeenCalledTimes(2);
     expect(saved.mock.invocationCallOrder[0]).toBeLessThan(progress.mock.invocationCallOrder[1]);
@@ -348,12 +291,12 @@ describe('runs and loads meeting each other', () => {
     await cloudSync.saveUserProgressToDB(EMAIL, '{}', '{}', true);
     setDays({ 'full-body': planDays({}) });
     setLogs([rec(2)]);
-    await control.backend.setFault('user_workout_logs/add', { kind: 'hold' }, 1);
+    await rig.control.backend.setFault('user_workout_logs/add', { kind: 'hold' }, 1);
     const run = syncProgress.sync();
     await held();
     // What "Finish" does: the new record goes first in the log.
     setLogs([rec(9), ...state().dailyStatsReducer.statsDaily]);
-    await control.backend.release();
+    await rig.control.backend.release();
     expect(await run).toBe(true);
     expect(state().dailyStatsReducer.statsDaily).toEqual([rec(9), rec(2, { synced: true })]);
     expect(JSON.parse(storage.snapshot()['@workoutStatsDaily'])).toEqual([rec(9), rec(2, { synced: true })]);
@@ -373,12 +316,12 @@ describe('runs and loads meeting each other', () => {
       '{}',
     );
     setDays({ 'full-body': planDays({ done: false, updateDate: 10 }, {}) });
-    await control.backend.setFault('user_progress/add_progress', { kind: 'hold' }, 1);
+    await rig.control.backend.setFault('user_progress/add_progress', { kind: 'hold' }, 1);
     const run = syncProgress.sync();
     await held();
     const marked = planDays({ done: true, updateDate: 50 }, { done: true, calories: 20, updateDate: 99 });
     setDays({ 'full-body': marked });
-    await control.backend.release();
+    await rig.control.backend.release();
     expect(await run).toBe(true);
     expect(state().daysReducer.days).toEqual({ 'full-body': marked });
   });
@@ -399,7 +342,7 @@ describe('favourites', () => {
     if (stored) await storage.setItem('@favorites', stored);
     connectivity.set(online);
     const write = jest.spyOn(storage, 'setItem');
-    await control.backend.clearRequests();
+    await rig.control.backend.clearRequests();
     await favoritePlans.get();
     expect(state().favoritesReducer.favorites).toEqual(slice);
     expect(storage.snapshot()['@favorites'] ?? null).toBe(key ?? null);
@@ -424,12 +367,12 @@ describe('favourites', () => {
     await signIn();
     await storage.setItem('@favorites', '["a","b"]');
     await cloudSync.setUserFavoritesToDB(EMAIL, '["b","c"]');
-    await control.backend.setFault('user_favorite_plans/get', { kind: 'hold' }, 1);
+    await rig.control.backend.setFault('user_favorite_plans/get', { kind: 'hold' }, 1);
     const load = favoritePlans.get();
     await held();
     // The day screen's switch: "x" added first, "a" taken out.
     store.dispatch(actionCreators.favoritesAction({ favorites: ['x', 'b'] }));
-    await control.backend.release();
+    await rig.control.backend.release();
     await load;
     expect(state().favoritesReducer.favorites).toEqual(['x', 'b', 'c']);
     expect(storage.snapshot()['@favorites']).toBe('["x","b","c"]');

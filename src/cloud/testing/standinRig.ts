@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { DailyWorkoutRecord } from '@/core/store/userRecords';
 import { connectivity as connectivityModule } from '@/platform/connectivity';
 import type { connectivity as fakeConnectivity } from '@/platform/connectivity/fake';
 import { googleSignIn } from '@/platform/googleSignIn/fake';
@@ -17,6 +18,19 @@ import { forgetSession } from '../session';
 const connectivity = connectivityModule as typeof fakeConnectivity;
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A workout log record of day 1 of "full-body" at `date`, with `more` over it. */
+export const logRecord = (date: number, more: Partial<DailyWorkoutRecord> = {}): DailyWorkoutRecord => ({
+  exercise: 'full-body',
+  level: 0,
+  day: 1,
+  date: String(date),
+  time: 600,
+  exercises: 10,
+  calories: 40,
+  customExerciseTitle: '',
+  ...more,
+});
 
 export interface BackendCopy {
   progress?: { days_data: string; full_stats_data: string };
